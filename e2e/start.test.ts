@@ -1,0 +1,29 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser } from 'playwright-core';
+
+import type { RunningServer } from '../dev-backend/server';
+import { launchBrowser, openPage, screenshot, startApp } from './harness';
+
+let app: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+test('the app starts and shows its first screen without an uncaught error', async () => {
+  const { page, errors } = await openPage(browser);
+  await page.goto(app.url);
+  await page.getByTestId('start-screen').waitFor({ timeout: 30_000 });
+  assert.equal(await page.title(), 'KOVASPIRE');
+  await screenshot(page, 'start');
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,74 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Device and vendor services are reached only through our own interfaces in src/platform/.
+const platformOnlyPackages = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-firebase/*',
+  '@react-native-google-signin/google-signin',
+  '@sentry/react-native',
+  '@stripe/stripe-react-native',
+  'expo-application',
+  'expo-clipboard',
+  'expo-constants',
+  'expo-device',
+  'expo-image-picker',
+  'expo-linking',
+  'expo-location',
+  'expo-mail-composer',
+  'expo-notifications',
+  'expo-print',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-store-review',
+  'expo-web-browser',
+  'react-native-cashfree-pg-sdk',
+  'react-native-fbsdk-next',
+  'react-native-maps',
+  'react-native-notify-kit',
+  'react-native-otp-verify',
+  'react-native-razorpay',
+  'react-native-webview',
+  'react-native-youtube-iframe',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/screenshots/*', '**/*.json'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: platformOnlyPackages.map((group) => ({
+            group: [group, `${group}/*`],
+            message: 'Use the interface in src/platform/ instead of the vendor package.',
+          })),
+        },
+      ],
+    },
+  },
+  {
+    files: ['dev-backend/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/src/*'], message: 'The local back end is independent of the app.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,17 @@
+// Dates in tests are formatted in one known zone, whatever the machine's.
+process.env.TZ = 'Asia/Kolkata';
+
+module.exports = {
+  preset: 'jest-expo',
+  testEnvironment: '<rootDir>/src/test/native_env_with_node_fetch.js',
+  setupFilesAfterEnv: ['<rootDir>/src/test/setup_after_env.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dev-backend/'],
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list|lossless-json|date-fns|react-native-svg|react-native-star-rating-widget|react-native-toast-message|react-native-confirmation-code-field))',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  moduleNameMapper: {
+    '^@react-native-async-storage/async-storage$':
+      '@react-native-async-storage/async-storage/jest/async-storage-mock',
+  },
+};

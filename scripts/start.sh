@@ -1,0 +1,7 @@
+#!/usr/bin/env bash
+# Builds the web app and serves it, with the local back end, on http://127.0.0.1:${PORT:-8090}/.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+PORT="${PORT:-8090}" WEB_ROOT=dist npx tsx dev-backend/server.ts

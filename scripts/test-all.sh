@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check: types (native and web), lint and format, unit and screen tests, the web export and
+# the browser tests against it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh --browser
+
+step() { printf '\n=== %s\n' "$1"; }
+
+step "type-check (native and web)"
+npx tsc -p tsconfig.json --noEmit
+npx tsc -p tsconfig.web.json --noEmit
+
+step "lint and format"
+npx eslint . --max-warnings 0
+npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
+
+step "unit and screen tests"
+TZ=Asia/Kolkata npx jest --ci
+
+step "web export"
+rm -rf dist
+EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+
+step "browser tests"
+WEB_ROOT=dist node --import tsx --test --test-concurrency=1 e2e/*.test.ts

@@ -1,0 +1,211 @@
+import { JsonTypeError } from '../core/json_readers';
+import { HttpTestServer } from '../test/http_test_server';
+import { AppException, FetchDataException, GeneralException } from './app_exceptions';
+import { DataProvider } from './data_provider';
+import { DataRepository } from './data_repository';
+import { Envelope } from './envelope';
+import type { WireFields } from './request_frame';
+
+/** Opens the shared frame to the tests, as each operation method uses it. */
+class FrameProbe extends DataProvider {
+  postFields(fields: WireFields) {
+    return this.post('apiRestV2', 'probe', fields);
+  }
+  getParams(params: WireFields, beforeApiKey?: WireFields, contentType?: string) {
+    return this.get('apinew', 'probe', params, { beforeApiKey, contentType });
+  }
+}
+
+const server = new HttpTestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
+const CONNECTION_LOST = 'Connection Lost!. Please check your internet connection';
+const SOMETHING_WRONG = 'Something went wrong. Please try again later';
+
+async function failureOf(call: Promise<unknown>): Promise<unknown> {
+  try {
+    await call;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('the request', () => {
+  it('posts the version check to its address with the API key and its one field', async () => {
+    server.replyJson('{"code":1,"msg":"","details":true}');
+    await expect(
+      new DataRepository(new DataProvider(server.baseUrl)).isLatestVersion(),
+    ).resolves.toBe(true);
+    expect(server.last).toMatchObject({
+      method: 'POST',
+      path: '/mobileapp/apiRest/checkAppVersion',
+      query: [
+        ['json', 'true'],
+        ['api_key', 'kovaspire'],
+      ],
+      fields: [['app_version', '6.5']],
+    });
+    expect(server.last.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('sends form fields in order, leaves out absent values and sends empty texts empty', async () => {
+    await new FrameProbe(server.baseUrl).postFields([
+      ['z_first', 'a'],
+      ['absent', null],
+      ['undefined', undefined],
+      ['empty', ''],
+      ['unicode', 'ज़ीरा ₹'],
+      ['a_last', 'b'],
+    ]);
+    expect(server.last.fields).toEqual([
+      ['z_first', 'a'],
+      ['empty', ''],
+      ['unicode', 'ज़ीरा ₹'],
+      ['a_last', 'b'],
+    ]);
+  });
+
+  it.each([['a&b'], ['x=y'], ['1+1'], ['#hash'], ['two words'], ['100%'], ['é/?']])(
+    'a GET value %p arrives unchanged',
+    async (value) => {
+      await new FrameProbe(server.baseUrl).getParams([['value', value]]);
+      expect(server.last.query).toEqual([
+        ['json', 'true'],
+        ['api_key', 'kovaspire'],
+        ['value', value],
+      ]);
+      expect(server.last.method).toBe('GET');
+    },
+  );
+
+  it('places parameters before the API key where an operation asks, and names a content type', async () => {
+    await new FrameProbe(server.baseUrl).getParams([['page', '2']], [['merchant_id', '7']], 'JSON');
+    expect(server.last.query.map(([key]) => key)).toEqual([
+      'json',
+      'merchant_id',
+      'api_key',
+      'page',
+    ]);
+    expect(server.last.headers['content-type']).toBe('JSON');
+  });
+
+  it('a GET without a content type sends no such header', async () => {
+    await new FrameProbe(server.baseUrl).getParams([]);
+    expect(server.last.headers['content-type']).toBeUndefined();
+  });
+});
+
+describe('the reply', () => {
+  const probe = () => new FrameProbe(server.baseUrl).postFields([]);
+
+  it.each([
+    [404, '{"code":1}', CONNECTION_LOST],
+    [500, '', CONNECTION_LOST],
+    [302, '', CONNECTION_LOST],
+    [204, '', 'Error During Communication: Error Communicating with server'],
+    [201, '{"code":1}', 'Error During Communication: Error Communicating with server'],
+    [200, '', SOMETHING_WRONG],
+    [200, '<html>Bad gateway</html>', SOMETHING_WRONG],
+    [200, '{"code":1,', SOMETHING_WRONG],
+  ])('status %p with body %p fails with %p', async (status, body, text) => {
+    server.reply({ status, body });
+    const error = await failureOf(probe());
+    expect(error).toBeInstanceOf(AppException);
+    expect(String(error)).toBe(text);
+    expect(error instanceof FetchDataException).toBe(
+      status !== 200 && status >= 201 && status <= 299,
+    );
+  });
+
+  it('fails with the connection text when nothing answers', async () => {
+    const closed = new HttpTestServer();
+    await closed.start();
+    await closed.stop();
+    const error = await failureOf(new FrameProbe(closed.baseUrl).postFields([]));
+    expect(String(error)).toBe(CONNECTION_LOST);
+  });
+
+  it('decodes JSON whatever content type the reply declares', async () => {
+    server.reply({ body: '{"code":1,"details":4.0}', contentType: 'text/plain' });
+    const envelope = new Envelope(await probe());
+    expect(envelope.isSuccess).toBe(true);
+  });
+
+  it('replaces malformed UTF-8 instead of failing', async () => {
+    server.reply({
+      body: Buffer.concat([
+        Buffer.from('{"code":1,"msg":"caf'),
+        Buffer.from([0xff]),
+        Buffer.from('"}'),
+      ]),
+    });
+    const envelope = new Envelope(await probe());
+    expect(envelope.msg).toBe('caf\ufffd');
+  });
+});
+
+describe('the envelope', () => {
+  it.each([
+    ['{"code":1}', true],
+    ['{"code":1.0}', true],
+    ['{"code":"1"}', false],
+    ['{"code":0}', false],
+    ['{"code":true}', false],
+    ['{"msg":"no code"}', false],
+  ])('%s is success: %p', (text, success) => {
+    server.replyJson(text);
+    return new FrameProbe(server.baseUrl).postFields([]).then((reply) => {
+      expect(new Envelope(reply).isSuccess).toBe(success);
+    });
+  });
+
+  it('a reply that is not an object is a type error, not an AppException', async () => {
+    server.replyJson('[1,2]');
+    const error = await failureOf(
+      new DataRepository(new DataProvider(server.baseUrl)).isLatestVersion(),
+    );
+    expect(error).toBeInstanceOf(JsonTypeError);
+  });
+
+  it.each([
+    ['{"code":0,"msg":"Not allowed"}', 'Not allowed', 'Exception: Not allowed'],
+    ['{"code":0}', 'null', 'Exception'],
+    ['{"code":0,"msg":null}', 'null', 'Exception'],
+    ['{"code":0,"msg":12}', '12', 'Exception: 12'],
+  ])(
+    'a failure %s gives AppException %p and general exception %p',
+    async (text, appText, generalText) => {
+      server.replyJson(text);
+      const envelope = new Envelope(await new FrameProbe(server.baseUrl).postFields([]));
+      expect(String(envelope.appException())).toBe(appText);
+      expect(envelope.generalException()).toBeInstanceOf(GeneralException);
+      expect(envelope.generalException()).not.toBeInstanceOf(AppException);
+      expect(String(envelope.generalException())).toBe(generalText);
+    },
+  );
+});
+
+describe('isLatestVersion', () => {
+  const repository = () => new DataRepository(new DataProvider(server.baseUrl));
+
+  it.each([
+    ['{"code":1,"details":true}', true],
+    ['{"code":1,"details":false}', false],
+    ['{"code":0,"details":true}', false],
+    ['{"code":"1","details":true}', false],
+    ['{"code":0}', false],
+  ])('%s completes with %p', async (text, latest) => {
+    server.replyJson(text);
+    await expect(repository().isLatestVersion()).resolves.toBe(latest);
+  });
+
+  it.each(['{"code":1}', '{"code":1,"details":null}', '{"code":1,"details":"true"}'])(
+    '%s fails with a type error',
+    async (text) => {
+      server.replyJson(text);
+      await expect(repository().isLatestVersion()).rejects.toBeInstanceOf(JsonTypeError);
+    },
+  );
+});

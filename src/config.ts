@@ -1,0 +1,41 @@
+/**
+ * Build configuration. Expo inlines `EXPO_PUBLIC_*` variables at build time, so each one is named
+ * in full here; this is the only module that reads the environment.
+ */
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+/** In the browser the app is served by its own back end, so the page's origin is the default. */
+function defaultBaseUrl(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8090';
+}
+
+export const config = {
+  /** The back end's base address; every request path is appended to it. */
+  baseUrl: withTrailingSlash(setting(process.env.EXPO_PUBLIC_BASE_URL, defaultBaseUrl())),
+  /** Sent as `api_key` with every request under "mobileapp/". */
+  apiKey: setting(process.env.EXPO_PUBLIC_API_KEY, 'kovaspire'),
+  /** Crash reports are sent only when a DSN is set. */
+  sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  /** The install link at the end of the referral share text. */
+  referralLink: setting(process.env.EXPO_PUBLIC_REFERRAL_LINK, 'https://kovaspire.com/app'),
+  playStoreUrl: setting(
+    process.env.EXPO_PUBLIC_PLAY_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.kovaspire.customer',
+  ),
+  appStoreUrl: setting(
+    process.env.EXPO_PUBLIC_APP_STORE_URL,
+    'https://apps.apple.com/app/kovaspire/id0000000000',
+  ),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kovaspire.com'),
+} as const;
+
+/** The app version sent to the version check; a constant of the build, not a setting. */
+export const APP_VERSION = '6.5';

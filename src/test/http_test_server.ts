@@ -1,0 +1,106 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One request as it reached the server, with its multipart fields in the order sent. */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: IncomingMessage['headers'];
+  fields: [string, string][];
+  files: { field: string; name: string; type: string; size: number }[];
+  body: string;
+}
+
+export interface CannedReply {
+  status?: number;
+  body?: string | Buffer;
+  contentType?: string;
+}
+
+type Responder = (request: RecordedRequest) => CannedReply;
+
+async function readBody(request: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of request) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+async function record(request: IncomingMessage, origin: string): Promise<RecordedRequest> {
+  const raw = await readBody(request);
+  const url = new URL(request.url ?? '/', origin);
+  const recorded: RecordedRequest = {
+    method: request.method ?? '',
+    path: url.pathname,
+    query: [...url.searchParams.entries()],
+    headers: request.headers,
+    fields: [],
+    files: [],
+    body: raw.toString('utf8'),
+  };
+  const contentType = request.headers['content-type'] ?? '';
+  if (contentType.startsWith('multipart/form-data')) {
+    // Node's own Request parses multipart bodies and keeps the parts in order.
+    const form = await new Request(url, {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(raw),
+    }).formData();
+    // RN's FormData typing hides Node's iterable one.
+    for (const [field, value] of form as unknown as Iterable<[string, string | File]>) {
+      if (typeof value === 'string') recorded.fields.push([field, value]);
+      else recorded.files.push({ field, name: value.name, type: value.type, size: value.size });
+    }
+  }
+  return recorded;
+}
+
+/** A real HTTP server on 127.0.0.1 that records every request and answers with canned replies. */
+export class HttpTestServer {
+  readonly requests: RecordedRequest[] = [];
+  private responder: Responder = () => ({ body: '{"code":1,"msg":"","details":null}' });
+  private server: Server | null = null;
+  baseUrl = '';
+
+  async start(): Promise<this> {
+    this.server = createServer((request, response) => {
+      record(request, this.baseUrl)
+        .then((recorded) => {
+          this.requests.push(recorded);
+          const reply = this.responder(recorded);
+          response.writeHead(reply.status ?? 200, {
+            'content-type': reply.contentType ?? 'text/html',
+          });
+          response.end(reply.body ?? '');
+        })
+        .catch((error: unknown) => {
+          response.writeHead(500);
+          response.end(String(error));
+        });
+    });
+    await new Promise<void>((resolve) => this.server!.listen(0, '127.0.0.1', resolve));
+    const { port } = this.server.address() as AddressInfo;
+    this.baseUrl = `http://127.0.0.1:${port}/`;
+    return this;
+  }
+
+  /** Answers every request with the same reply, or with what `responder` builds. */
+  reply(reply: CannedReply | Responder): void {
+    this.responder = typeof reply === 'function' ? reply : () => reply;
+  }
+
+  /** Answers with a JSON text (the body is sent exactly as given). */
+  replyJson(body: string): void {
+    this.reply({ body, contentType: 'application/json' });
+  }
+
+  get last(): RecordedRequest {
+    const last = this.requests[this.requests.length - 1];
+    if (!last) throw new Error('No request reached the test server');
+    return last;
+  }
+
+  async stop(): Promise<void> {
+    await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+  }
+}
