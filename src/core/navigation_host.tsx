@@ -1,0 +1,203 @@
+import {
+  NavigationContainer,
+  useNavigation,
+  useRoute,
+  type NavigationContainerRef,
+  type ParamListBase,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  navigatorRef,
+  ROUTE_SCREEN,
+  type AppNavigator,
+  type RouteEntry,
+  type RouteKind,
+  type RouteParams,
+} from './navigation';
+
+const Stack = createNativeStackNavigator<{ [ROUTE_SCREEN]: RouteParams }>();
+
+const NavigatorContext = createContext<AppNavigator>(navigatorRef);
+const RouteEntryContext = createContext<RouteEntry | null>(null);
+
+export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.5)';
+
+/** The navigator of the window this screen is in. */
+export function useNavigator(): AppNavigator {
+  return useContext(NavigatorContext);
+}
+
+/**
+ * While `handler` is set, the system back on this screen calls it instead of closing the screen,
+ * and the iOS swipe-back is off. The handler may pop the screen itself, with a result.
+ */
+export function useBackInterceptor(handler: (() => void) | null): void {
+  const entry = useContext(RouteEntryContext);
+  const navigator = useNavigator();
+  const navigation = useNavigation();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler !== null;
+  useEffect(() => {
+    if (!entry || !active) return;
+    navigator.setBackInterceptor(entry.id, () => latest.current?.());
+    navigation.setOptions({ gestureEnabled: false });
+    return () => {
+      navigator.setBackInterceptor(entry.id, undefined);
+      navigation.setOptions({ gestureEnabled: entry.kind === 'page' });
+    };
+  }, [entry, active, navigation, navigator]);
+}
+
+const OPTIONS_BY_KIND: Record<RouteKind, NativeStackNavigationOptions> = {
+  page: { presentation: 'card', animation: 'slide_from_right' },
+  dialog: {
+    presentation: 'transparentModal',
+    animation: 'fade',
+    gestureEnabled: false,
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+  sheet: {
+    presentation: 'transparentModal',
+    animation: 'fade',
+    gestureEnabled: false,
+    contentStyle: { backgroundColor: 'transparent' },
+  },
+};
+
+function RouteHost({ navigator }: { navigator: AppNavigator }) {
+  const route = useRoute<RouteProp<{ [ROUTE_SCREEN]: RouteParams }>>();
+  const navigation = useNavigation();
+  const entry = navigator.entry(route.params.routeId);
+
+  // The Android back button reaches us as a removal the navigator did not ask for.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (navigator.isRemovingOnPurpose || !entry?.backInterceptor) return;
+        event.preventDefault();
+        entry.backInterceptor();
+      }),
+    [navigation, navigator, entry],
+  );
+
+  if (!entry) return null;
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      {entry.kind === 'page' ? (
+        entry.element
+      ) : (
+        <Overlay entry={entry} onBarrierPress={() => navigator.maybePop()} />
+      )}
+    </RouteEntryContext.Provider>
+  );
+}
+
+function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress: () => void }) {
+  const isSheet = entry.kind === 'sheet';
+  const [offset] = useState(() => new Animated.Value(isSheet ? 1 : 0));
+  useEffect(() => {
+    if (!isSheet) return;
+    Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
+  }, [isSheet, offset]);
+  return (
+    <View style={[styles.overlay, isSheet ? styles.sheetPlacement : styles.dialogPlacement]}>
+      <Pressable
+        testID="route-barrier"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, styles.barrier]}
+        onPress={entry.dismissible ? onBarrierPress : undefined}
+      />
+      {isSheet ? (
+        <Animated.View
+          style={[
+            styles.sheet,
+            {
+              transform: [
+                { translateY: offset.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) },
+              ],
+            },
+          ]}
+        >
+          {entry.element}
+        </Animated.View>
+      ) : (
+        entry.element
+      )}
+    </View>
+  );
+}
+
+/** The one navigator of the window; `initialScreen` is its first route. */
+export function NavigationHost({
+  initialScreen,
+  navigator = navigatorRef,
+  theme,
+}: {
+  initialScreen: React.ReactElement;
+  navigator?: AppNavigator;
+  theme?: Theme;
+}) {
+  const [initialEntry] = useState(() =>
+    navigator.createEntry('page', initialScreen, undefined, false, () => {}),
+  );
+  const containerRef = useRef<NavigationContainerRef<ParamListBase>>(null);
+
+  useEffect(() => () => navigator.attach(null), [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <NavigationContainer
+        ref={containerRef}
+        theme={theme}
+        onReady={() => {
+          navigator.attach(containerRef.current);
+          navigator.stateChanged(containerRef.current?.getRootState());
+        }}
+        onStateChange={(state) => navigator.stateChanged(state)}
+      >
+        <Stack.Navigator
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            ...OPTIONS_BY_KIND[navigator.entry(route.params.routeId)?.kind ?? 'page'],
+          })}
+        >
+          <Stack.Screen name={ROUTE_SCREEN} initialParams={{ routeId: initialEntry.id }}>
+            {() => <RouteHost navigator={navigator} />}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigatorContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1 },
+  dialogPlacement: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  sheetPlacement: { justifyContent: 'flex-end' },
+  barrier: { backgroundColor: BARRIER_COLOR },
+  sheet: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    maxHeight: '90%',
+    overflow: 'hidden',
+  },
+});
