@@ -1,4 +1,5 @@
 import { decodeJson, type JsonValue } from '../core/json';
+import type { UploadFile } from '../platform/file_upload/types';
 import {
   AppException,
   CONNECTION_LOST,
@@ -48,12 +49,19 @@ export function storeAddress(baseUrl: string, path: string, params: WireFields):
   return query ? `${baseUrl}${path}?${query}` : `${baseUrl}${path}`;
 }
 
-/** The multipart body, in field order; a field whose value is absent is not sent at all. */
-export function buildForm(fields: WireFields): FormData {
+/**
+ * The multipart body, in field order; a field whose value is absent is not sent at all. File parts
+ * follow every text field, in their own order.
+ */
+export function buildForm(
+  fields: WireFields,
+  files: readonly (readonly [string, UploadFile])[] = [],
+): FormData {
   const form = new FormData();
   for (const [key, value] of fields) {
     if (value != null) form.append(key, value);
   }
+  for (const [key, file] of files) file.appendTo(form, key);
   return form;
 }
 
