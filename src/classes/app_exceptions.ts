@@ -38,3 +38,8 @@ export class GeneralException extends Error {
 
 export const CONNECTION_LOST = 'Connection Lost!. Please check your internet connection';
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again later';
+
+/** The text a state carries for a caught failure: an exception's own text, else its description. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -24,6 +24,11 @@ export function setBlocErrorReporter(reporter: (error: unknown, where: string) =
   reportHandlerError = reporter;
 }
 
+/** For work a machine starts without awaiting it (a write, a follow-up): its failure goes here. */
+export function reportBlocError(error: unknown, where: string): void {
+  reportHandlerError(error, where);
+}
+
 function isValueEquatable(value: unknown): value is ValueEquatable {
   return (
     typeof value === 'object' &&
