@@ -127,7 +127,6 @@ const SHORT_ESCAPES: Readonly<Record<string, string>> = {
 
 /** A JSON string escaping only the quote, the backslash and control codes; "/" and é stay as is. */
 function jsonText(text: string): string {
-  // eslint-disable-next-line no-control-regex
   const escaped = text.replace(/["\\\u0000-\u001f]/g, (char) => {
     return SHORT_ESCAPES[char] ?? `\\u00${char.charCodeAt(0).toString(16).padStart(2, '0')}`;
   });
