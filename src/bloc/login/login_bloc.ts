@@ -5,6 +5,7 @@ import { failureText } from '../../classes/app_exceptions';
 import { DataRepository } from '../../classes/data_repository';
 import { PushNotificationsManager } from '../../classes/push_notification_manager';
 import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
+import { User } from '../../model/user';
 import {
   CancelFirstTimeLogin,
   InitLoginEvent,
@@ -104,8 +105,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         appVersion,
       );
       // A token the back end no longer knows stays stored: the next sign-in replaces it.
-      if (typeof answer === 'string') emit(new NotLoggedIn(await this.lastLocation()));
-      else emit(new LoggedIn(answer));
+      if (answer instanceof User) emit(new LoggedIn(answer));
+      else emit(new NotLoggedIn(await this.lastLocation()));
     } catch (error) {
       emit(new ErrorInitLogin(failureText(error)));
     }

@@ -17,11 +17,7 @@ export class NotLoggedIn extends LoginState {
   }
 }
 
-export class LoggedIn extends LoginState {
-  constructor(user: User | undefined) {
-    super(user);
-  }
-}
+export class LoggedIn extends LoginState {}
 
 export class ErrorInitLogin extends LoginState {
   constructor(readonly message: string) {
