@@ -1,17 +1,15 @@
-import { reqBool } from '../core/json_readers';
+import { AccountRepositoryOperations } from './account_repository_operations';
 import { DataProvider } from './data_provider';
-import { Envelope } from './envelope';
 
 /**
  * One method per back-end operation: awaits its `DataProvider` call, applies the envelope rule and
  * returns the operation's result. It never catches: provider failures reach the caller unchanged.
+ * The operations live in one file per area, each building on the one before; this class adds the
+ * stored session values.
  */
-export class DataRepository {
-  constructor(readonly dataProvider: DataProvider = new DataProvider()) {}
-
-  async isLatestVersion(): Promise<boolean> {
-    const reply = new Envelope(await this.dataProvider.isLatestVersion());
-    return reply.isSuccess ? reqBool(reply.json, 'details') : false;
+export class DataRepository extends AccountRepositoryOperations {
+  constructor(dataProvider: DataProvider = new DataProvider()) {
+    super(dataProvider);
   }
 
   saveFirstTimeLogin(): Promise<boolean> {

@@ -2,6 +2,7 @@ import { config } from '../config';
 import type { JsonValue } from '../core/json';
 import { fileUploader } from '../platform/file_upload';
 import type { UploadFile } from '../platform/file_upload/types';
+import type { DataProvider } from './data_provider';
 import {
   buildForm,
   operationAddress,
@@ -73,4 +74,12 @@ export class ProviderFrame {
   protected getOutsideApi(path: string, params: WireFields): Promise<JsonValue> {
     return sendRequest(storeAddress(this.baseUrl, path, params), { method: 'GET' });
   }
+}
+
+/** The reply's `msg` as it came, which some operations return in place of their record. */
+export type ReplyMessage = JsonValue | undefined;
+
+/** What every repository area stands on: the provider it owns and forwards to. */
+export class RepositoryFrame {
+  constructor(readonly dataProvider: DataProvider) {}
 }

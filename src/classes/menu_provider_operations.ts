@@ -1,10 +1,10 @@
 import type { JsonValue } from '../core/json';
 import { doubleText } from '../core/number_text';
 import { flagText } from './frame_operations';
-import { HomeProviderOperations } from './home_provider_operations';
+import { AccountProviderOperations } from './account_provider_operations';
 
 /** Menu, coupon, checkout and Cashfree operations. */
-export class MenuProviderOperations extends HomeProviderOperations {
+export class MenuProviderOperations extends AccountProviderOperations {
   getFoods(
     merchantId: string,
     categoryId: string | null | undefined,

@@ -1,9 +1,9 @@
 import type { JsonValue } from '../core/json';
 import { doubleText, intText } from '../core/number_text';
-import { AccountProviderOperations } from './account_provider_operations';
+import { OrderProviderOperations } from './order_provider_operations';
 
 /** Wallet, scratch-card and notification operations. */
-export class WalletProviderOperations extends AccountProviderOperations {
+export class WalletProviderOperations extends OrderProviderOperations {
   getWalletInfo(token: string): Promise<JsonValue> {
     return this.post('apiRest', 'getWinAmount', [
       ['client_token', token],
