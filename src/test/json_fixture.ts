@@ -16,3 +16,16 @@ export function withKey(base: JsonObject, key: string, literal: string | undefin
   else copy.set(key, decodeJson(literal));
   return copy;
 }
+
+/** `withKey` one level down: `path` names the nested objects, its last entry the key. */
+export function withPath(
+  base: JsonObject,
+  path: readonly string[],
+  literal: string | undefined,
+): JsonObject {
+  const [key, ...rest] = path;
+  if (rest.length === 0) return withKey(base, key, literal);
+  const copy = new Map(base);
+  copy.set(key, withPath(asObject(base.get(key)), rest, literal));
+  return copy;
+}
