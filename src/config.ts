@@ -35,6 +35,8 @@ export const config = {
     'https://apps.apple.com/app/kovaspire/id0000000000',
   ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kovaspire.com'),
+  /** The browser build's device position ("lat,lng", or "denied" / "off"); Connaught Place, Delhi. */
+  testPosition: setting(process.env.EXPO_PUBLIC_TEST_POSITION, '28.632735,77.219696'),
 } as const;
 
 /** The app version sent to the version check; a constant of the build, not a setting. */

@@ -1,0 +1,35 @@
+import { sentryOptions } from './sentry_options';
+import type { CrashReporter, InstallGlobalErrorHandler } from './types';
+
+type SentryModule = typeof import('@sentry/react-native');
+
+// The client is a large part of the web bundle, so it is loaded only when reports are sent.
+let client: SentryModule | undefined;
+
+export const crashReporter: CrashReporter = {
+  async start(dsn) {
+    if (dsn === '') return;
+    client = await import('@sentry/react-native');
+    client.init(sentryOptions(dsn));
+  },
+  async captureException(error) {
+    if (!client) {
+      console.warn('crash report', error);
+      return;
+    }
+    client.captureException(error);
+    await client.flush();
+  },
+};
+
+export const installGlobalErrorHandler: InstallGlobalErrorHandler = (onError) => {
+  const page = globalThis as unknown as Partial<Window>;
+  page.addEventListener?.('error', (event: ErrorEvent) => {
+    event.preventDefault();
+    onError(event.error ?? new Error(event.message));
+  });
+  page.addEventListener?.('unhandledrejection', (event: PromiseRejectionEvent) => {
+    event.preventDefault();
+    onError(event.reason);
+  });
+};

@@ -1,0 +1,81 @@
+import React, { useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LocalNotification, LocalNotifications, NotificationCallbacks } from './types';
+
+// The browser stand-in shows the app's notification as a banner at the top of the page.
+let callbacks: NotificationCallbacks | undefined;
+let shown: LocalNotification | null = null;
+const watchers = new Set<() => void>();
+
+function setShown(next: LocalNotification | null): void {
+  shown = next;
+  watchers.forEach((watcher) => watcher());
+}
+
+export const localNotifications: LocalNotifications = {
+  async requestIOSPermissions() {},
+  async initialize(next) {
+    callbacks = next;
+  },
+  async show(notification) {
+    setShown(notification);
+  },
+};
+
+export function NotificationOutlet() {
+  const notification = useSyncExternalStore(
+    (watcher) => {
+      watchers.add(watcher);
+      return () => watchers.delete(watcher);
+    },
+    () => shown,
+  );
+  if (!notification) return null;
+  const tap = () => {
+    setShown(null);
+    callbacks?.onSelect(notification.payload);
+  };
+  return (
+    <Pressable testID="local-notification" style={styles.banner} onPress={tap}>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          {notification.title ? <Text style={styles.title}>{notification.title}</Text> : null}
+          {notification.body ? <Text style={styles.body}>{notification.body}</Text> : null}
+        </View>
+        <Pressable accessibilityLabel="Dismiss" onPress={() => setShown(null)} hitSlop={8}>
+          <Text style={styles.dismiss}>×</Text>
+        </Pressable>
+      </View>
+      {notification.bigPicture ? (
+        <Image source={{ uri: notification.bigPicture.uri }} style={styles.picture} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    borderLeftWidth: 4,
+    borderLeftColor: '#d82128',
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+    zIndex: 1000,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  texts: { flex: 1 },
+  title: { fontWeight: '700', fontSize: 15, color: '#222222' },
+  body: { marginTop: 2, fontSize: 13, color: '#555555' },
+  dismiss: { fontSize: 20, color: '#888888', paddingHorizontal: 4 },
+  picture: { marginTop: 8, height: 140, borderRadius: 8, backgroundColor: '#eeeeee' },
+});
