@@ -1,31 +1,27 @@
+interface Held {
+  readonly razorSecret: string;
+  readonly stripeSecretKey: string;
+}
+
+// Outside the objects: no property, hidden or not, private field or its transpiled form, carries
+// a secret into a log line, a crash report, a JSON text or a spread copy.
+const held = new WeakMap<GatewaySecrets, Held>();
+
 /**
- * The payment gateways' secrets that a quote hands out. They are held in private fields so that
- * no text form, JSON text, log line, crash report or spread copy of a record carries them: only
- * the payment step that reads them by name sees them, and nothing stores them.
+ * The payment gateways' secrets that a quote hands out, held in memory only: the payment step
+ * reads them by name, and nothing writes them anywhere.
  */
 export class GatewaySecrets {
-  readonly #razorSecret: string;
-  readonly #stripeSecretKey: string;
-
   constructor(razorSecret: string, stripeSecretKey: string) {
-    this.#razorSecret = razorSecret;
-    this.#stripeSecretKey = stripeSecretKey;
+    held.set(this, { razorSecret, stripeSecretKey });
   }
 
   get razorSecret(): string {
-    return this.#razorSecret;
+    return held.get(this)?.razorSecret ?? '';
   }
 
   get stripeSecretKey(): string {
-    return this.#stripeSecretKey;
-  }
-
-  /** A copy with each given secret in place; none given keeps the old one. */
-  with(razorSecret?: string | null, stripeSecretKey?: string | null): GatewaySecrets {
-    return new GatewaySecrets(
-      razorSecret ?? this.#razorSecret,
-      stripeSecretKey ?? this.#stripeSecretKey,
-    );
+    return held.get(this)?.stripeSecretKey ?? '';
   }
 
   toString(): string {
