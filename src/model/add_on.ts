@@ -1,6 +1,6 @@
 import type { JsonValue } from '../core/json';
 import { asObject, optString } from '../core/json_readers';
-import { numFromText } from './model_readers';
+import { numberFromText } from './number_from_text';
 import { type Changes, recordOf, withChanges } from './record';
 
 export interface AddOnFields {
@@ -22,7 +22,7 @@ export class AddOn extends recordOf<AddOnFields>() {
     const subItemId = optString(object, 'sub_item_id');
     const subItemName = optString(object, 'sub_item_name');
     optString(object, 'item_description');
-    const price = numFromText(object, 'price');
+    const price = numberFromText(object, 'price');
     optString(object, 'pretty_price');
     return new AddOn({ subcatId, subItemId, subItemName, price, isSelected: false, quantity: 1 });
   }
@@ -34,7 +34,7 @@ export class AddOn extends recordOf<AddOnFields>() {
       subcatId: null,
       subItemId: null,
       subItemName: optString(object, 'addon_name'),
-      price: numFromText(object, 'addon_price'),
+      price: numberFromText(object, 'addon_price'),
       isSelected: false,
       quantity: 1,
     });

@@ -3,6 +3,7 @@ import { jsonObject, withKey } from '../test/json_fixture';
 import { AddOn } from './add_on';
 import { AddOnsType } from './add_ons_type';
 import { FoodDetail } from './food_detail';
+import { FormatError } from './number_from_text';
 
 const GROUP = jsonObject(`{
   "sub_item": [
@@ -63,11 +64,9 @@ describe('AddOnsType.fromJson', () => {
 
   it.each([
     ['multi_option_val', '3'],
-    ['multi_option_val', '"2.5"'],
     ['multi_option_val', undefined],
     ['sub_item', undefined],
     ['sub_item', '{}'],
-    ['sub_item', '[{"price": null}]'],
     ['sub_item', '[{"price": "1", "sub_item_name": 4}]'],
     ['sub_item', '[{"price": "1", "pretty_price": 1}]'],
     ['subcat_id', '9'],
@@ -75,6 +74,13 @@ describe('AddOnsType.fromJson', () => {
     ['multi_option', 'null'],
   ])('fails when %s is %s', (key, literal) => {
     expect(() => AddOnsType.fromJson(withKey(GROUP, key, literal))).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['multi_option_val', '"2.5"'],
+    ['sub_item', '[{"price": null}]'],
+  ])('fails with a format error when %s is %s', (key, literal) => {
+    expect(() => AddOnsType.fromJson(withKey(GROUP, key, literal))).toThrow(FormatError);
   });
 
   it('totals and lists only the ticked add-ons, each once', () => {
@@ -113,12 +119,13 @@ describe('AddOn.fromOrderDetailJson', () => {
     });
   });
 
-  it.each(['{"addon_name": "x"}', '{"addon_price": "x"}', '{"addon_name": 1, "addon_price": 1}'])(
-    'fails for %s',
-    (text) => {
-      expect(() => AddOn.fromOrderDetailJson(jsonObject(text))).toThrow(JsonTypeError);
-    },
-  );
+  it.each([
+    ['{"addon_name": "x"}', FormatError],
+    ['{"addon_price": "x"}', FormatError],
+    ['{"addon_name": 1, "addon_price": 1}', JsonTypeError],
+  ])('fails for %s', (text, error) => {
+    expect(() => AddOn.fromOrderDetailJson(jsonObject(text))).toThrow(error);
+  });
 });
 
 describe('FoodDetail.fromJson', () => {

@@ -2,6 +2,7 @@ import { JsonTypeError } from '../core/json_readers';
 import { primary1 } from '../classes/style';
 import { jsonObject, withKey } from '../test/json_fixture';
 import { Food } from './food';
+import { FormatError } from './number_from_text';
 import { Price } from './price';
 
 const SIZE = `{"price": "120.00", "formatted_price": "₹120", "size": "Regular",
@@ -61,7 +62,6 @@ describe('Food.fromJson', () => {
 
   it.each([
     ['discount', '12.5'],
-    ['discount', '"12abc"'],
     ['discount', undefined],
     ['item_id', '101'],
     ['item_name', undefined],
@@ -75,6 +75,12 @@ describe('Food.fromJson', () => {
     ['prices', `[${SIZE}, {"price": "1"}]`],
   ])('fails when %s is %s', (key, literal) => {
     expect(() => Food.fromJson(withKey(FOOD, key, literal))).toThrow(JsonTypeError);
+  });
+
+  it('fails with a format error when discount is not a number text', () => {
+    expect(() => Food.fromJson(withKey(FOOD, 'discount', '"12abc"'))).toThrow(
+      new FormatError('Invalid double', '12abc'),
+    );
   });
 
   it('leaves the optional texts absent', () => {
@@ -125,15 +131,20 @@ describe('Price.fromJson', () => {
   });
 
   it.each([
-    ['price', 'null'],
-    ['price', undefined],
-    ['price', '"free"'],
-    ['discounted_price', '""'],
     ['size', '1'],
     ['formatted_price', undefined],
     ['price_discount_pretty', 'null'],
   ])('fails when %s is %s', (key, literal) => {
     expect(() => Price.fromJson(withKey(price, key, literal))).toThrow(JsonTypeError);
+  });
+
+  it.each([
+    ['price', 'null'],
+    ['price', undefined],
+    ['price', '"free"'],
+    ['discounted_price', '""'],
+  ])('fails with a format error when %s is %s', (key, literal) => {
+    expect(() => Price.fromJson(withKey(price, key, literal))).toThrow(FormatError);
   });
 
   it('copies with changes', () => {

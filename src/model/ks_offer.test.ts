@@ -2,6 +2,7 @@ import { JsonTypeError } from '../core/json_readers';
 import { jsonObject, withKey } from '../test/json_fixture';
 import { Bank } from './bank';
 import { KSOffer } from './ks_offer';
+import { FormatError } from './number_from_text';
 
 const OFFER = jsonObject(`{
   "voucher_id": "3", "image": "offer.png", "voucher_name": "WELCOME", "voucher_type": "fixed",
@@ -19,16 +20,16 @@ describe('KSOffer.fromJson', () => {
   });
 
   it.each([
-    ['amount', undefined],
-    ['amount', '"fifty"'],
-    ['amount', '""'],
-    ['max_discount', '100'],
-    ['max_discount', '"12abc"'],
-    ['min_order_amount', undefined],
-    ['voucher_owner', 'null'],
-    ['promos_text', undefined],
-  ])('fails when %s is %s', (key, literal) => {
-    expect(() => KSOffer.fromJson(withKey(OFFER, key, literal))).toThrow(JsonTypeError);
+    ['amount', undefined, FormatError],
+    ['amount', '"fifty"', FormatError],
+    ['amount', '""', FormatError],
+    ['max_discount', '100', JsonTypeError],
+    ['max_discount', '"12abc"', FormatError],
+    ['min_order_amount', undefined, JsonTypeError],
+    ['voucher_owner', 'null', JsonTypeError],
+    ['promos_text', undefined, JsonTypeError],
+  ])('fails when %s is %s', (key, literal, error) => {
+    expect(() => KSOffer.fromJson(withKey(OFFER, key, literal))).toThrow(error);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { JsonValue } from '../core/json';
 import { asObject, reqString } from '../core/json_readers';
-import { numFromText, reqDecimalText } from './model_readers';
+import { reqDecimalText } from './model_readers';
+import { numberFromText } from './number_from_text';
 import { type Changes, recordOf, withChanges } from './record';
 
 export interface KSOfferFields {
@@ -16,7 +17,7 @@ export class KSOffer extends recordOf<KSOfferFields>() {
     const image = reqString(object, 'image');
     for (const key of ['voucher_name', 'voucher_type', 'voucher_owner']) reqString(object, key);
     // Only checked: the amount may be a number or a number text.
-    numFromText(object, 'amount');
+    numberFromText(object, 'amount');
     reqDecimalText(object, 'max_discount');
     reqDecimalText(object, 'min_order_amount');
     reqString(object, 'promos_text_catpage');

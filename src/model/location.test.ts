@@ -1,6 +1,7 @@
 import { JsonTypeError } from '../core/json_readers';
 import { jsonObject, withKey } from '../test/json_fixture';
 import { Location } from './location';
+import { FormatError } from './number_from_text';
 
 const PREDEFINED = jsonObject(`{"id": "4", "address": "Connaught Place, New Delhi",
   "latitude": "28.6", "longitude": " 77.2 ", "location": "Connaught Place", "country_id": "101"}`);
@@ -26,15 +27,15 @@ describe('Location.fromJson', () => {
   });
 
   it.each([
-    ['latitude', '"north"'],
-    ['latitude', '28.6'],
-    ['latitude', undefined],
-    ['longitude', '""'],
-    ['id', '4'],
-    ['country_id', '101'],
-    ['address', 'false'],
-  ])('fails when %s is %s', (key, literal) => {
-    expect(() => Location.fromJson(withKey(PREDEFINED, key, literal))).toThrow(JsonTypeError);
+    ['latitude', '"north"', FormatError],
+    ['latitude', '28.6', JsonTypeError],
+    ['latitude', undefined, JsonTypeError],
+    ['longitude', '""', FormatError],
+    ['id', '4', JsonTypeError],
+    ['country_id', '101', JsonTypeError],
+    ['address', 'false', JsonTypeError],
+  ])('fails when %s is %s', (key, literal, error) => {
+    expect(() => Location.fromJson(withKey(PREDEFINED, key, literal))).toThrow(error);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { JsonValue } from '../core/json';
 import { asObject, reqString, textOf } from '../core/json_readers';
-import { numFromText } from './model_readers';
+import { numberFromText } from './number_from_text';
 import { type Changes, recordOf, withChanges } from './record';
 
 export interface PriceFields {
@@ -16,7 +16,7 @@ export interface PriceFields {
 export class Price extends recordOf<PriceFields>() {
   static fromJson(json: JsonValue): Price {
     const object = asObject(json, 'price');
-    const price = numFromText(object, 'price');
+    const price = numberFromText(object, 'price');
     reqString(object, 'formatted_price');
     const size = reqString(object, 'size');
     reqString(object, 'price_discount_pretty');
@@ -24,7 +24,7 @@ export class Price extends recordOf<PriceFields>() {
       price,
       size,
       sizeId: textOf(object, 'size_id'),
-      discountedPrice: numFromText(object, 'discounted_price'),
+      discountedPrice: numberFromText(object, 'discounted_price'),
     });
   }
 
