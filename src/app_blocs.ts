@@ -2,7 +2,6 @@ import { CheckVersionBloc } from './bloc/check_version/check_version_bloc';
 import { StartCheckVersion } from './bloc/check_version/check_version_event';
 import { CurrentOrderBloc } from './bloc/current_order/current_order_bloc';
 import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
-import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import { HomeBloc } from './bloc/home/home_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
@@ -19,8 +18,6 @@ export const CheckVersionBlocKey = appBloc('CheckVersionBloc', () => {
   bloc.add(new StartCheckVersion());
   return bloc;
 });
-
-export const FoodOrderBlocKey = appBloc('FoodOrderBloc', () => new FoodOrderBloc());
 
 export const FoodOrderBlocKey = appBloc('FoodOrderBloc', () => new FoodOrderBloc());
 
