@@ -1,0 +1,349 @@
+import { AppUtil } from '../../classes/app_util';
+import { failureText } from '../../classes/app_exceptions';
+import { DataRepository } from '../../classes/data_repository';
+import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
+import { formatDate } from '../../core/date_text';
+import { HomePageData } from '../../model/home_page_data';
+import type { HomePageIndicator } from '../../model/home_page_indicator';
+import { Location } from '../../model/location';
+import type { Restaurant } from '../../model/restaurant';
+import { appEvents } from '../../platform/app_events';
+import { reverseGeocode } from '../../platform/location';
+import {
+  GetHomeDataByLatLng,
+  GetHomeDataByLocation,
+  InitGetData,
+  LoadMoreDblRestaurant,
+  LoadMoreTopRestaurant,
+  type HomeEvent,
+} from './home_event';
+import {
+  ErrorHomeState,
+  ErrorLoadingDblRestaurant,
+  ErrorLoadingTopRestaurant,
+  HomeState,
+  InitialHomeState,
+  LoadingCurrentLocation,
+  LoadingHomeState,
+  NoHomepageData,
+} from './home_state';
+
+/** Where the home is shown when the device gives no position at all. */
+export const FALLBACK_LATITUDE = 28.620446;
+export const FALLBACK_LONGITUDE = 77.227515;
+
+/** The address parts of one reverse-geocoding answer; each an empty text when unknown. */
+export interface HomePlacemark {
+  thoroughfare: string;
+  subThoroughfare: string;
+  subLocality: string;
+  locality: string;
+  subAdministrativeArea: string;
+  administrativeArea: string;
+  postalCode: string;
+  isoCountryCode: string;
+}
+
+/** The device position as the app keeps it: 0, 0 until the first fix. */
+export interface HomePositionSource {
+  latitude: number;
+  longitude: number;
+  lastLocationAddress?: string | null;
+  checkLocationServiceAndPermission(): Promise<void>;
+  getCurrentLocation(): Promise<void>;
+}
+
+export type HomeRepository = Pick<
+  DataRepository,
+  'getHomePageData' | 'getTopRestaurantList' | 'getDblRestaurantList' | 'saveLastLocation'
+>;
+
+export interface HomeServices {
+  repository: HomeRepository;
+  position: HomePositionSource;
+  reverseGeocode(lat: number, lng: number): Promise<HomePlacemark[]>;
+  logEvent(name: string, params: Record<string, string>): void;
+  now(): Date;
+  /** Where failures of work nobody waits for end up. */
+  reportError(error: unknown): void;
+}
+
+function withDefaults(services: Partial<HomeServices>): HomeServices {
+  return {
+    repository: services.repository ?? new DataRepository(),
+    position: services.position ?? AppUtil,
+    reverseGeocode: services.reverseGeocode ?? reverseGeocode,
+    logEvent: services.logEvent ?? ((name, params) => appEvents.logEvent(name, params)),
+    now: services.now ?? (() => new Date()),
+    reportError: services.reportError ?? ((error) => reportBlocError(error, 'HomeBloc')),
+  };
+}
+
+export function getLeading(countryCode: string | null | undefined): string {
+  switch ((countryCode ?? '').toUpperCase()) {
+    case 'IN':
+      return 'assets/india_flag.svg';
+    case 'SG':
+      return 'assets/singapore_flag.svg';
+    default:
+      return '';
+  }
+}
+
+/** Each non-empty part followed by one space, in the order a postal address reads. */
+export function placemarkAddress(placemark: HomePlacemark): string {
+  return [
+    placemark.thoroughfare,
+    placemark.subThoroughfare,
+    placemark.subLocality,
+    placemark.locality,
+    placemark.subAdministrativeArea,
+    placemark.administrativeArea,
+    placemark.postalCode,
+  ]
+    .filter((part) => part !== '')
+    .map((part) => `${part} `)
+    .join('');
+}
+
+/** The two merchant carousels of the home page, which page on the same way. */
+interface Carousel {
+  page(indicator: HomePageIndicator): number;
+  isLoading(indicator: HomePageIndicator): boolean;
+  hasReachedMax(indicator: HomePageIndicator): boolean;
+  withLoading(indicator: HomePageIndicator, loading: boolean): HomePageIndicator;
+  withPage(indicator: HomePageIndicator, page: number): HomePageIndicator;
+  withReachedMax(indicator: HomePageIndicator): HomePageIndicator;
+  list(data: HomePageData): Restaurant[];
+  fetch(
+    repository: HomeRepository,
+    token: string,
+    address: string,
+    page: number,
+  ): Promise<Restaurant[]>;
+  error(message: string, state: HomeState, indicator: HomePageIndicator | null): HomeState;
+}
+
+const topCarousel: Carousel = {
+  page: (i) => i.topRestaurantPage,
+  isLoading: (i) => i.isTopRestaurantLoading,
+  hasReachedMax: (i) => i.hasTopReachedMax,
+  withLoading: (i, loading) => i.copyWith({ isTopRestaurantLoading: loading }),
+  withPage: (i, page) =>
+    i.copyWith({ isTopRestaurantLoading: false, topRestaurantPage: page, hasTopReachedMax: false }),
+  withReachedMax: (i) => i.copyWith({ isTopRestaurantLoading: false, hasTopReachedMax: true }),
+  list: (data) => data.topRestaurants,
+  fetch: (repository, token, address, page) =>
+    repository.getTopRestaurantList(token, address, page),
+  error: (message, state, indicator) =>
+    new ErrorLoadingTopRestaurant(message, { ...state.fields, indicator }),
+};
+
+const dblCarousel: Carousel = {
+  page: (i) => i.dblRestaurantPage,
+  isLoading: (i) => i.isDblRestaurantLoading,
+  hasReachedMax: (i) => i.hasDblReachedMax,
+  withLoading: (i, loading) => i.copyWith({ isDblRestaurantLoading: loading }),
+  withPage: (i, page) =>
+    i.copyWith({ isDblRestaurantLoading: false, dblRestaurantPage: page, hasDblReachedMax: false }),
+  withReachedMax: (i) => i.copyWith({ isDblRestaurantLoading: false, hasDblReachedMax: true }),
+  list: (data) => data.dblRestaurants,
+  fetch: (repository, token, address, page) =>
+    repository.getDblRestaurantList(token, address, page),
+  error: (message, state, indicator) =>
+    new ErrorLoadingDblRestaurant(message, { ...state.fields, indicator }),
+};
+
+/**
+ * The home screen's data for the location on show: finds the location, loads its home data,
+ * recognises a location that is not served and pages on the two merchant carousels.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly services: HomeServices;
+
+  constructor(services: Partial<HomeServices> = {}) {
+    super(new InitialHomeState());
+    this.services = withDefaults(services);
+    this.on(InitGetData, (event, emit) => this.mapInitGetDataToState(event, emit));
+    this.on(GetHomeDataByLatLng, (event, emit) =>
+      this.mapGetHomeDataByLatLngToState(event.token, event.lat, event.lng, emit),
+    );
+    this.on(GetHomeDataByLocation, (event, emit) =>
+      this.mapGetHomeDataByLocationToState(event.token, event.location, emit),
+    );
+    this.on(LoadMoreTopRestaurant, (event, emit) =>
+      this.loadMore(topCarousel, event.token, event.location, emit),
+    );
+    this.on(LoadMoreDblRestaurant, (event, emit) =>
+      this.loadMore(dblCarousel, event.token, event.location, emit),
+    );
+  }
+
+  private async mapInitGetDataToState(event: InitGetData, emit: Emit<HomeState>): Promise<void> {
+    emit(new LoadingCurrentLocation());
+    const { token, address } = event;
+    try {
+      if (address !== '') {
+        this.add(new GetHomeDataByLocation(Location.ofAddress(address), token));
+        return;
+      }
+      const position = this.services.position;
+      const hasFix = () => !(position.latitude === 0 && position.longitude === 0);
+      let permitted = true;
+      try {
+        await position.checkLocationServiceAndPermission();
+      } catch {
+        permitted = false;
+      }
+      if (permitted && !hasFix()) {
+        // The handler ends now; the load follows the fix and queues behind anything sent meanwhile.
+        position
+          .getCurrentLocation()
+          .then(() =>
+            this.add(new GetHomeDataByLatLng(position.latitude, position.longitude, token)),
+          )
+          .catch((error: unknown) => this.services.reportError(error));
+      } else if (hasFix()) {
+        this.add(new GetHomeDataByLatLng(position.latitude, position.longitude, token));
+      } else {
+        this.add(new GetHomeDataByLatLng(FALLBACK_LATITUDE, FALLBACK_LONGITUDE, token));
+      }
+    } catch (error) {
+      console.log(error);
+    }
+  }
+
+  private async mapGetHomeDataByLatLngToState(
+    token: string | null | undefined,
+    lat: number,
+    lng: number,
+    emit: Emit<HomeState>,
+  ): Promise<void> {
+    emit(new LoadingHomeState());
+    try {
+      const result = await this.services.repository.getHomePageData(this.timeText(), token, {
+        lat,
+        long: lng,
+      });
+      if (result instanceof HomePageData) {
+        this.emitLoaded(result, emit);
+        return;
+      }
+      const placemarks = await this.services.reverseGeocode(lat, lng);
+      if (placemarks.length === 0) throw new Error('No address found for this position');
+      const placemark = placemarks[0];
+      const flag = getLeading(placemark.isoCountryCode);
+      emit(
+        new NoHomepageData(placemarkAddress(placemark), {
+          leading: flag !== '' ? flag : null,
+          isFlagVisible: flag !== '',
+          indicator: this.state.indicator,
+        }),
+      );
+    } catch (error) {
+      emit(new ErrorHomeState(failureText(error)));
+    }
+  }
+
+  private async mapGetHomeDataByLocationToState(
+    token: string | null | undefined,
+    location: Location,
+    emit: Emit<HomeState>,
+  ): Promise<void> {
+    emit(new LoadingHomeState());
+    try {
+      const result = await this.services.repository.getHomePageData(this.timeText(), token, {
+        address: location.address ?? '',
+      });
+      if (result instanceof HomePageData) {
+        this.emitLoaded(result, emit);
+      } else {
+        emit(new NoHomepageData('This Location is not Available'));
+      }
+    } catch (error) {
+      emit(new ErrorHomeState(failureText(error)));
+    }
+  }
+
+  private emitLoaded(data: HomePageData, emit: Emit<HomeState>): void {
+    const address = data.location.address ?? null;
+    try {
+      this.services.logEvent('fb_predefined_location', { fb_location_name: address ?? '' });
+    } catch (error) {
+      this.services.reportError(error);
+    }
+    emit(
+      new HomeState({
+        homePageData: data,
+        address,
+        isLoading: false,
+        isDropDownVisible: true,
+        isFlagVisible: true,
+        leading: getLeading(data.countryCode),
+        indicator: this.state.indicator,
+      }),
+    );
+    const stored = address ?? '';
+    this.services.repository
+      .saveLastLocation(stored)
+      .catch((error: unknown) => this.services.reportError(error));
+    this.services.position.lastLocationAddress = stored;
+  }
+
+  private async loadMore(
+    carousel: Carousel,
+    token: string,
+    location: Location,
+    emit: Emit<HomeState>,
+  ): Promise<void> {
+    const start = this.state.indicator;
+    if (start !== null && carousel.hasReachedMax(start)) return;
+    emit(
+      new HomeState({
+        ...this.state.fields,
+        indicator: start === null ? null : carousel.withLoading(start, true),
+      }),
+    );
+    try {
+      const page = start === null ? 1 : carousel.page(start) + 1;
+      const merchants = await carousel.fetch(
+        this.services.repository,
+        token,
+        location.address ?? '',
+        page,
+      );
+      const current = this.state;
+      const indicator = current.indicator;
+      if (merchants.length > 0) {
+        if (current.homePageData) carousel.list(current.homePageData).push(...merchants);
+        emit(
+          new HomeState({
+            ...current.fields,
+            indicator: indicator === null ? null : carousel.withPage(indicator, page),
+          }),
+        );
+      } else {
+        emit(
+          new HomeState({
+            ...current.fields,
+            indicator: indicator === null ? null : carousel.withReachedMax(indicator),
+          }),
+        );
+      }
+    } catch (error) {
+      const indicator = this.state.indicator;
+      emit(
+        carousel.error(
+          failureText(error),
+          this.state,
+          indicator === null ? null : carousel.withLoading(indicator, false),
+        ),
+      );
+    }
+  }
+
+  /** The home data differs by time of day, so the local time goes with every load. */
+  private timeText(): string {
+    return formatDate(this.services.now(), 'HH:mm');
+  }
+}

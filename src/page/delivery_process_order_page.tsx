@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Location } from '../model/location';
+import { EndDrawer } from '../widget/end_drawer';
+import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
+import { SubPageFrame } from '../widget/sub_page_frame';
+
+/** The pickup-and-drop request: the courier fetches from any shop near the location. */
+export function DeliveryProcessOrderPage({ location }: { location: Location }) {
+  return (
+    <EndDrawerScaffold drawer={<EndDrawer />}>
+      <SubPageFrame title="Pickup & Drop" withDrawer>
+        <View style={styles.body} testID="pickup-drop">
+          <Text style={styles.title}>Pickup and Drop</Text>
+          <Text style={styles.text}>
+            {`Tell us what to fetch near ${location.address ?? 'you'}, and a rider brings it to your door.`}
+          </Text>
+        </View>
+      </SubPageFrame>
+    </EndDrawerScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20 },
+  title: { fontSize: 20, fontWeight: '700', marginBottom: 8 },
+  text: { fontSize: 15, color: 'rgba(0, 0, 0, 0.6)' },
+});

@@ -1,0 +1,84 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LoginBlocKey } from '../app_blocs';
+import { sessionToken } from '../bloc/login/login_state';
+import { DataRepository } from '../classes/data_repository';
+import { useAppBloc } from '../core/bloc_react';
+import type { Location } from '../model/location';
+import type { MerchantType } from '../model/merchant_type';
+import type { RestaurantListType } from '../model/restaurant_list_type';
+import { assetSource } from '../widget/asset_icon';
+import { EndDrawer } from '../widget/end_drawer';
+import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
+import { EmptyText, LoadStateView } from '../widget/load_state_view';
+import { MerchantList } from '../widget/merchant_list';
+import { SubPageFrame } from '../widget/sub_page_frame';
+import { useLoad } from '../widget/use_load';
+
+export interface RestaurantListPageProps {
+  title: string;
+  image: string;
+  isNetworkImage: boolean;
+  location: Location;
+  type?: RestaurantListType;
+  merchantType: MerchantType;
+  foodCategoryId?: string;
+}
+
+/** The merchants of one kind, section or food category at the location. */
+export function RestaurantListPage(props: RestaurantListPageProps) {
+  const token = sessionToken(useAppBloc(LoginBlocKey).state);
+  const address = props.location.address ?? '';
+  const { state, reload } = useLoad(
+    () =>
+      new DataRepository().getFirstDataRestaurantList(
+        token,
+        address,
+        props.merchantType,
+        props.type,
+        props.foodCategoryId,
+        false,
+      ),
+    [token, address, props.merchantType, props.type, props.foodCategoryId],
+  );
+  return (
+    <EndDrawerScaffold drawer={<EndDrawer />}>
+      <SubPageFrame title={address} withDrawer>
+        <LoadStateView state={state} onRetry={reload}>
+          {(result) => {
+            const restaurants = result.restaurants ?? [];
+            return (
+              <MerchantList
+                restaurants={restaurants}
+                location={props.location}
+                header={
+                  <View>
+                    <Image
+                      source={
+                        props.isNetworkImage ? { uri: props.image } : assetSource(props.image)
+                      }
+                      cachePolicy="disk"
+                      contentFit="cover"
+                      style={styles.header}
+                    />
+                    <Text style={styles.title} testID="restaurant-list-title">
+                      {`${props.title} (${restaurants.length})`}
+                    </Text>
+                    {restaurants.length === 0 && <EmptyText text="No merchants here yet" />}
+                  </View>
+                }
+              />
+            );
+          }}
+        </LoadStateView>
+      </SubPageFrame>
+    </EndDrawerScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { width: '100%', height: 160 },
+  title: { fontSize: 20, fontWeight: '700', marginHorizontal: 16, marginVertical: 12 },
+});

@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+
+import { failureText } from '../classes/app_exceptions';
+import { DataRepository } from '../classes/data_repository';
+import { primary3 } from '../classes/style';
+import { Location } from '../model/location';
+import type { Restaurant } from '../model/restaurant';
+import { EmptyText } from '../widget/load_state_view';
+import { MerchantList } from '../widget/merchant_list';
+import { SubPageFrame } from '../widget/sub_page_frame';
+
+/** Merchant search by name at the home's address. */
+export function SearchRestaurantPage({ token, address }: { token: string; address: string }) {
+  const [query, setQuery] = useState('');
+  const [results, setResults] = useState<Restaurant[] | null>(null);
+  const [message, setMessage] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const search = async () => {
+    const name = query.trim();
+    if (name === '') return;
+    setBusy(true);
+    setMessage(null);
+    try {
+      setResults(await new DataRepository().searchRestaurant(token, address, name));
+    } catch (error) {
+      setMessage(failureText(error));
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <SubPageFrame title="Search">
+      <View style={styles.field}>
+        <TextInput
+          testID="search-input"
+          value={query}
+          onChangeText={setQuery}
+          onSubmitEditing={() => void search()}
+          placeholder="Search for restaurants"
+          returnKeyType="search"
+          autoFocus
+          style={styles.input}
+        />
+        {busy && <ActivityIndicator color={primary3} />}
+      </View>
+      {message !== null ? (
+        <EmptyText text={message} />
+      ) : results === null ? null : results.length === 0 ? (
+        <EmptyText text="No restaurants found" />
+      ) : (
+        <MerchantList restaurants={results} location={Location.ofAddress(address)} />
+      )}
+    </SubPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 16,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: '#f2f2f2',
+  },
+  input: { flex: 1, height: 46, fontSize: 15 },
+});

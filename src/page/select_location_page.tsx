@@ -1,0 +1,156 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { HomeBlocKey, LoginBlocKey } from '../app_blocs';
+import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '../bloc/home/home_bloc';
+import { GetHomeDataByLatLng, GetHomeDataByLocation } from '../bloc/home/home_event';
+import { sessionToken } from '../bloc/login/login_state';
+import { AppUtil } from '../classes/app_util';
+import { DataRepository } from '../classes/data_repository';
+import { primary3 } from '../classes/style';
+import { useAppBloc } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
+import type { Location } from '../model/location';
+import { EmptyText, LoadStateView } from '../widget/load_state_view';
+import { SubPageFrame } from '../widget/sub_page_frame';
+import { useLoad } from '../widget/use_load';
+import { Home } from './home_page';
+
+/** The back end's country ids, by the country codes the home data carries. */
+const COUNTRIES = [
+  { code: 'IN', id: '101', name: 'India' },
+  { code: 'SG', id: '196', name: 'Singapore' },
+];
+
+/** The predefined locations of a country, with a text filter, and the device's own position. */
+export function SelectLocationPage({
+  isRedirectToHomePage,
+  countryCode,
+}: {
+  isRedirectToHomePage: boolean;
+  countryCode?: string | null;
+}) {
+  const navigator = useNavigator();
+  const homeBloc = useAppBloc(HomeBlocKey);
+  const token = sessionToken(useAppBloc(LoginBlocKey).state);
+  const initial = COUNTRIES.find((c) => c.code === countryCode?.toUpperCase()) ?? COUNTRIES[0];
+  const [country, setCountry] = useState(initial);
+  const [filter, setFilter] = useState('');
+  const { state, reload } = useLoad(
+    () => new DataRepository().getLocations(country.id),
+    [country.id],
+  );
+
+  const backHome = () => {
+    if (isRedirectToHomePage) navigator.replaceAll(<Home />);
+    else navigator.pop();
+  };
+  const choose = (location: Location) => {
+    homeBloc.add(new GetHomeDataByLocation(location, token));
+    backHome();
+  };
+  const chooseCurrentPosition = () => {
+    const hasFix = !(AppUtil.latitude === 0 && AppUtil.longitude === 0);
+    homeBloc.add(
+      new GetHomeDataByLatLng(
+        hasFix ? AppUtil.latitude : FALLBACK_LATITUDE,
+        hasFix ? AppUtil.longitude : FALLBACK_LONGITUDE,
+        token,
+      ),
+    );
+    backHome();
+  };
+
+  const needle = filter.trim().toLowerCase();
+  return (
+    <SubPageFrame title="Select Location">
+      <View style={styles.countries}>
+        {COUNTRIES.map((entry) => (
+          <Pressable
+            key={entry.code}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: entry.code === country.code }}
+            style={[styles.country, entry.code === country.code && styles.countrySelected]}
+            onPress={() => setCountry(entry)}
+          >
+            <Text
+              style={entry.code === country.code ? styles.countryTextSelected : styles.countryText}
+            >
+              {entry.name}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+      <TextInput
+        value={filter}
+        onChangeText={setFilter}
+        placeholder="Search for your location"
+        style={styles.filter}
+      />
+      <Pressable accessibilityRole="button" style={styles.row} onPress={chooseCurrentPosition}>
+        <Text style={styles.current}>◎ Current Location</Text>
+      </Pressable>
+      <LoadStateView state={state} onRetry={reload}>
+        {(locations) => {
+          const shown = locations.filter((location) =>
+            (location.location ?? location.address ?? '').toLowerCase().includes(needle),
+          );
+          if (shown.length === 0) return <EmptyText text="No locations found" />;
+          return (
+            <FlashList
+              data={shown}
+              keyExtractor={(location, index) => `${index}-${location.address}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.row}
+                  onPress={() => choose(item)}
+                >
+                  <Text style={styles.name}>{item.location ?? item.address}</Text>
+                  {item.location && item.address ? (
+                    <Text style={styles.address} numberOfLines={1}>
+                      {item.address}
+                    </Text>
+                  ) : null}
+                </Pressable>
+              )}
+            />
+          );
+        }}
+      </LoadStateView>
+    </SubPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  countries: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 12 },
+  country: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  countrySelected: { backgroundColor: primary3, borderColor: primary3 },
+  countryText: { fontWeight: '600', color: 'rgba(0, 0, 0, 0.7)' },
+  countryTextSelected: { fontWeight: '600', color: '#ffffff' },
+  filter: {
+    margin: 16,
+    height: 44,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    backgroundColor: '#f2f2f2',
+    fontSize: 15,
+  },
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  current: { color: primary3, fontWeight: '700', fontSize: 15 },
+  name: { fontSize: 15, fontWeight: '600' },
+  address: { marginTop: 2, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
+});

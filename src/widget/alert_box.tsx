@@ -1,0 +1,57 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primary3 } from '../classes/style';
+
+export interface AlertAction {
+  label: string;
+  onPress: () => void;
+}
+
+/** The content of an alert dialog: a bold title, a text and a row of text buttons. */
+export function AlertBox({
+  title,
+  message,
+  actions,
+}: {
+  title: string;
+  message: string;
+  actions: AlertAction[];
+}) {
+  return (
+    <View style={styles.box} accessibilityRole="alert">
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.actions}>
+        {actions.map((action) => (
+          <Pressable
+            key={action.label}
+            accessibilityRole="button"
+            onPress={action.onPress}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{action.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    paddingTop: 20,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    minWidth: 280,
+    maxWidth: 340,
+    alignSelf: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 12, color: '#000000' },
+  message: { fontSize: 15, color: 'rgba(0, 0, 0, 0.54)', marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+  action: { paddingHorizontal: 12, paddingVertical: 10 },
+  actionText: { color: primary3, fontWeight: '700', fontSize: 14 },
+});

@@ -1,0 +1,66 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppUtil } from '../classes/app_util';
+import type { AppNavigator } from '../core/navigation';
+import { useNavigator } from '../core/navigation_host';
+import type { BannerItem } from '../model/banner_item';
+import type { Location } from '../model/location';
+import { RestaurantDetailPage } from '../page/restaurant_detail_page';
+import { AutoPageView } from './auto_page_view';
+import { showClosedDialog } from './closed_dialog';
+import { NetworkImage } from './network_image';
+import { useScreenMetrics } from './screen_metrics';
+
+export const BANNER_TICK_MS = 6000;
+export const BANNER_MOVE_MS = 700;
+
+export function onBannerTap(navigator: AppNavigator, banner: BannerItem, location: Location): void {
+  if (banner.restaurantDetail.isOpen) {
+    void navigator.push(
+      <RestaurantDetailPage restaurant={banner.restaurantDetail} location={location} />,
+      { name: 'restaurantdetail' },
+    );
+  } else {
+    void showClosedDialog(navigator);
+  }
+}
+
+/** The full-width picture carousel at the top of the home; moves on by itself every 6 seconds. */
+export function BannerListWidget({
+  banners,
+  location,
+}: {
+  banners: readonly BannerItem[];
+  location: Location;
+}) {
+  const screen = useScreenMetrics();
+  const width = AppUtil.getScreenWidth(screen);
+  const navigator = useNavigator();
+  return (
+    <View style={{ width, height: AppUtil.getBannerHeight(screen) }}>
+      <AutoPageView
+        testID="banner-list"
+        items={banners}
+        keyOf={(banner, index) => `${index}-${banner.sofferImg1}`}
+        renderPage={(banner, index) => (
+          <Pressable
+            testID={`banner-${index}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={banner.restaurantDetail.name}
+            onPress={() => onBannerTap(navigator, banner, location)}
+            style={styles.fill}
+          >
+            <NetworkImage uri={banner.sofferImg1} style={styles.fill} />
+          </Pressable>
+        )}
+        viewWidth={width}
+        pageWidth={width}
+        tickMs={BANNER_TICK_MS}
+        moveMs={BANNER_MOVE_MS}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoginBlocKey } from '../app_blocs';
+import { LogOut } from '../bloc/login/login_event';
+import { LoggedIn } from '../bloc/login/login_state';
+import { appLogoBackground } from '../classes/style';
+import { useAppBloc, useBlocState } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
+import { LoginPhonePage } from '../page/login/login_phone_page';
+import { useCloseEndDrawer } from './end_drawer_scaffold';
+
+/** The side menu; its entries follow the session by themselves. */
+export function EndDrawer() {
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const session = useBlocState(loginBloc);
+  const navigator = useNavigator();
+  const close = useCloseEndDrawer();
+  const { top } = useSafeAreaInsets();
+  const user = session instanceof LoggedIn ? session.user : undefined;
+  return (
+    <View style={styles.drawer}>
+      <View style={[styles.header, { paddingTop: top + 24 }]}>
+        <Text style={styles.name}>{user ? user.name : 'Welcome'}</Text>
+        {user ? <Text style={styles.detail}>{user.phone}</Text> : null}
+      </View>
+      {user ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => {
+            close();
+            loginBloc.add(new LogOut());
+          }}
+        >
+          <Text style={styles.entryText}>Log Out</Text>
+        </Pressable>
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => {
+            close();
+            void navigator.push(<LoginPhonePage canSkip={false} />);
+          }}
+        >
+          <Text style={styles.entryText}>Login</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { backgroundColor: appLogoBackground, paddingHorizontal: 20, paddingBottom: 20 },
+  name: { color: '#ffffff', fontSize: 20, fontWeight: '700' },
+  detail: { color: '#ffffff', marginTop: 4 },
+  entry: {
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+  },
+  entryText: { fontSize: 16 },
+});

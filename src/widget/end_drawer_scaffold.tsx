@@ -1,0 +1,107 @@
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { useBackInterceptor } from '../core/navigation_host';
+
+const ShowEndDrawerContext = createContext<() => void>(() => {});
+
+/** Opens the end drawer of the screen this view is in. */
+export function useShowEndDrawer(): () => void {
+  return useContext(ShowEndDrawerContext);
+}
+
+const CloseEndDrawerContext = createContext<() => void>(() => {});
+
+export function useCloseEndDrawer(): () => void {
+  return useContext(CloseEndDrawerContext);
+}
+
+const SLIDE_MS = 250;
+
+/** A screen with a side menu that slides in from the right edge over a shaded barrier. */
+export function EndDrawerScaffold({
+  drawer,
+  children,
+}: {
+  drawer: React.ReactNode;
+  children: React.ReactNode;
+}) {
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(304, width * 0.82);
+  const [open, setOpen] = useState(false);
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [open, progress]);
+  // The system back closes an open drawer before it closes the screen.
+  useBackInterceptor(open ? () => setOpen(false) : null);
+  const close = () => setOpen(false);
+  return (
+    <ShowEndDrawerContext.Provider value={() => setOpen(true)}>
+      <CloseEndDrawerContext.Provider value={close}>
+        <View style={styles.fill}>
+          {children}
+          {open && (
+            <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
+              <Pressable
+                testID="end-drawer-barrier"
+                accessibilityLabel="Close menu"
+                style={[StyleSheet.absoluteFill, styles.barrier]}
+                onPress={close}
+              />
+            </Animated.View>
+          )}
+          {open && (
+            <Animated.View
+              testID="end-drawer"
+              style={[
+                styles.drawer,
+                {
+                  width: drawerWidth,
+                  transform: [
+                    {
+                      translateX: progress.interpolate({
+                        inputRange: [0, 1],
+                        outputRange: [drawerWidth, 0],
+                      }),
+                    },
+                  ],
+                },
+              ]}
+            >
+              {drawer}
+            </Animated.View>
+          )}
+        </View>
+      </CloseEndDrawerContext.Provider>
+    </ShowEndDrawerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  drawer: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    backgroundColor: '#ffffff',
+    boxShadow: '-4px 0px 16px rgba(0, 0, 0, 0.2)',
+  },
+});

@@ -1,0 +1,87 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primary } from '../classes/style';
+import { useNavigator } from '../core/navigation_host';
+import type { Location } from '../model/location';
+import { DeliveryProcessOrderPage } from '../page/delivery_process_order_page';
+import { assetSource } from './asset_icon';
+import { usePressFeedback } from './press_feedback';
+
+/** The pickup-and-drop card of the home with its "Add Task" button. */
+export function HomeActionWidget({ location }: { location: Location }) {
+  const feedback = usePressFeedback(0.9);
+  const navigator = useNavigator();
+  const onAddTaskTap = () =>
+    feedback.play(() => {
+      void navigator.push(<DeliveryProcessOrderPage location={location} />, {
+        name: 'pickuporderprocess',
+      });
+    });
+  return (
+    <View style={styles.card}>
+      <Image source={assetSource('assets/banner1.jpg')} contentFit="cover" style={styles.picture} />
+      <View style={styles.content}>
+        <View style={styles.texts}>
+          <Text style={styles.title}>Pickup and Drop</Text>
+          <Text style={styles.subtitle} numberOfLines={2}>
+            SAVE your Time, Energy, Fuel and Money
+          </Text>
+        </View>
+        <View style={styles.gap} />
+        <Animated.View style={[styles.buttonBox, { transform: [{ scale: feedback.scale }] }]}>
+          <Pressable
+            testID="add-task"
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={onAddTaskTap}
+          >
+            <Text style={styles.buttonText}>Add Task</Text>
+          </Pressable>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+const cardShadow = '2px 2px 5px rgba(0, 0, 0, 0.38)';
+
+const styles = StyleSheet.create({
+  card: {
+    height: 110,
+    borderRadius: 10,
+    backgroundColor: primary,
+    boxShadow: cardShadow,
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderRadius: 18,
+    opacity: 0.2,
+  },
+  content: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 16,
+  },
+  texts: { flex: 6 },
+  title: { color: '#ffffff', fontSize: 17, fontWeight: '700', marginBottom: 5 },
+  subtitle: { color: '#ffffff', fontSize: 13 },
+  gap: { width: 10 },
+  buttonBox: { flex: 4 },
+  button: {
+    height: 40,
+    borderRadius: 60,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: cardShadow,
+  },
+  buttonText: { fontWeight: '700', color: '#1c1c1c' },
+});

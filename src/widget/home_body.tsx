@@ -1,0 +1,216 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { AppUtil } from '../classes/app_util';
+import { primary3 } from '../classes/style';
+import type { FoodCategory } from '../model/food_category';
+import type { HomePageData } from '../model/home_page_data';
+import type { HomePageIndicator } from '../model/home_page_indicator';
+import { Location } from '../model/location';
+import { AdsListWidget } from './ads_list_widget';
+import { AssetIcon } from './asset_icon';
+import { FoodCategoryListWidget, ShopCategoryListWidget } from './category_strips';
+import { HomeActionWidget } from './home_action_widget';
+import { HomeSectionHeader } from './home_section_header';
+import { RestaurantListWidget, RestaurantViewType } from './restaurant_list_widget';
+
+export function emptyLocation(): Location {
+  return new Location({ address: null, location: null, countryId: null, locationName: null });
+}
+
+export interface HomeBodyProps {
+  data: HomePageData | null;
+  indicator: HomePageIndicator | null;
+  isLoggedIn: boolean;
+  /** The active-order strip is open, so the end of the body keeps room for it. */
+  keepRoomForOrderStrip: boolean;
+  onShopCategoryTap: (index: number) => void;
+  onFoodCategoryTap: (category: FoodCategory) => void;
+  onSeeAllTop: () => void;
+  onSeeAllOrderAgain: () => void;
+  onSeeAllDbl: () => void;
+  onLoadMoreTop: () => void;
+  onLoadMoreDbl: () => void;
+  onReferNowTap: () => void;
+}
+
+function nonEmpty<T>(list: T[] | null | undefined): list is T[] {
+  return list != null && list.length > 0;
+}
+
+/** The nine slots of the home's white sheet, in order; a slot whose list is empty is left out. */
+export function HomeBody(props: HomeBodyProps) {
+  const { data, indicator } = props;
+  const location = data?.location ?? emptyLocation();
+  const addressOnly = Location.ofAddress(data?.location.address ?? '');
+  return (
+    <View style={styles.panel} testID="home-body">
+      <View style={styles.shopCategories}>
+        <ShopCategoryListWidget
+          shopCategories={AppUtil.getShopCategories()}
+          onTap={props.onShopCategoryTap}
+        />
+      </View>
+      <View style={styles.action}>
+        <HomeActionWidget location={location} />
+      </View>
+      {nonEmpty(data?.topRestaurants) ? (
+        <View style={styles.topSection}>
+          <HomeSectionHeader title="Top Restaurants" onSeeAll={props.onSeeAllTop} />
+          <View style={styles.carousel}>
+            <RestaurantListWidget
+              restaurants={data.topRestaurants}
+              location={location}
+              scale={0.95}
+              type={RestaurantViewType.topRestaurant}
+              onLoadMore={props.onLoadMoreTop}
+              isLoadingMore={indicator?.isTopRestaurantLoading ?? false}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.gap5} />
+      )}
+      {nonEmpty(data?.foodCategories) && (
+        <View style={styles.foodSection}>
+          <HomeSectionHeader title="Food Categories" />
+          <View style={[styles.band, styles.foodBand]}>
+            <FoodCategoryListWidget
+              foodCategories={data.foodCategories}
+              scale={0.9}
+              onTap={props.onFoodCategoryTap}
+            />
+          </View>
+        </View>
+      )}
+      {nonEmpty(data?.previousOrders) && (
+        <View style={styles.orderAgainSection}>
+          <HomeSectionHeader title="Order Again" onSeeAll={props.onSeeAllOrderAgain} />
+          <View style={styles.carousel}>
+            <RestaurantListWidget
+              restaurants={data.previousOrders}
+              location={addressOnly}
+              scale={0.95}
+              type={RestaurantViewType.orderAgainRestaurant}
+            />
+          </View>
+        </View>
+      )}
+      {data?.referralAvailable === true && props.isLoggedIn && (
+        <ReferralCard data={data} onTap={props.onReferNowTap} />
+      )}
+      {nonEmpty(data?.ads) && (
+        <View style={styles.ads}>
+          <AdsListWidget ads={data.ads} />
+        </View>
+      )}
+      {nonEmpty(data?.dblRestaurants) ? (
+        <View style={styles.dblSection}>
+          <HomeSectionHeader title={data.dinnerSectionTitle ?? ''} onSeeAll={props.onSeeAllDbl} />
+          <View style={[styles.band, styles.dblBand]}>
+            <RestaurantListWidget
+              restaurants={data.dblRestaurants}
+              location={addressOnly}
+              scale={0.95}
+              type={RestaurantViewType.dinnerTimeRestaurant}
+              onLoadMore={props.onLoadMoreDbl}
+              isLoadingMore={indicator?.isDblRestaurantLoading ?? false}
+            />
+          </View>
+        </View>
+      ) : (
+        <View style={styles.gap32} />
+      )}
+      {props.keepRoomForOrderStrip && <View style={styles.gap90} testID="order-strip-room" />}
+    </View>
+  );
+}
+
+function ReferralCard({ data, onTap }: { data: HomePageData; onTap: () => void }) {
+  const { height } = useWindowDimensions();
+  const cardHeight = 0.16 * height;
+  const currencyIcon = AppUtil.getCurrencyIcon(data.currencyCode);
+  return (
+    <Pressable
+      testID="referral-card"
+      accessibilityRole="button"
+      onPress={onTap}
+      style={[styles.referral, { height: cardHeight }]}
+    >
+      <View style={[styles.referBox, { width: cardHeight - 20, height: cardHeight - 20 }]}>
+        <AssetIcon
+          path="assets/order success icon 2.svg"
+          width={cardHeight - 60}
+          height={cardHeight - 60}
+        />
+        <Text style={styles.referNow}>Refer Now</Text>
+      </View>
+      <View style={styles.referTexts}>
+        <Text style={styles.referTitle}>REFER A FRIEND AND EARN</Text>
+        <View style={styles.referRow}>
+          <Text style={styles.referSmall}>Get a coupon worth </Text>
+          {currencyIcon !== '' && <AssetIcon path={currencyIcon} width={12} height={12} />}
+          <Text style={styles.referAmount}>{data.referralDiscount ?? ''}</Text>
+        </View>
+        <View style={styles.codeBox}>
+          <Text style={styles.codeLabel}>
+            Use Referal Code: <Text style={styles.code}>{data.referralCode ?? ''}</Text>
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingTop: 10,
+    paddingBottom: 32,
+  },
+  shopCategories: { height: 115, marginHorizontal: 15, justifyContent: 'center' },
+  action: { marginHorizontal: 20, marginTop: 5, marginBottom: 15 },
+  topSection: { marginBottom: 12 },
+  carousel: { height: 170 },
+  gap5: { height: 5 },
+  gap32: { height: 32 },
+  gap90: { height: 90 },
+  foodSection: { marginBottom: 22 },
+  band: { backgroundColor: '#ffffff', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)' },
+  foodBand: { height: 130, justifyContent: 'center' },
+  orderAgainSection: { marginBottom: 5 },
+  ads: { height: 140, marginBottom: 22 },
+  dblSection: { marginBottom: 47 },
+  dblBand: { height: 225, paddingVertical: 15 },
+  referral: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffc94b',
+    marginBottom: 22,
+    paddingHorizontal: 10,
+    boxShadow: '0px 0px 10px 5px rgba(0, 0, 0, 0.12)',
+  },
+  referBox: {
+    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  referNow: { fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  referTexts: { flex: 1, justifyContent: 'space-between', alignSelf: 'stretch', padding: 12 },
+  referTitle: { fontWeight: '700' },
+  referRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  referSmall: { fontSize: 12 },
+  referAmount: { fontSize: 18, fontWeight: '700' },
+  codeBox: {
+    backgroundColor: '#ffffff',
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    alignSelf: 'flex-start',
+  },
+  codeLabel: { fontSize: 12, fontWeight: '700' },
+  code: { fontSize: 12, color: primary3, fontWeight: '400' },
+});

@@ -1,0 +1,56 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primary3 } from '../classes/style';
+import type { Loaded } from './use_load';
+
+/** The spinner, or the failure text with RETRY, or the loaded content. */
+export function LoadStateView<T>({
+  state,
+  onRetry,
+  children,
+}: {
+  state: Loaded<T>;
+  onRetry: () => void;
+  children: (value: T) => React.ReactNode;
+}) {
+  if (state.kind === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator color={primary3} size="large" />
+      </View>
+    );
+  }
+  if (state.kind === 'error') {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{state.message}</Text>
+        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+          <Text style={styles.retryText}>RETRY</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  return <>{children(state.value)}</>;
+}
+
+export function EmptyText({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', fontSize: 15 },
+  retry: {
+    marginTop: 16,
+    backgroundColor: primary3,
+    borderRadius: 8,
+    paddingHorizontal: 28,
+    paddingVertical: 10,
+  },
+  retryText: { color: '#ffffff', fontWeight: '700' },
+});

@@ -1,0 +1,45 @@
+import { FlashList } from '@shopify/flash-list';
+import React from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useNavigator } from '../core/navigation_host';
+import type { Location } from '../model/location';
+import type { Restaurant } from '../model/restaurant';
+import { openRestaurant, RestaurantCard } from './restaurant_list_widget';
+
+/** A vertical, virtualised list of merchant cards. */
+export function MerchantList({
+  restaurants,
+  location,
+  header,
+}: {
+  restaurants: Restaurant[];
+  location: Location;
+  header?: React.ReactElement;
+}) {
+  const navigator = useNavigator();
+  const { width } = useWindowDimensions();
+  return (
+    <FlashList
+      data={restaurants}
+      keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
+      ListHeaderComponent={header}
+      contentContainerStyle={styles.content}
+      renderItem={({ item }) => (
+        <View style={styles.row}>
+          <RestaurantCard
+            restaurant={item}
+            width={width - 32}
+            scale={0.95}
+            onPress={() => openRestaurant(navigator, item, location)}
+          />
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 24 },
+  row: { height: 230, paddingHorizontal: 16, paddingVertical: 8 },
+});

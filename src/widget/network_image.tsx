@@ -1,0 +1,34 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
+
+import { Shimmer } from './shimmer';
+
+/** A picture from the network, kept in the disk cache, with a shimmer until it has loaded. */
+export function NetworkImage({
+  uri,
+  style,
+  testID,
+}: {
+  uri: string;
+  style: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <View style={[style, styles.clip]}>
+      {!loaded && <Shimmer style={StyleSheet.absoluteFill} />}
+      <Image
+        testID={testID}
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="cover"
+        transition={150}
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setLoaded(true)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNavigator } from '../core/navigation_host';
+import { CustomAppBar } from './custom_app_bar';
+import { useShowEndDrawer } from './end_drawer_scaffold';
+
+/** A pushed screen: the shared top bar with its back arrow over a white body. */
+export function SubPageFrame({
+  title,
+  withDrawer = false,
+  children,
+}: {
+  title: string;
+  /** Shows the drawer icon; the screen must sit in an `EndDrawerScaffold`. */
+  withDrawer?: boolean;
+  children: React.ReactNode;
+}) {
+  const navigator = useNavigator();
+  const showEndDrawer = useShowEndDrawer();
+  return (
+    <View style={styles.screen}>
+      <CustomAppBar
+        leading="assets/back.svg"
+        title={title}
+        trailing={withDrawer ? 'assets/drawer.svg' : null}
+        onTapLeading={() => navigator.pop()}
+        onTapTrailing={withDrawer ? showEndDrawer : undefined}
+        backgroundColor="rgba(0, 0, 0, 0.38)"
+        isLoading={false}
+        isFlagVisible={false}
+        isDropDownVisible={false}
+      />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  body: { flex: 1 },
+});
