@@ -155,7 +155,7 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
     emit: Emit<CurrentOrderState>,
   ): void {
     this.failuresInARow = 0;
-    if (order.activeOrder) {
+    if (order.isActiveOrder) {
       emit(new SuccessState({ currentOrder: order, showStatusBox }));
       this.fetchLater(new GetActiveOrder(token), POLL_INTERVAL_MS, cycle);
       return;
