@@ -23,7 +23,7 @@ export class Shop extends recordOf<ShopFields>() {
   /** Named, described (a blank counts) and placed on the map with an address. */
   isValid(): boolean {
     return (
-      !!this.name && !!this.address && this.lat !== null && this.long !== null && !!this.description
+      !!this.name && !!this.address && this.lat != null && this.long != null && !!this.description
     );
   }
 }
