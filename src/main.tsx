@@ -1,22 +1,195 @@
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoginBlocKey } from './app_blocs';
+import { InitLoginEvent } from './bloc/login/login_event';
+import { PushNotificationsManager } from './classes/push_notification_manager';
+import { setSessionWriteFailureReporter } from './classes/session_values';
 import { appLogoBackground } from './classes/style';
+import { config } from './config';
+import { setBlocErrorReporter } from './core/bloc';
+import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
+import { navigatorRef, type AppNavigator } from './core/navigation';
+import { NavigationHost } from './core/navigation_host';
+import { MainPageNotifications } from './main_page_notifications';
+import { Home } from './page/home_page';
+import { crashReporter, installGlobalErrorHandler } from './platform/crash_reports';
+import type { CrashReporter, InstallGlobalErrorHandler } from './platform/crash_reports/types';
+import { appFiles } from './platform/files';
+import type { AppFiles } from './platform/files/types';
+import { localNotifications, NotificationOutlet } from './platform/local_notifications';
+import type { LocalNotifications } from './platform/local_notifications/types';
+import { pushMessaging } from './platform/push';
+import type { PushData, PushMessaging } from './platform/push/types';
 
-export function MyApp() {
+export const APP_TITLE = 'KOVASPIRE';
+
+/** The device and vendor services start-up and the main page use; tests pass fakes. */
+export interface AppServices {
+  push: PushMessaging;
+  crashReporter: CrashReporter;
+  installGlobalErrorHandler: InstallGlobalErrorHandler;
+  notifications: LocalNotifications;
+  files: AppFiles;
+  navigator: AppNavigator;
+  platform: typeof Platform.OS;
+}
+
+const deviceServices: AppServices = {
+  push: pushMessaging,
+  crashReporter,
+  installGlobalErrorHandler,
+  notifications: localNotifications,
+  files: appFiles,
+  navigator: navigatorRef,
+  platform: Platform.OS,
+};
+
+/** Messages that arrive while the app is not in the foreground produce nothing. */
+export async function firebaseMessagingBackgroundHandler(_data: PushData): Promise<void> {}
+
+/**
+ * Every error that nothing else caught ends here: one crash report each, and the app goes on.
+ * Errors of the reporter itself are only logged, so reporting can never loop.
+ */
+export function crashReportingOf(reporter: CrashReporter): (error: unknown) => void {
+  return (error) => {
+    reporter.captureException(error).catch((failure: unknown) => {
+      console.error('crash report failed', failure);
+    });
+  };
+}
+
+/**
+ * Start-up: the push service (and its background handler), then crash reporting with the global
+ * handler, then the root view. Each step waits for the one before.
+ */
+export async function startUp(services: AppServices = deviceServices): Promise<void> {
+  try {
+    await services.push.initialize();
+    services.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    // Without push configuration the app still runs; it only gets no push messages.
+    console.log('push messaging unavailable', error);
+  }
+  const report = crashReportingOf(services.crashReporter);
+  services.installGlobalErrorHandler(report);
+  setBlocErrorReporter((error) => report(error));
+  setSessionWriteFailureReporter(report);
+  try {
+    await services.crashReporter.start(config.sentryDsn);
+  } catch (error) {
+    report(error);
+  }
+}
+
+export const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196f3', background: '#ffffff' },
+  fonts: {
+    regular: { fontFamily: 'Poppins_400Regular', fontWeight: '400' },
+    medium: { fontFamily: 'Poppins_500Medium', fontWeight: '500' },
+    bold: { fontFamily: 'Poppins_600SemiBold', fontWeight: '600' },
+    heavy: { fontFamily: 'Poppins_700Bold', fontWeight: '700' },
+  },
+};
+
+/** Holds the app-wide state machines for every screen below it. */
+export function MyApp({
+  services = deviceServices,
+  registry,
+  firstScreen,
+}: {
+  services?: AppServices;
+  registry?: AppBlocRegistry;
+  firstScreen?: React.ReactElement;
+}) {
+  const [blocs] = useState(() => registry ?? new AppBlocRegistry());
+  return (
+    <SafeAreaProvider>
+      <AppBlocProvider registry={blocs}>
+        <MainPage services={services} firstScreen={firstScreen} />
+      </AppBlocProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The one application window: its navigator, the push handling and the first screen `Home`. */
+export function MainPage({
+  services,
+  firstScreen,
+}: {
+  services: AppServices;
+  firstScreen?: React.ReactElement;
+}) {
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const [notifications] = useState(() => {
+    PushNotificationsManager.shared();
+    return new MainPageNotifications({
+      notifications: services.notifications,
+      files: services.files,
+      navigator: services.navigator,
+      report: crashReportingOf(services.crashReporter),
+    });
+  });
+  const [initialScreen] = useState(() => firstScreen ?? <Home />);
+
+  useEffect(() => {
+    if (services.platform === 'ios') {
+      services.notifications
+        .requestIOSPermissions()
+        .catch(crashReportingOf(services.crashReporter));
+    }
+    // Kept for the app's lifetime: the main page lives as long as the app.
+    services.push.onForegroundMessage((data) => notifications.handleForegroundMessage(data));
+    loginBloc.add(new InitLoginEvent());
+  }, [services, notifications, loginBloc]);
+
+  return (
+    <View style={styles.window}>
+      <NavigationHost
+        navigator={services.navigator}
+        initialScreen={initialScreen}
+        theme={theme}
+        title={APP_TITLE}
+      />
+      <NotificationOutlet />
+    </View>
+  );
+}
+
+const POPPINS = { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
+
+/** Shows the brand until start-up has finished and the typeface has loaded. */
+function Root() {
+  const [started, setStarted] = useState(false);
+  const [fontsLoaded, fontError] = useFonts(POPPINS);
+  useEffect(() => {
+    startUp().finally(() => setStarted(true));
+  }, []);
+  if (started && (fontsLoaded || fontError)) return <MyApp />;
   return (
     <View style={styles.splash} testID="start-screen">
-      <Text style={styles.logo}>KOVASPIRE</Text>
+      <Text style={styles.logo}>{APP_TITLE}</Text>
     </View>
   );
 }
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  // React Native needs the root registered at once; the start-up steps run inside it.
+  registerRootComponent(Root);
 }
 
 const styles = StyleSheet.create({
+  window: { flex: 1 },
   splash: {
     flex: 1,
     alignItems: 'center',

@@ -150,10 +150,13 @@ export function NavigationHost({
   initialScreen,
   navigator = navigatorRef,
   theme,
+  title,
 }: {
   initialScreen: React.ReactElement;
   navigator?: AppNavigator;
   theme?: Theme;
+  /** The browser tab's title, the same on every route. */
+  title?: string;
 }) {
   const [initialEntry] = useState(() =>
     navigator.createEntry('page', initialScreen, undefined, false, () => {}),
@@ -167,6 +170,7 @@ export function NavigationHost({
       <NavigationContainer
         ref={containerRef}
         theme={theme}
+        documentTitle={{ enabled: title !== undefined, formatter: () => title ?? '' }}
         onReady={() => {
           navigator.attach(containerRef.current);
           navigator.stateChanged(containerRef.current?.getRootState());

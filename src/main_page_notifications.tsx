@@ -1,0 +1,159 @@
+import React from 'react';
+
+import type { AppNavigator } from './core/navigation';
+import { NotificationsListPage } from './page/notifications_list_page';
+import { TrackOrderPage } from './page/track_order_page';
+import type { AppFiles } from './platform/files/types';
+import type { LocalNotifications, NotificationChannel } from './platform/local_notifications/types';
+import type { PushData } from './platform/push/types';
+import { AlertBox } from './widget/alert_box';
+
+export const ORDER_CHANNEL: NotificationChannel = {
+  id: 'Kovaspire Notifications Channel',
+  name: 'Kovaspire Notifications',
+  description: 'Kovaspire Description',
+};
+
+export const CAMPAIGN_CHANNEL: NotificationChannel = {
+  id: 'Kovaspire Campaign Channel',
+  name: 'Kovaspire Campaign',
+  description: 'Kovaspire Description Campaign',
+};
+
+/** Both kinds share one id, so the newest notification replaces the one before. */
+const NOTIFICATION_ID = 0;
+const PICTURE_FILE = 'bigPicture';
+
+export interface MainPageNotificationServices {
+  notifications: LocalNotifications;
+  files: AppFiles;
+  navigator: AppNavigator;
+  /** Where failures of work nobody waits for go (the crash reporter). */
+  report: (error: unknown, where: string) => void;
+  fetch?: typeof fetch;
+}
+
+function optText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A nested entry of the message data: an object, or its JSON text as the push service sends it. */
+function nestedEntry(data: PushData, key: string): Readonly<Record<string, unknown>> {
+  let value = data[key];
+  if (typeof value === 'string') value = JSON.parse(value);
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new Error(`Campaign message without its "${key}" entry`);
+  }
+  return value as Record<string, unknown>;
+}
+
+/** A picture is only taken from an https reply with a 2xx status and an image type. */
+function isPictureReply(url: string, response: Response): boolean {
+  const type = response.headers.get('content-type') ?? '';
+  return url.startsWith('https://') && response.ok && /^image\//i.test(type);
+}
+
+/**
+ * What the main page does with push messages in the foreground: order and campaign messages
+ * become local notifications whose taps (and iOS alerts) open the tracking or the notification
+ * list through the window's navigator.
+ */
+export class MainPageNotifications {
+  constructor(private readonly services: MainPageNotificationServices) {}
+
+  handleForegroundMessage(data: PushData): void {
+    const pushType = data.push_type;
+    let work: Promise<void> | undefined;
+    if (pushType === 'order') work = this.showOrderNotification(data);
+    else if (pushType === 'campaign') work = this.showCampaignNotification(data);
+    work?.catch((error: unknown) =>
+      this.services.report(error, `${String(pushType)} notification`),
+    );
+  }
+
+  async showOrderNotification(data: PushData): Promise<void> {
+    const { notifications } = this.services;
+    await notifications.initialize({
+      onSelect: () => this.onSelectOrderNotification(),
+      onDidReceiveIOS: (_id, title, body) => this.onDidReceiveNotification(title, body, 'order'),
+    });
+    await notifications.show({
+      id: NOTIFICATION_ID,
+      title: optText(data.title),
+      body: optText(data.body),
+      payload: undefined,
+      channel: ORDER_CHANNEL,
+    });
+  }
+
+  async showCampaignNotification(data: PushData): Promise<void> {
+    const content = nestedEntry(data, 'notification');
+    const details = nestedEntry(data, 'data');
+    const image = optText(details.image);
+    if (image === undefined) throw new Error('Campaign message without its picture address');
+    const title = optText(content.title);
+    const body = optText(content.body);
+    const picture = await this.downloadAndSaveFile(image);
+    const { notifications } = this.services;
+    await notifications.initialize({
+      onSelect: () => this.onSelectCampaignNotification(),
+      onDidReceiveIOS: (_id, alertTitle, alertBody) =>
+        this.onDidReceiveNotification(alertTitle, alertBody, 'campaign'),
+    });
+    await notifications.show({
+      id: NOTIFICATION_ID,
+      title,
+      body,
+      payload: optText(details.order_id),
+      channel: CAMPAIGN_CHANNEL,
+      bigPicture:
+        picture === null ? undefined : { uri: picture, contentTitle: title, summaryText: body },
+    });
+  }
+
+  /** The stored picture's address, or null when the reply is not a picture worth showing. */
+  async downloadAndSaveFile(url: string): Promise<string | null> {
+    const response = await (this.services.fetch ?? fetch)(url);
+    if (!isPictureReply(url, response)) return null;
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const type = response.headers.get('content-type') ?? 'image/*';
+    return this.services.files.writeDocument(PICTURE_FILE, bytes, type);
+  }
+
+  onSelectOrderNotification(): void {
+    this.navigateToActiveOrderPage();
+  }
+
+  onSelectCampaignNotification(): void {
+    this.navigateToCampaign();
+  }
+
+  /** iOS, app in the foreground: an alert whose "OK" goes where the tap would. */
+  onDidReceiveNotification(
+    title: string | undefined,
+    body: string | undefined,
+    kind: 'order' | 'campaign',
+  ): void {
+    const { navigator } = this.services;
+    const ok = () => {
+      navigator.pop();
+      if (kind === 'order') this.navigateToActiveOrderPage();
+      else this.navigateToCampaign();
+    };
+    void navigator.showDialog(
+      <AlertBox
+        title={title ?? ''}
+        message={body ?? ''}
+        actions={[{ label: 'OK', onPress: ok }]}
+      />,
+    );
+  }
+
+  navigateToActiveOrderPage(): void {
+    void this.services.navigator.push(<TrackOrderPage />);
+  }
+
+  navigateToCampaign(): void {
+    void this.services.navigator.push(<NotificationsListPage />);
+  }
+}
