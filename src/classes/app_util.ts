@@ -1,4 +1,4 @@
-import { convert } from 'html-to-text';
+import { compile } from 'html-to-text';
 import React from 'react';
 
 import { config } from '../config';
@@ -25,17 +25,17 @@ export interface ScreenMetrics {
 
 const TRAILING_ZERO = /([.]*0)(?!.*\d)/g;
 
-const HTML_TO_TEXT_OPTIONS = {
+const htmlToText = compile({
   wordwrap: false as const,
   selectors: [
     { selector: 'a', options: { ignoreHref: true } },
     { selector: 'img', format: 'skip' },
-    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'th'].map((selector) => ({
+    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((selector) => ({
       selector,
       options: { uppercase: false },
     })),
   ],
-};
+});
 
 // Only addresses that open a page, a mail or a call leave the app; anything else is refused.
 const BROWSER_SCHEMES = /^https?:\/\//i;
@@ -94,7 +94,7 @@ export class AppUtil {
    * ("&amp;amp;" → "&"). The result is only ever shown as text, never rendered as HTML.
    */
   static parseHtmlString(html: string): string {
-    return convert(convert(html, HTML_TO_TEXT_OPTIONS), HTML_TO_TEXT_OPTIONS);
+    return htmlToText(htmlToText(html));
   }
 
   /** "+6591234567" → "+65 91234567": the prefix is the plus sign and two digits. */
