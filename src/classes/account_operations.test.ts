@@ -51,7 +51,10 @@ function registration(changes: Partial<ConstructorParameters<typeof RegisterPost
   });
 }
 
-function registrationFields(referral: string, tail: [string, string][] = []): [string, string][] {
+function registrationFields(
+  referral: string,
+  tail: readonly (readonly [string, string])[] = [],
+): (readonly [string, string])[] {
   return [
     ['email_address', 'asha+1@example.com'],
     ['contact_phone', '+919876543210'],
@@ -272,7 +275,7 @@ describe('the account requests in detail', () => {
   ] as const)('register with %s', async (_title, changes, referral, tail) => {
     server.replyJson(ok('""', 'Registered'));
     await repository().register(registration(changes), 'sig');
-    expect(server.last.fields).toEqual(registrationFields(referral, [...tail]));
+    expect(server.last.fields).toEqual(registrationFields(referral, tail));
     expect(server.last.files).toEqual([]);
   });
 

@@ -8,7 +8,6 @@ import { JsonNumber } from '../core/json';
 import { JsonTypeError } from '../core/json_readers';
 import {
   describeOperations,
-  getFrom,
   postTo,
   useOperationServer,
   type OperationRow,

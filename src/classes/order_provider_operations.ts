@@ -1,6 +1,12 @@
 import type { JsonValue } from '../core/json';
 import { doubleText, intText } from '../core/number_text';
+import type { PlaceOrderPickup } from '../model/place_order_pickup';
 import { MenuProviderOperations } from './menu_provider_operations';
+
+/** A shop coordinate as its value text: "null" when the shop has none. */
+function coordinateText(value: number | null): string {
+  return value == null ? 'null' : doubleText(value);
+}
 
 /** Active-order, history, review and pickup-and-drop operations. */
 export class OrderProviderOperations extends MenuProviderOperations {
@@ -77,6 +83,41 @@ export class OrderProviderOperations extends MenuProviderOperations {
         ['new_payment_text', '1'],
       ],
       { logTransportFailure: true },
+    );
+  }
+
+  /** One `thumbnail_file` part per attached picture, after every text field. */
+  placeOrderPickup(order: PlaceOrderPickup): Promise<JsonValue> {
+    const { address, pickUp } = order;
+    const shop = pickUp?.shop;
+    return this.post(
+      'apiRest',
+      'placePickupOrder',
+      [
+        ['client_token', order.user?.token],
+        ['items', pickUp?.items.join(',')],
+        ['formatted_address', address?.address],
+        ['address_id', address?.id],
+        ['google_lng', address?.longitude],
+        ['google_lat', address?.latitude],
+        ['location_name', order.locationName],
+        ['contact_phone', order.contact],
+        ['delivery_instruction', pickUp?.deliveryInstruction],
+        ['street', address?.address],
+        ['pickup_address', shop?.address],
+        ['payment_list', order.selectedPaymentMethod],
+        ['shop_name', shop?.name],
+        ['shop_description', shop?.description],
+        ['pickup_latitude', shop ? coordinateText(shop.lat) : null],
+        ['pickup_longitude', shop ? coordinateText(shop.long) : null],
+        ['price', doubleText(order.deliveryAmount)],
+        ['delivery_date', ''],
+        ['delivery_time', ''],
+        ['payment_id', order.paymentReference],
+      ],
+      {
+        files: (pickUp?.attachments ?? []).map((location) => ['thumbnail_file', location] as const),
+      },
     );
   }
 }

@@ -2,13 +2,16 @@ import { DataProvider } from '../classes/data_provider';
 import { DataRepository } from '../classes/data_repository';
 import { HttpTestServer, type RecordedRequest } from './http_test_server';
 
-type Pairs = [string, string][];
+type Pairs = readonly (readonly [string, string])[];
 
 /** A request as the back end must receive it. */
-export type ExpectedRequest = Pick<
-  RecordedRequest,
-  'method' | 'path' | 'query' | 'fields' | 'files'
->;
+export interface ExpectedRequest {
+  method: 'GET' | 'POST';
+  path: string;
+  query: Pairs;
+  fields: Pairs;
+  files: RecordedRequest['files'];
+}
 
 const COMMON_QUERY: Pairs = [
   ['json', 'true'],
