@@ -2,6 +2,7 @@ import { failureText } from '../../classes/app_exceptions';
 import { DataRepository } from '../../classes/data_repository';
 import { Bloc, type Emit, type StateSource } from '../../core/bloc';
 import { CurrentOrder } from '../../model/current_order';
+import { CANCELLED, DELIVERED } from '../../model/status_order';
 import { FirstTimeLogin, NotLoggedIn, type LoginState } from '../login/login_state';
 import {
   AddReview,
@@ -70,8 +71,8 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
     this.stopWatchingSession = options.session?.subscribe((session) => {
       if (session instanceof NotLoggedIn || session instanceof FirstTimeLogin) this.endCycle();
     });
-    this.on(GetActiveOrder, (event, emit) => this.mapGetActiveOrderToState(event, emit));
-    this.on(Retry, (event, emit) => this.mapRetryToState(event, emit));
+    this.on(GetActiveOrder, (event, emit) => this.fetchOrder(event, emit));
+    this.on(Retry, (event, emit) => this.fetchOrder(event, emit));
     this.on(CloseStatusBox, (_event, emit) =>
       emit(new SuccessState({ currentOrder: this.state.currentOrder, showStatusBox: false })),
     );
@@ -97,12 +98,14 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
     this.stopWatchingSession?.();
   }
 
-  private async mapGetActiveOrderToState(
-    event: GetActiveOrder,
-    emit: Emit<CurrentOrderState>,
-  ): Promise<void> {
+  /** One fetch of the cycle; a `Retry` first says that it is asking. */
+  private async fetchOrder(event: GetActiveOrder | Retry, emit: Emit<CurrentOrderState>) {
     const cycle = this.cycleOf.get(event);
     if (cycle !== this.cycle) return;
+    const isRetry = event instanceof Retry;
+    if (isRetry) {
+      emit(new LoadingState({ currentOrder: this.state.currentOrder, showStatusBox: true }));
+    }
     let order: CurrentOrder;
     try {
       order = await this.repository.getActiveOrder(event.token);
@@ -111,32 +114,15 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
       emit(
         new ErrorState(failureText(error), {
           currentOrder: this.state.currentOrder,
-          showStatusBox: true,
+          showStatusBox: isRetry ? undefined : true,
         }),
       );
       this.retryLater(event.token, cycle);
       return;
     }
     if (cycle !== this.cycle) return;
-    this.classify(order, this.statusBoxAfter(order), event.token, cycle, emit);
-  }
-
-  private async mapRetryToState(event: Retry, emit: Emit<CurrentOrderState>): Promise<void> {
-    const cycle = this.cycleOf.get(event);
-    if (cycle !== this.cycle) return;
-    emit(new LoadingState({ currentOrder: this.state.currentOrder, showStatusBox: true }));
-    let order: CurrentOrder;
-    try {
-      order = await this.repository.getActiveOrder(event.token);
-    } catch (error) {
-      if (cycle !== this.cycle) return;
-      emit(new ErrorState(failureText(error), { currentOrder: this.state.currentOrder }));
-      this.retryLater(event.token, cycle);
-      return;
-    }
-    if (cycle !== this.cycle) return;
-    // The box comes back once a fetch succeeds after a failure, even if it had been closed.
-    this.classify(order, true, event.token, cycle, emit);
+    // The box comes back once a retry succeeds, even if it had been closed.
+    this.classify(order, isRetry || this.statusBoxAfter(order), event.token, cycle, emit);
   }
 
   /** A closed box stays closed until the order's status changes. */
@@ -163,7 +149,7 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
     const status = order.statusOrder?.status;
     if (status === undefined) {
       emit(new NoActiveOrderState({ currentOrder: order, showStatusBox: false }));
-    } else if (status === 'Delivered') {
+    } else if (status === DELIVERED) {
       emit(
         new DeliveredOrderState({
           currentOrder: order,
@@ -172,7 +158,7 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
           hasGivenStar: false,
         }),
       );
-    } else if (status === 'Cancelled') {
+    } else if (status === CANCELLED) {
       const fields = { currentOrder: order, showStatusBox: false };
       emit(order.isShowCancel ? new CancelledOrderState(fields) : new NoActiveOrderState(fields));
     }
