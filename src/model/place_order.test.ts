@@ -382,5 +382,7 @@ describe('PlaceOrder gateway secrets', () => {
       }
     }
     expect(copy.stripeSecretKey).toBe('STRIPE-SECRET');
+    // A record rebuilt from a spread of another keeps the secrets in memory.
+    expect(new PlaceOrder({ ...order, isValid: false }).razorSecret).toBe('RZP-SECRET');
   });
 });

@@ -87,7 +87,9 @@ type Secrets = { readonly razorSecret: string; readonly stripeSecretKey: string 
 /** What a builder gives; each amount not given is 0, each key or label text "". */
 export type PlaceOrderInit = { readonly isValid: boolean } & {
   readonly [K in Exclude<keyof PlaceOrderValues, 'isValid'>]?: PlaceOrderValues[K] | null;
-} & { readonly [K in keyof Secrets]?: Secrets[K] | null };
+} & { readonly [K in keyof Secrets]?: Secrets[K] | null } & {
+  readonly secrets?: GatewaySecrets | null;
+};
 
 type Copyable = Exclude<keyof PlaceOrderValues, 'currentDate' | 'listShownBusyDialog'>;
 
@@ -142,7 +144,11 @@ function fieldsOf(init: PlaceOrderInit): PlaceOrderFields {
     currentDate: init.currentDate ?? null,
     deliveryDuration: init.deliveryDuration ?? null,
     listShownBusyDialog: init.listShownBusyDialog ?? [],
-    secrets: new GatewaySecrets(init.razorSecret ?? '', init.stripeSecretKey ?? ''),
+    // A record spread into a new one brings its secrets along.
+    secrets: new GatewaySecrets(
+      init.razorSecret ?? init.secrets?.razorSecret ?? '',
+      init.stripeSecretKey ?? init.secrets?.stripeSecretKey ?? '',
+    ),
   };
 }
 
@@ -260,8 +266,8 @@ export class PlaceOrder extends recordOf<PlaceOrderFields>() {
         : {}),
       currentDate: null,
       listShownBusyDialog: this.listShownBusyDialog,
-      razorSecret: razorSecret ?? this.razorSecret,
-      stripeSecretKey: stripeSecretKey ?? this.stripeSecretKey,
+      razorSecret,
+      stripeSecretKey,
     });
   }
 

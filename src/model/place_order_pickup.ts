@@ -47,7 +47,9 @@ type Secrets = { readonly razorSecret: string; readonly stripeSecretKey: string 
 export type PlaceOrderPickupInit = { readonly isValid: boolean } & {
   readonly [K in Exclude<keyof PlaceOrderPickupValues, 'isValid'>]?:
     PlaceOrderPickupValues[K] | null;
-} & { readonly [K in keyof Secrets]?: Secrets[K] | null };
+} & { readonly [K in keyof Secrets]?: Secrets[K] | null } & {
+  readonly secrets?: GatewaySecrets | null;
+};
 
 type Copyable = Exclude<keyof PlaceOrderPickupValues, 'user' | 'pickUp' | 'locationName'>;
 
@@ -74,7 +76,11 @@ function fieldsOf(init: PlaceOrderPickupInit): PlaceOrderPickupFields {
     paymentReference: init.paymentReference ?? null,
     selectedPaymentMethod: init.selectedPaymentMethod ?? null,
     listPaymentMethod: init.listPaymentMethod ?? [],
-    secrets: new GatewaySecrets(init.razorSecret ?? '', init.stripeSecretKey ?? ''),
+    // A record spread into a new one brings its secrets along.
+    secrets: new GatewaySecrets(
+      init.razorSecret ?? init.secrets?.razorSecret ?? '',
+      init.stripeSecretKey ?? init.secrets?.stripeSecretKey ?? '',
+    ),
   };
 }
 
@@ -124,8 +130,8 @@ export class PlaceOrderPickup extends recordOf<PlaceOrderPickupFields>() {
     const { razorSecret, stripeSecretKey, ...values } = changes;
     return new PlaceOrderPickup({
       ...withChanges<PlaceOrderPickupFields>(this, values),
-      razorSecret: razorSecret ?? this.razorSecret,
-      stripeSecretKey: stripeSecretKey ?? this.stripeSecretKey,
+      razorSecret,
+      stripeSecretKey,
     });
   }
 }
