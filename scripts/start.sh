@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Builds the web app and serves it, with the local back end, on http://127.0.0.1:${PORT:-8090}/.
+# The web build takes the page's own origin as its back end, so both share the one port.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh

@@ -18,6 +18,9 @@ npx prettier --check . >/dev/null || { npx prettier --check .; exit 1; }
 step "unit and screen tests"
 TZ=Asia/Kolkata npx jest --ci
 
+step "local back end tests"
+node --import tsx --test dev-backend/*.test.ts
+
 step "web export"
 rm -rf dist
 EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
