@@ -122,8 +122,8 @@ const applyVoucher: Operation = {
   },
 };
 
-function paymentList(merchant: SeedMerchant, which: 'checkout' | 'topUp') {
-  return PAYMENT_METHODS.filter((m) => OFFERED[merchant.countryId][which].includes(m.value));
+function paymentList(merchant: SeedMerchant) {
+  return PAYMENT_METHODS.filter((m) => OFFERED[merchant.countryId].checkout.includes(m.value));
 }
 
 /** Refuses an order the merchant cannot take now, saying whether it is closed. */
@@ -205,7 +205,7 @@ const getPaymentOptions: Operation = {
     }
     return success(
       {
-        payment_list: paymentList(merchant, 'checkout'),
+        payment_list: paymentList(merchant),
         apply_voucher:
           voucher === undefined ? false : 'error' in voucher ? voucher : voucherJson(voucher),
         is_merchant_open: true,
@@ -347,5 +347,3 @@ export const MENU_OPERATIONS: Record<string, Operation> = {
   'apiRest/placeOrder': placeOrder,
   'apiRest/initializeCashfreePayment': initializeCashfreePayment,
 };
-
-export { paymentList };
