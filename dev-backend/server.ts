@@ -50,7 +50,7 @@ export async function startServer(
 }
 
 if (require.main === module) {
-  const port = Number(process.env.PORT ?? 8090);
+  const port = Number(process.env.PORT ?? 8080);
   startServer({ port, webRoot: process.env.WEB_ROOT ?? 'dist' }).then(
     (running) => console.log(`Kovaspire is running at ${running.url}`),
     (error: unknown) => {

@@ -14,7 +14,7 @@ function withTrailingSlash(url: string): string {
 /** In the browser the app is served by its own back end, so the page's origin is the default. */
 function defaultBaseUrl(): string {
   const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8090';
+  return origin && origin.startsWith('http') ? origin : 'http://127.0.0.1:8080';
 }
 
 export const config = {
