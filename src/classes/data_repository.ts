@@ -1,4 +1,4 @@
-import { MenuRepositoryOperations } from './menu_repository_operations';
+import { WalletRepositoryOperations } from './wallet_repository_operations';
 import { DataProvider } from './data_provider';
 
 /**
@@ -7,7 +7,7 @@ import { DataProvider } from './data_provider';
  * The operations live in one file per area, each building on the one before; this class adds the
  * stored session values.
  */
-export class DataRepository extends MenuRepositoryOperations {
+export class DataRepository extends WalletRepositoryOperations {
   constructor(dataProvider: DataProvider = new DataProvider()) {
     super(dataProvider);
   }

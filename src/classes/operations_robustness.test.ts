@@ -1,6 +1,8 @@
 import { JsonTypeError } from '../core/json_readers';
 import { Location } from '../model/location';
 import { MerchantType } from '../model/merchant_type';
+import { PlaceOrder } from '../model/place_order';
+import { PlaceOrderPickup } from '../model/place_order_pickup';
 import { Profile } from '../model/profile';
 import { RegisterPost } from '../model/register_post';
 import { outcomeOf, useOperationServer, type OperationCall } from '../test/operation_table';
@@ -77,6 +79,31 @@ const operations: [string, OperationCall, string | null][] = [
   ['getCoupons', (r) => r.getCoupons('1', 't'), DETAILS_A_NUMBER],
   ['applyVoucher', (r) => r.applyVoucher('1', 'C', 1, 't'), DETAILS_A_NUMBER],
   ['initCashfreePayment', (r) => r.initCashfreePayment('t', '1.0'), DETAILS_A_NUMBER],
+  [
+    'getPaymentOptions',
+    (r) => r.getPaymentOptions(new PlaceOrder({ isValid: true })),
+    DETAILS_A_NUMBER,
+  ],
+  ['placeOrder', (r) => r.placeOrder(new PlaceOrder({ isValid: true })), DETAILS_A_NUMBER],
+  ['getActiveOrder', (r) => r.getActiveOrder('t'), DETAILS_A_NUMBER],
+  ['getOrderHistory', (r) => r.getOrderHistory('t', 0), DETAILS_A_NUMBER],
+  ['getPickupOrderHistory', (r) => r.getPickupOrderHistory('t', 0), DETAILS_A_NUMBER],
+  ['getDetailOrder', (r) => r.getDetailOrder('1', 't'), DETAILS_A_NUMBER],
+  ['getPickupDetailOrder', (r) => r.getPickupDetailOrder('1', 't'), DETAILS_A_NUMBER],
+  ['addReview', (r) => r.addReview('t', '1', 'ok', 4), null],
+  ['getReview', (r) => r.getReview('1', 't'), DETAILS_A_NUMBER],
+  ['getPickupInfo', (r) => r.getPickupInfo('t', 'A'), DETAILS_A_NUMBER],
+  ['getDeliveryCharge', (r) => r.getDeliveryCharge('t', '', '', '', '', ''), DETAILS_A_NUMBER],
+  [
+    'placeOrderPickup',
+    (r) => r.placeOrderPickup(new PlaceOrderPickup({ isValid: true })),
+    DETAILS_A_NUMBER,
+  ],
+  ['getWalletInfo', (r) => r.getWalletInfo('t'), DETAILS_A_NUMBER],
+  ['addWallet', (r) => r.addWallet('t', 1), null],
+  ['getScratchCardList', (r) => r.getScratchCardList('t'), DETAILS_A_NUMBER],
+  ['scratchCard', (r) => r.scratchCard('t', 'c'), null],
+  ['getNotificationList', (r) => r.getNotificationList('t', 0), DETAILS_A_NUMBER],
 ];
 
 describe('every operation survives a malformed reply', () => {
