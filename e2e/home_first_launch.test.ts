@@ -1,0 +1,79 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { RunningServer } from '../dev-backend/server';
+import { launchBrowser, openPage, screenshot, startApp } from './harness';
+
+let app: RunningServer;
+let browser: Browser;
+
+before(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+const WAIT = { timeout: 30_000 };
+
+/** A first launch: the sign-in screen with its skip, then the home of the test position. */
+async function skipToHome(page: Page): Promise<void> {
+  await page.goto(app.url);
+  await page.getByTestId('login-skip').click(WAIT);
+  await page.getByTestId('home-body').waitFor(WAIT);
+  await page.getByText('Top Restaurants', { exact: true }).waitFor(WAIT);
+}
+
+test('a first launch skips sign-in and lands on the home data of the location', async () => {
+  const { page, errors } = await openPage(browser);
+  await skipToHome(page);
+
+  // The top bar names the location; banners, merchant kinds and food categories are there.
+  const title = await page.getByTestId('app-bar-title').innerText();
+  assert.notEqual(title.trim(), '');
+  assert.ok(!title.includes('Loading'), `title still loading: ${title}`);
+  await page.getByTestId('banner-0').waitFor(WAIT);
+  for (const kind of ['Restaurants', 'Grocery', 'Veg & Fruits', 'Meat']) {
+    await page.getByRole('button', { name: kind, exact: true }).waitFor(WAIT);
+  }
+  await page.getByText('Food Categories', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('food-category-0').waitFor(WAIT);
+
+  // Merchant cards carry names and pictures that the browser has really loaded.
+  const firstCard = page.locator('[data-testid^="restaurant-card-"]').first();
+  await firstCard.waitFor(WAIT);
+  assert.notEqual((await firstCard.innerText()).trim(), '');
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid^="restaurant-card-"] img')].some(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ),
+    undefined,
+    WAIT,
+  );
+  await page.getByTestId('bottom-nav-bar').waitFor(WAIT);
+  // Let the pictures settle before the picture of the screen is taken.
+  await page.waitForTimeout(800);
+  await screenshot(page, 'home');
+  assert.deepEqual(errors, []);
+});
+
+test('See All and a food category open their merchant lists', async () => {
+  const { page, errors } = await openPage(browser);
+  await skipToHome(page);
+
+  await page.getByTestId('see-all-Top Restaurants').click();
+  await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);
+  await screenshot(page, 'home_see_all');
+  await page.getByTestId('app-bar-leading').last().click();
+
+  await page.getByTestId('food-category-0').click(WAIT);
+  await page.getByTestId('restaurant-list-title').waitFor(WAIT);
+  assert.match(await page.getByTestId('restaurant-list-title').innerText(), /\(\d+\)$/);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,334 @@
+import { AppException } from '../../classes/app_exceptions';
+import { Location } from '../../model/location';
+import type { Restaurant } from '../../model/restaurant';
+import { homeData, merchantJson } from '../../test/home_fixture';
+import { jsonObject } from '../../test/json_fixture';
+import { Restaurant as RestaurantRecord } from '../../model/restaurant';
+import {
+  getLeading,
+  HomeBloc,
+  type HomePlacemark,
+  type HomePositionSource,
+  type HomeRepository,
+  type HomeServices,
+} from './home_bloc';
+import {
+  GetHomeDataByLatLng,
+  InitGetData,
+  LoadMoreDblRestaurant,
+  LoadMoreTopRestaurant,
+} from './home_event';
+import {
+  ErrorHomeState,
+  ErrorLoadingDblRestaurant,
+  HomeState,
+  LoadingCurrentLocation,
+  LoadingHomeState,
+  NoHomepageData,
+} from './home_state';
+
+type HomeCall = { time: string; token: unknown; place: unknown };
+
+function merchant(id: string): Restaurant {
+  return RestaurantRecord.fromJson(jsonObject(merchantJson(id)));
+}
+
+function placemark(parts: Partial<HomePlacemark>): HomePlacemark {
+  return {
+    thoroughfare: '',
+    subThoroughfare: '',
+    subLocality: '',
+    locality: '',
+    subAdministrativeArea: '',
+    administrativeArea: '',
+    postalCode: '',
+    isoCountryCode: '',
+    ...parts,
+  };
+}
+
+function setup(
+  options: {
+    home?: (call: HomeCall) => Promise<unknown>;
+    pages?: (kind: 'top' | 'dbl', page: number) => Promise<Restaurant[]>;
+    position?: Partial<HomePositionSource>;
+    placemarks?: HomePlacemark[];
+    now?: Date;
+  } = {},
+) {
+  const homeCalls: HomeCall[] = [];
+  const pageCalls: [string, string, string, number][] = [];
+  const stored: string[] = [];
+  const events: [string, Record<string, string>][] = [];
+  const repository = {
+    getHomePageData: (time: string, token: unknown, place: unknown) => {
+      const call = { time, token, place };
+      homeCalls.push(call);
+      return (options.home ?? (async () => homeData()))(call);
+    },
+    getTopRestaurantList: (token: string, address: string, page: number) => {
+      pageCalls.push(['top', token, address, page]);
+      return (options.pages ?? (async () => []))('top', page);
+    },
+    getDblRestaurantList: (token: string, address: string, page: number) => {
+      pageCalls.push(['dbl', token, address, page]);
+      return (options.pages ?? (async () => []))('dbl', page);
+    },
+    saveLastLocation: async (text: string) => {
+      stored.push(text);
+      return true;
+    },
+  } as unknown as HomeRepository;
+  const position: HomePositionSource = {
+    latitude: 0,
+    longitude: 0,
+    lastLocationAddress: undefined,
+    checkLocationServiceAndPermission: async () => {},
+    getCurrentLocation: async () => {},
+    ...options.position,
+  };
+  const services: Partial<HomeServices> = {
+    repository,
+    position,
+    reverseGeocode: async () => options.placemarks ?? [],
+    logEvent: (name, params) => events.push([name, params]),
+    now: () => options.now ?? new Date(2024, 2, 5, 19, 5),
+    reportError: () => {},
+  };
+  const bloc = new HomeBloc(services);
+  const states: HomeState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { bloc, states, homeCalls, pageCalls, stored, events, position };
+}
+
+async function settle(bloc: HomeBloc) {
+  for (let i = 0; i < 5; i++) {
+    await bloc.whenIdle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
+describe('HomeBloc', () => {
+  it('loads the home data of a known address without asking for a position', async () => {
+    const checkPermission = jest.fn(async () => {});
+    const { bloc, states, homeCalls, stored, events, position } = setup({
+      position: { checkLocationServiceAndPermission: checkPermission },
+    });
+    bloc.add(new InitGetData('tok', 'Connaught Place'));
+    await settle(bloc);
+
+    expect(states.map((s) => s.constructor)).toEqual([
+      LoadingCurrentLocation,
+      LoadingHomeState,
+      HomeState,
+    ]);
+    expect(homeCalls).toEqual([
+      { time: '19:05', token: 'tok', place: { address: 'Connaught Place' } },
+    ]);
+    expect(checkPermission).not.toHaveBeenCalled();
+    const loaded = states[2];
+    expect(loaded).toMatchObject({
+      address: 'Connaught Place',
+      isLoading: false,
+      isDropDownVisible: true,
+      isFlagVisible: true,
+      leading: 'assets/india_flag.svg',
+    });
+    expect(loaded.indicator).toBe(states[1].indicator);
+    expect(events).toEqual([['fb_predefined_location', { fb_location_name: 'Connaught Place' }]]);
+    expect(stored).toEqual(['Connaught Place']);
+    expect(position.lastLocationAddress).toBe('Connaught Place');
+  });
+
+  it.each([
+    [
+      'location services off and no fix',
+      {
+        checkLocationServiceAndPermission: async () =>
+          Promise.reject(new Error('Location services are disabled.')),
+      },
+      { lat: 28.620446, long: 77.227515 },
+    ],
+    [
+      'permission refused with an old fix',
+      {
+        latitude: 1.3,
+        longitude: 103.8,
+        checkLocationServiceAndPermission: async () => Promise.reject(new Error('denied')),
+      },
+      { lat: 1.3, long: 103.8 },
+    ],
+    [
+      'permission and a fix',
+      { latitude: 12.9716, longitude: 77.5946 },
+      { lat: 12.9716, long: 77.5946 },
+    ],
+  ])('without an address uses the position: %s', async (_name, position, expected) => {
+    const { bloc, homeCalls } = setup({ position, now: new Date(2024, 2, 5, 7, 5) });
+    bloc.add(new InitGetData('', ''));
+    await settle(bloc);
+    expect(homeCalls).toEqual([{ time: '07:05', token: '', place: expected }]);
+  });
+
+  it('waits for a first fix before loading, and loads nothing when the fix fails', async () => {
+    let resolveFix: () => void = () => {};
+    const position = {
+      getCurrentLocation: () => new Promise<void>((resolve) => (resolveFix = resolve)),
+    };
+    const { bloc, states, homeCalls, position: source } = setup({ position });
+    bloc.add(new InitGetData('', ''));
+    await settle(bloc);
+    expect(states.map((s) => s.constructor)).toEqual([LoadingCurrentLocation]);
+    source.latitude = 10;
+    source.longitude = 20;
+    resolveFix();
+    await settle(bloc);
+    expect(homeCalls.map((c) => c.place)).toEqual([{ lat: 10, long: 20 }]);
+
+    const failing = setup({
+      position: { getCurrentLocation: async () => Promise.reject(new Error('no fix')) },
+    });
+    failing.bloc.add(new InitGetData('', ''));
+    await settle(failing.bloc);
+    expect(failing.homeCalls).toEqual([]);
+    expect(failing.bloc.state).toBeInstanceOf(LoadingCurrentLocation);
+  });
+
+  it('builds the not-served address from the placemark, each part followed by a space', async () => {
+    const { bloc } = setup({
+      home: async () => 'Not available',
+      placemarks: [
+        placemark({
+          thoroughfare: 'MG Road',
+          locality: 'Bengaluru',
+          administrativeArea: 'Karnataka',
+          postalCode: '560001',
+          isoCountryCode: 'IN',
+        }),
+      ],
+    });
+    bloc.add(new GetHomeDataByLatLng(12.97, 77.59, ''));
+    await settle(bloc);
+    expect(bloc.state).toBeInstanceOf(NoHomepageData);
+    expect(bloc.state).toMatchObject({
+      address: 'MG Road Bengaluru Karnataka 560001 ',
+      leading: 'assets/india_flag.svg',
+      isFlagVisible: true,
+      isDropDownVisible: true,
+    });
+
+    const noCountry = setup({ home: async () => 'no', placemarks: [placemark({ locality: 'X' })] });
+    noCountry.bloc.add(new GetHomeDataByLatLng(1, 2, ''));
+    await settle(noCountry.bloc);
+    expect(noCountry.bloc.state).toMatchObject({ leading: null, isFlagVisible: false });
+  });
+
+  it.each([
+    [
+      'a transport failure',
+      async () =>
+        Promise.reject(new AppException('Connection Lost!. Please check your internet connection')),
+      [],
+      'Connection Lost!. Please check your internet connection',
+    ],
+    ['a position with no placemark', async () => 'no', [], 'No address found for this position'],
+  ])('ends in the error state after %s', async (_name, home, placemarks, message) => {
+    const { bloc } = setup({ home, placemarks });
+    bloc.add(new GetHomeDataByLatLng(1, 2, ''));
+    await settle(bloc);
+    expect(bloc.state).toBeInstanceOf(ErrorHomeState);
+    expect(bloc.state).toMatchObject({ address: 'Error Get Data', message });
+  });
+
+  it('an address that is not served gives the fixed text', async () => {
+    const { bloc } = setup({ home: async () => 'nope' });
+    bloc.add(new InitGetData('', 'Nowhere'));
+    await settle(bloc);
+    expect(bloc.state).toBeInstanceOf(NoHomepageData);
+    expect(bloc.state).toMatchObject({
+      address: 'This Location is not Available',
+      isFlagVisible: false,
+      indicator: null,
+    });
+  });
+
+  it('stores an empty text when the loaded location has no address', async () => {
+    const { bloc, stored, position } = setup({ home: async () => homeData({ address: null }) });
+    bloc.add(new InitGetData('', 'Somewhere'));
+    await settle(bloc);
+    expect(bloc.state.address).toBeNull();
+    expect(stored).toEqual(['']);
+    expect(position.lastLocationAddress).toBe('');
+  });
+
+  it('pages the top carousel on until an empty page, then asks no more', async () => {
+    const data = homeData({ top: ['1'] });
+    const pages: Record<number, Restaurant[]> = { 1: [merchant('2')], 2: [] };
+    const { bloc, states, pageCalls } = setup({
+      home: async () => data,
+      pages: async (_kind, page) => pages[page],
+    });
+    bloc.add(new InitGetData('tok', 'Connaught Place'));
+    await settle(bloc);
+    const location = Location.ofAddress('Connaught Place');
+    bloc.add(new LoadMoreTopRestaurant('tok', location));
+    await settle(bloc);
+    expect(states.at(-2)?.indicator?.isTopRestaurantLoading).toBe(true);
+    expect(bloc.state.indicator).toMatchObject({
+      topRestaurantPage: 1,
+      isTopRestaurantLoading: false,
+    });
+    expect(bloc.state.homePageData).toBe(data);
+    expect(data.topRestaurants.map((r) => r.id)).toEqual(['1', '2']);
+
+    bloc.add(new LoadMoreTopRestaurant('tok', location));
+    await settle(bloc);
+    expect(bloc.state.indicator).toMatchObject({ topRestaurantPage: 1, hasTopReachedMax: true });
+    const count = states.length;
+    bloc.add(new LoadMoreTopRestaurant('tok', location));
+    await settle(bloc);
+    expect(states.length).toBe(count);
+    expect(pageCalls).toEqual([
+      ['top', 'tok', 'Connaught Place', 1],
+      ['top', 'tok', 'Connaught Place', 2],
+    ]);
+  });
+
+  it('a failed time-of-day page keeps the data and clears only its loading flag', async () => {
+    const data = homeData({ dbl: ['1'] });
+    const { bloc, pageCalls } = setup({
+      home: async () => data,
+      pages: async () => Promise.reject(new AppException('No more')),
+    });
+    bloc.add(new InitGetData('', 'Connaught Place'));
+    await settle(bloc);
+    const location = Location.ofAddress('Connaught Place');
+    bloc.add(new LoadMoreDblRestaurant('', location));
+    await settle(bloc);
+    expect(bloc.state).toBeInstanceOf(ErrorLoadingDblRestaurant);
+    expect(bloc.state).toMatchObject({
+      message: 'No more',
+      homePageData: data,
+      address: 'Connaught Place',
+    });
+    expect(bloc.state.indicator).toMatchObject({
+      dblRestaurantPage: 0,
+      isDblRestaurantLoading: false,
+      topRestaurantPage: 0,
+    });
+    bloc.add(new LoadMoreDblRestaurant('', location));
+    await settle(bloc);
+    expect(pageCalls.map((call) => call[3])).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['IN', 'assets/india_flag.svg'],
+    ['in', 'assets/india_flag.svg'],
+    ['SG', 'assets/singapore_flag.svg'],
+    ['sg', 'assets/singapore_flag.svg'],
+    ['', ''],
+    ['US', ''],
+  ])('getLeading(%s) is %s', (code, flag) => {
+    expect(getLeading(code)).toBe(flag);
+  });
+});

@@ -1,0 +1,306 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import {
+  CheckVersionBlocKey,
+  CurrentOrderBlocKey,
+  FoodOrderBlocKey,
+  HomeBlocKey,
+  LoginBlocKey,
+  NotificationBlocKey,
+} from '../app_blocs';
+import { CheckVersionInitial, NotLatestVersion } from '../bloc/check_version/check_version_state';
+import { GetActiveOrder } from '../bloc/current_order/current_order_event';
+import { NoActiveOrderState } from '../bloc/current_order/current_order_state';
+import { InitGetData, LoadMoreTopRestaurant } from '../bloc/home/home_event';
+import {
+  ErrorHomeState,
+  ErrorLoadingTopRestaurant,
+  HomeState,
+  InitialHomeState,
+  LoadingHomeState,
+  NoHomepageData,
+} from '../bloc/home/home_state';
+import { CancelFirstTimeLogin } from '../bloc/login/login_event';
+import {
+  FirstTimeLogin,
+  InitialState,
+  NotLoggedIn,
+  type LoginState,
+} from '../bloc/login/login_state';
+import { ResetMessage } from '../bloc/notification/notification_event';
+import { NotReceiveNotification } from '../bloc/notification/notification_state';
+import { AppUtil } from '../classes/app_util';
+import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
+import { AppNavigator } from '../core/navigation';
+import { NavigationHost } from '../core/navigation_host';
+import { CurrentOrder } from '../model/current_order';
+import { MerchantType } from '../model/merchant_type';
+import { RestaurantListType } from '../model/restaurant_list_type';
+import { homeData } from '../test/home_fixture';
+import { ScriptedBloc, signedIn } from '../test/live_parts_harness';
+import { Home } from './home_page';
+
+// The push service's native module is not there under jest; the browser stand-in serves.
+jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.ts'));
+jest.mock('../platform/video_player', () =>
+  jest.requireActual('../platform/video_player/video_player_fake'),
+);
+
+// The screens the home opens are replaced by stand-ins that record what they were given.
+const mockOpened: { screen: string; props: Record<string, unknown> }[] = [];
+function mockStandIn(name: string) {
+  return (props: Record<string, unknown>) => {
+    mockOpened.push({ screen: name, props });
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { Text: TextView } = jest.requireActual<typeof import('react-native')>('react-native');
+    return createElement(TextView, null, `${name} screen`);
+  };
+}
+jest.mock('./restaurant_list_page', () => ({ RestaurantListPage: mockStandIn('RestaurantList') }));
+jest.mock('./offer_list_page', () => ({ OfferListPage: mockStandIn('OfferList') }));
+jest.mock('./search_restaurant_page', () => ({ SearchRestaurantPage: mockStandIn('Search') }));
+jest.mock('./select_location_page', () => ({ SelectLocationPage: mockStandIn('SelectLocation') }));
+jest.mock('./restaurant_place_order_page', () => ({
+  RestaurantPlaceOrderPage: mockStandIn('PlaceOrder'),
+}));
+// A carousel shows a button that stands for scrolling it to its end.
+jest.mock('../widget/restaurant_list_widget', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { Pressable: Button } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    RestaurantViewType: {
+      topRestaurant: 'topRestaurant',
+      orderAgainRestaurant: 'orderAgainRestaurant',
+      dinnerTimeRestaurant: 'dinnerTimeRestaurant',
+    },
+    RestaurantListWidget: ({ type, onLoadMore }: { type: string; onLoadMore?: () => void }) =>
+      createElement(Button, { testID: `carousel-end-${type}`, onPress: onLoadMore }),
+  };
+});
+
+function cartState(count: number) {
+  return { placeOrder: { foodCart: { cartItemTotal: () => count } } };
+}
+
+function mountHome(options: { session?: LoginState; home?: HomeState } = {}) {
+  const blocs = {
+    login: new ScriptedBloc<LoginState>(options.session ?? new InitialState()),
+    home: new ScriptedBloc<HomeState>(options.home ?? new InitialHomeState()),
+    version: new ScriptedBloc<unknown>(new CheckVersionInitial()),
+    notification: new ScriptedBloc<unknown>(new NotReceiveNotification()),
+    currentOrder: new ScriptedBloc<unknown>(
+      new NoActiveOrderState({ currentOrder: CurrentOrder.empty() }),
+    ),
+    foodOrder: new ScriptedBloc<unknown>(cartState(0)),
+  };
+  const registry = new AppBlocRegistry();
+  registry.provide(LoginBlocKey, blocs.login as never);
+  registry.provide(HomeBlocKey, blocs.home as never);
+  registry.provide(CheckVersionBlocKey, blocs.version as never);
+  registry.provide(NotificationBlocKey, blocs.notification as never);
+  registry.provide(CurrentOrderBlocKey, blocs.currentOrder as never);
+  registry.provide(FoodOrderBlocKey, blocs.foodOrder as never);
+  const navigator = new AppNavigator();
+  render(
+    <AppBlocProvider registry={registry}>
+      <NavigationHost navigator={navigator} initialScreen={<Home />} />
+    </AppBlocProvider>,
+  );
+  return { ...blocs, navigator };
+}
+
+async function flush() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function loaded(data = homeData({ top: ['1'], categories: [['3', 'Pizza']], dbl: ['2'] })) {
+  return new HomeState({
+    homePageData: data,
+    address: data.location.address,
+    isLoading: false,
+    isDropDownVisible: true,
+    isFlagVisible: true,
+    leading: 'assets/india_flag.svg',
+    indicator: new InitialHomeState().indicator,
+  });
+}
+
+beforeEach(() => {
+  mockOpened.length = 0;
+  AppUtil.lastLocationAddress = undefined;
+});
+
+describe('Home: following the session', () => {
+  it('does not act on the session state current when it is first shown', async () => {
+    const { home, currentOrder } = mountHome({ session: signedIn('tok') });
+    await flush();
+    expect(home.events).toEqual([]);
+    expect(currentOrder.events).toEqual([]);
+  });
+
+  it('signed in: asks for the active order, resets notifications and loads the last location', async () => {
+    const { login, home, currentOrder, notification } = mountHome();
+    await act(() => login.show(signedIn('tok')));
+    expect(currentOrder.events).toEqual([new GetActiveOrder('tok')]);
+    expect(notification.events).toEqual([new ResetMessage()]);
+    expect(home.events).toEqual([new InitGetData('tok', '')]);
+  });
+
+  it.each([
+    ['the stored location', undefined, 'Stored Place'],
+    ['the location loaded last in this run', 'Loaded Place', 'Loaded Place'],
+  ])('signed out: loads %s', async (_name, lastLoaded, expected) => {
+    AppUtil.lastLocationAddress = lastLoaded;
+    const { login, home } = mountHome();
+    await act(() => login.show(new NotLoggedIn('Stored Place')));
+    expect(home.events).toEqual([new InitGetData('', expected)]);
+  });
+
+  it('first launch: waits, opens sign-in with its skip, and a skip leaves the first launch', async () => {
+    const { login, navigator } = mountHome();
+    await act(() => login.show(new FirstTimeLogin()));
+    expect(
+      screen.getByText('Listing your favorites at your city/town...', {
+        includeHiddenElements: true,
+      }),
+    ).toBeTruthy();
+    await flush();
+    fireEvent.press(await screen.findByTestId('login-skip'));
+    await flush();
+    expect(login.events).toEqual([new CancelFirstTimeLogin()]);
+    expect(navigator.routeNames()).toHaveLength(1);
+  });
+
+  it('shows the update dialog when the version check says there is a newer one', async () => {
+    const { version } = mountHome({ session: new NotLoggedIn(), home: loaded() });
+    await act(() => version.show(new NotLatestVersion()));
+    expect(await screen.findByText('There is New Version')).toBeTruthy();
+    fireEvent.press(screen.getByText('NO'));
+    await flush();
+    expect(screen.queryByText('There is New Version')).toBeNull();
+  });
+});
+
+describe('Home: content for each home state', () => {
+  it.each([
+    ['loading', new LoadingHomeState(), 'home-loading'],
+    ['not served', new NoHomepageData('MG Road '), 'home-not-served'],
+    ['failed', new ErrorHomeState('Connection Lost!'), 'home-error'],
+    ['loaded', loaded(), 'home-body'],
+    ['a failed carousel page', new ErrorLoadingTopRestaurant('x', loaded().fields), 'home-body'],
+  ])('%s', async (_name, state, testID) => {
+    const { home } = mountHome({ session: new NotLoggedIn() });
+    await act(() => home.show(state));
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    const withBar = testID === 'home-body';
+    expect(screen.queryByTestId('bottom-nav-bar') !== null).toBe(withBar);
+  });
+
+  it('tells the user when the location is not served', async () => {
+    const { home } = mountHome({ session: new NotLoggedIn(), home: loaded() });
+    await act(() => home.show(new NoHomepageData('MG Road ')));
+    expect(screen.getByText('We are not available yet in your location')).toBeTruthy();
+    expect(screen.getByTestId('default-banner')).toBeTruthy();
+  });
+});
+
+describe('Home: sections', () => {
+  it('with only banners and ads shows no section headers', async () => {
+    mountHome({
+      session: new NotLoggedIn(),
+      home: loaded(homeData({ offers: ['7'], ads: ['9'] })),
+    });
+    await flush();
+    expect(screen.getByTestId('banner-0')).toBeTruthy();
+    expect(screen.getByTestId('ads-carousel')).toBeTruthy();
+    for (const header of ['Top Restaurants', 'Food Categories', 'Order Again', 'Dinner Time']) {
+      expect(screen.queryByText(header)).toBeNull();
+    }
+  });
+
+  it('shows the referral card only when signed in', async () => {
+    const state = loaded(homeData({ referralAvailable: true }));
+    const { login } = mountHome({ session: new NotLoggedIn(), home: state });
+    await flush();
+    expect(screen.queryByTestId('referral-card')).toBeNull();
+    await act(() => login.show(signedIn()));
+    expect(screen.getByTestId('referral-card')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'see-all-Top Restaurants',
+      'Top Restaurants',
+      MerchantType.restaurant,
+      RestaurantListType.top,
+      undefined,
+    ],
+    [
+      'see-all-Dinner Time',
+      'Dinner Time',
+      MerchantType.restaurant,
+      RestaurantListType.dbl,
+      undefined,
+    ],
+    ['food-category-0', 'Pizza', MerchantType.restaurant, undefined, '3'],
+  ])('%s opens the merchant list', async (testID, title, merchantType, type, categoryId) => {
+    mountHome({ session: new NotLoggedIn(), home: loaded() });
+    await flush();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(testID));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(mockOpened.at(-1)?.screen).toBe('RestaurantList');
+    expect(mockOpened.at(-1)?.props).toMatchObject({
+      title,
+      merchantType,
+      type,
+      foodCategoryId: categoryId,
+      location: { address: 'Connaught Place' },
+    });
+  });
+
+  it('sends load-more only while that carousel is not loading', async () => {
+    const state = loaded();
+    const { home } = mountHome({ session: new NotLoggedIn(), home: state });
+    await flush();
+    await act(() =>
+      home.show(
+        new HomeState({
+          ...state.fields,
+          indicator: state.indicator?.copyWith({ isTopRestaurantLoading: true }),
+        }),
+      ),
+    );
+    fireEvent.press(screen.getByTestId('carousel-end-topRestaurant'));
+    expect(home.events).toEqual([]);
+    await act(() => home.show(new HomeState({ ...state.fields })));
+    fireEvent.press(screen.getByTestId('carousel-end-topRestaurant'));
+    expect(home.events).toHaveLength(1);
+    expect(home.events[0]).toBeInstanceOf(LoadMoreTopRestaurant);
+    expect(home.events[0]).toMatchObject({ token: '', location: { address: 'Connaught Place' } });
+  });
+
+  it('the bottom bar opens offers, search and the cart; signed out the cart gets a stand-in user', async () => {
+    const { navigator, foodOrder } = mountHome({ session: new NotLoggedIn(), home: loaded() });
+    await act(() => foodOrder.show(cartState(2)));
+    expect(screen.getByTestId('bottom-nav-badge')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('bottom-nav-0'));
+    await flush();
+    expect(mockOpened).toEqual([]);
+    fireEvent.press(screen.getByTestId('bottom-nav-3'));
+    await flush();
+    expect(navigator.routeNames().at(-1)).toBe('placeorderpage');
+    expect(mockOpened.at(-1)?.props).toMatchObject({ user: { token: 'token', name: 'name' } });
+    await act(async () => navigator.pop());
+    fireEvent.press(screen.getByTestId('bottom-nav-1'));
+    await flush();
+    expect(mockOpened.at(-1)).toMatchObject({
+      screen: 'OfferList',
+      props: { address: 'Connaught Place' },
+    });
+  });
+});
