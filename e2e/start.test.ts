@@ -19,10 +19,11 @@ after(async () => {
   await app?.close();
 });
 
-test('the app starts and shows its first screen without an uncaught error', async () => {
+test('the app starts, shows the home screen under its title, without an uncaught error', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(app.url);
-  await page.getByTestId('start-screen').waitFor({ timeout: 30_000 });
+  await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 30_000 });
+  assert.equal(await page.getByTestId('start-screen').count(), 0);
   assert.equal(await page.title(), 'KOVASPIRE');
   await screenshot(page, 'start');
   assert.deepEqual(errors, []);

@@ -131,27 +131,26 @@ export function MainPage({
   firstScreen?: React.ReactElement;
 }) {
   const loginBloc = useAppBloc(LoginBlocKey);
+  const [report] = useState(() => crashReportingOf(services.crashReporter));
   const [notifications] = useState(() => {
     PushNotificationsManager.shared();
     return new MainPageNotifications({
       notifications: services.notifications,
       files: services.files,
       navigator: services.navigator,
-      report: crashReportingOf(services.crashReporter),
+      report,
     });
   });
   const [initialScreen] = useState(() => firstScreen ?? <Home />);
 
   useEffect(() => {
     if (services.platform === 'ios') {
-      services.notifications
-        .requestIOSPermissions()
-        .catch(crashReportingOf(services.crashReporter));
+      services.notifications.requestIOSPermissions().catch(report);
     }
     // Kept for the app's lifetime: the main page lives as long as the app.
     services.push.onForegroundMessage((data) => notifications.handleForegroundMessage(data));
     loginBloc.add(new InitLoginEvent());
-  }, [services, notifications, loginBloc]);
+  }, [services, notifications, loginBloc, report]);
 
   return (
     <View style={styles.window}>
@@ -160,6 +159,7 @@ export function MainPage({
         initialScreen={initialScreen}
         theme={theme}
         title={APP_TITLE}
+        onRenderError={report}
       />
       <NotificationOutlet />
     </View>

@@ -82,7 +82,33 @@ const OPTIONS_BY_KIND: Record<RouteKind, NativeStackNavigationOptions> = {
   },
 };
 
-function RouteHost({ navigator }: { navigator: AppNavigator }) {
+/** A screen that fails to render is reported and left blank; the rest of the app goes on. */
+class RouteErrorBoundary extends React.Component<
+  { onError: ((error: unknown) => void) | undefined; children: React.ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    this.props.onError?.(error);
+  }
+
+  override render() {
+    return this.state.failed ? <View style={styles.failed} /> : this.props.children;
+  }
+}
+
+function RouteHost({
+  navigator,
+  onRenderError,
+}: {
+  navigator: AppNavigator;
+  onRenderError: ((error: unknown) => void) | undefined;
+}) {
   const route = useRoute<RouteProp<{ [ROUTE_SCREEN]: RouteParams }>>();
   const navigation = useNavigation();
   const entry = navigator.entry(route.params.routeId);
@@ -101,11 +127,13 @@ function RouteHost({ navigator }: { navigator: AppNavigator }) {
   if (!entry) return null;
   return (
     <RouteEntryContext.Provider value={entry}>
-      {entry.kind === 'page' ? (
-        entry.element
-      ) : (
-        <Overlay entry={entry} onBarrierPress={() => navigator.maybePop()} />
-      )}
+      <RouteErrorBoundary onError={onRenderError}>
+        {entry.kind === 'page' ? (
+          entry.element
+        ) : (
+          <Overlay entry={entry} onBarrierPress={() => navigator.maybePop()} />
+        )}
+      </RouteErrorBoundary>
     </RouteEntryContext.Provider>
   );
 }
@@ -151,12 +179,15 @@ export function NavigationHost({
   navigator = navigatorRef,
   theme,
   title,
+  onRenderError,
 }: {
   initialScreen: React.ReactElement;
   navigator?: AppNavigator;
   theme?: Theme;
   /** The browser tab's title, the same on every route. */
   title?: string;
+  /** Gets the errors of screens that fail to render. */
+  onRenderError?: (error: unknown) => void;
 }) {
   const [initialEntry] = useState(() =>
     navigator.createEntry('page', initialScreen, undefined, false, () => {}),
@@ -184,7 +215,7 @@ export function NavigationHost({
           })}
         >
           <Stack.Screen name={ROUTE_SCREEN} initialParams={{ routeId: initialEntry.id }}>
-            {() => <RouteHost navigator={navigator} />}
+            {() => <RouteHost navigator={navigator} onRenderError={onRenderError} />}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
@@ -194,6 +225,7 @@ export function NavigationHost({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
+  failed: { flex: 1, backgroundColor: '#ffffff' },
   dialogPlacement: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheetPlacement: { justifyContent: 'flex-end' },
   barrier: { backgroundColor: BARRIER_COLOR },

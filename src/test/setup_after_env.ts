@@ -10,3 +10,14 @@ jest.mock(
 
 // Uploads in tests read files of the test machine.
 jest.mock('../platform/file_upload', () => jest.requireActual('../platform/file_upload/fake'));
+
+// Firebase and the notification SDK need their native modules; tests get our fakes.
+jest.mock('../platform/push', () => ({
+  pushMessaging: jest.requireActual('../platform/push/fake').fakePushMessaging(),
+}));
+jest.mock('../platform/local_notifications', () => ({
+  localNotifications: jest
+    .requireActual('../platform/local_notifications/fake')
+    .fakeLocalNotifications(),
+  NotificationOutlet: () => null,
+}));
