@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { AppNavigator } from '../core/navigation';
+import { NavigationHost } from '../core/navigation_host';
+import { Location } from '../model/location';
+import { ShopCategory } from '../model/shop_category';
+import { homeData } from '../test/home_fixture';
+import { BannerListWidget } from './banner_list_widget';
+import { ShopCategoryListWidget } from './category_strips';
+import { BottomNavyBarItem, CustomBottomNavBar } from './custom_bottom_nav_bar';
+
+jest.mock('../page/restaurant_detail_page', () => ({
+  RestaurantDetailPage: () =>
+    jest
+      .requireActual('react')
+      .createElement(jest.requireActual('react-native').Text, null, 'merchant screen'),
+}));
+
+function translateX(testID: string): number {
+  const style = screen.getByTestId(testID).props.style;
+  const flat = Array.isArray(style) ? Object.assign({}, ...style) : style;
+  return flat.transform[0].translateX;
+}
+
+describe('BannerListWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  function mount(ids: string[]) {
+    const navigator = new AppNavigator();
+    const data = homeData({ offers: ids });
+    const view = render(
+      <NavigationHost
+        navigator={navigator}
+        initialScreen={
+          <BannerListWidget banners={data.offers} location={Location.ofAddress('CP')} />
+        }
+      />,
+    );
+    return { navigator, view, data };
+  }
+
+  it('moves one page every 6 seconds over 700 ms and comes back to the first after the last', async () => {
+    mount(['1', '2', '3']);
+    await act(async () => {});
+    const width = 750; // the jest window
+    const pages: number[] = [];
+    for (let tick = 0; tick < 3; tick++) {
+      await act(async () => jest.advanceTimersByTime(6000 + 700));
+      pages.push(Math.round(-translateX('banner-list-track') / width));
+    }
+    expect(pages).toEqual([1, 2, 0]);
+  });
+
+  it('one banner never moves, and the timer stops with the carousel', async () => {
+    const data = homeData({ offers: ['1'] });
+    const view = render(
+      <BannerListWidget banners={data.offers} location={Location.ofAddress('CP')} />,
+    );
+    await act(async () => jest.advanceTimersByTime(13_000));
+    expect(translateX('banner-list-track')).toBeCloseTo(0);
+    const clearInterval = jest.spyOn(globalThis, 'clearInterval');
+    view.unmount();
+    expect(clearInterval).toHaveBeenCalled();
+  });
+});
+
+describe('banner taps', () => {
+  it('a closed merchant shows the closed dialog; an open one opens its screen by name', async () => {
+    const navigator = new AppNavigator();
+    const open = homeData({ offers: ['1'] }).offers[0];
+    const closed = { ...open, restaurantDetail: open.restaurantDetail.copyWith({ isOpen: false }) };
+    render(
+      <NavigationHost
+        navigator={navigator}
+        initialScreen={
+          <BannerListWidget
+            banners={[closed as typeof open, open]}
+            location={Location.ofAddress('CP')}
+          />
+        }
+      />,
+    );
+    fireEvent.press(await screen.findByTestId('banner-0'));
+    expect(await screen.findByText('Restaurant is closed')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('banner-1'));
+    expect(await screen.findByText('merchant screen')).toBeTruthy();
+    expect(navigator.routeNames()).toEqual([undefined, 'restaurantdetail']);
+  });
+});
+
+describe('ShopCategoryListWidget', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('reports a tap only after the tile has shrunk and grown back', async () => {
+    const onTap = jest.fn();
+    const tiles = ['Restaurants', 'Grocery'].map(
+      (title) => new ShopCategory({ title, icon: 'assets/restaurants.svg' }),
+    );
+    render(<ShopCategoryListWidget shopCategories={tiles} onTap={onTap} />);
+    fireEvent.press(screen.getByTestId('shop-category-1'));
+    expect(onTap).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(250));
+    expect(onTap).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('CustomBottomNavBar', () => {
+  function bar(selectedIndex: number, badge: number, onItemSelected = jest.fn()) {
+    render(
+      <CustomBottomNavBar
+        items={[
+          new BottomNavyBarItem('assets/2.svg', 'Kovaspire', 0),
+          new BottomNavyBarItem('assets/3.svg', 'Order', badge),
+        ]}
+        animationDuration={300}
+        iconSize={26}
+        activeColor="#f57c00"
+        inactiveColor="rgba(0, 0, 0, 0.26)"
+        selectedIndex={selectedIndex}
+        onItemSelected={onItemSelected}
+      />,
+    );
+    return onItemSelected;
+  }
+
+  it.each([[1], [12]])('a badge of %s shows the count', (count) => {
+    bar(0, count);
+    expect(screen.getByTestId('bottom-nav-badge')).toHaveTextContent(String(count));
+  });
+
+  it('a badge of 0 shows nothing', () => {
+    bar(0, 0);
+    expect(screen.queryByTestId('bottom-nav-badge')).toBeNull();
+  });
+
+  it('labels only the selected entry, none for an index outside, and reports every tap', () => {
+    const onItemSelected = bar(0, 0);
+    expect(screen.getByText('Kovaspire')).toBeTruthy();
+    expect(screen.queryByText('Order')).toBeNull();
+    fireEvent.press(screen.getByTestId('bottom-nav-0'));
+    expect(onItemSelected).toHaveBeenCalledWith(0);
+    screen.unmount();
+    bar(5, 0);
+    expect(screen.queryByText('Kovaspire')).toBeNull();
+  });
+});
