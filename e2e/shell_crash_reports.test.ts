@@ -28,7 +28,7 @@ test('an error in a callback nobody awaits is one crash report each, and the app
     }
   });
   await page.goto(app.url);
-  await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByTestId('login-skip').waitFor({ timeout: 30_000 });
 
   await page.evaluate(() => {
     setTimeout(() => {
@@ -42,5 +42,6 @@ test('an error in a callback nobody awaits is one crash report each, and the app
   assert.match(reports.join('\n'), /timer callback failed/);
   assert.match(reports.join('\n'), /nobody awaited this/);
   assert.deepEqual(errors, []);
-  assert.equal(await page.getByTestId('home-screen').count(), 1);
+  await page.getByTestId('login-skip').click();
+  await page.getByTestId('home-body').waitFor({ timeout: 30_000 });
 });

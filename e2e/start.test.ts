@@ -19,10 +19,10 @@ after(async () => {
   await app?.close();
 });
 
-test('the app starts, shows the home screen under its title, without an uncaught error', async () => {
+test('the app starts under its title and, on the first launch, opens sign-in over the home screen', async () => {
   const { page, errors } = await openPage(browser);
   await page.goto(app.url);
-  await page.getByTestId('home-screen').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.getByTestId('login-skip').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByTestId('start-screen').count(), 0);
   assert.equal(await page.title(), 'KOVASPIRE');
   await screenshot(page, 'start');
