@@ -90,12 +90,13 @@ function AnimatedBottomNavBarItem(props: AnimatedBottomNavBarItemProps) {
     <View style={styles.entry}>
       <View style={styles.column}>
         <Animated.View style={{ width: size, height: size }}>
+          {/* The bundled icons are multi-coloured pictures on a disc, which a tint would flatten
+              into a plain disc: the selected one is drawn as it is, the others dimmed. */}
           <AssetIcon
             path={props.icon}
             width={iconSize}
             height={iconSize}
-            tintColor={color}
-            style={styles.fill}
+            style={[styles.fill, !isSelected && styles.dimmed]}
           />
         </Animated.View>
         <Animated.Text
@@ -133,6 +134,7 @@ const styles = StyleSheet.create({
   entry: { height: ENTRY_HEIGHT, minWidth: 40, justifyContent: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
+  dimmed: { opacity: 0.45 },
   label: { fontFamily: 'Poppins_500Medium', marginTop: 2 },
   badge: {
     position: 'absolute',

@@ -63,6 +63,7 @@ describe('BannerListWidget', () => {
     const clearInterval = jest.spyOn(globalThis, 'clearInterval');
     view.unmount();
     expect(clearInterval).toHaveBeenCalled();
+    clearInterval.mockRestore();
   });
 });
 
