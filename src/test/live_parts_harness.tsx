@@ -6,7 +6,7 @@ import type { CurrentOrderBloc } from '../bloc/current_order/current_order_bloc'
 import { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginBloc } from '../bloc/login/login_bloc';
 import { LoggedIn, type LoginState, NotLoggedIn } from '../bloc/login/login_state';
-import { Bloc } from '../core/bloc';
+import { Bloc, type StateSource } from '../core/bloc';
 import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
 import { AppNavigator } from '../core/navigation';
 import { NavigationHost } from '../core/navigation_host';
@@ -87,7 +87,7 @@ export function orderState<S extends CurrentOrderState>(
 /** Renders `screen` as the first route of a navigator, with the given app-wide machines. */
 export function renderInApp(
   screen: React.ReactElement,
-  blocs: { login: Bloc<unknown, LoginState>; currentOrder: Bloc<unknown, CurrentOrderState> },
+  blocs: { login: StateSource<LoginState>; currentOrder: StateSource<CurrentOrderState> },
 ) {
   const registry = new AppBlocRegistry();
   registry.provide(LoginBlocKey, blocs.login as unknown as LoginBloc);

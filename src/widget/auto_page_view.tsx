@@ -22,13 +22,17 @@ const flickVelocity = 0.3;
 const dragSlop = 8;
 
 /** Where the pages are and where they are going; one per page view, kept across renders. */
-class PagerMotion {
+export class PagerMotion {
   readonly position = new Animated.Value(0);
   /** The page the next tick moves on from (counts up; taken modulo the number of pages). */
   currentIndex = 0;
-  pageCount = 0;
+  private pageCount = 0;
   private running: Animated.CompositeAnimation | undefined;
   private dragStart = 0;
+
+  setPageCount(count: number): void {
+    this.pageCount = count;
+  }
 
   tick(moveMs: number): void {
     if (this.pageCount === 0) return;
@@ -94,7 +98,7 @@ export function AutoPageView<T>({
 }: AutoPageViewProps<T>) {
   const [motion] = useState(() => new PagerMotion());
   useLayoutEffect(() => {
-    motion.pageCount = items.length;
+    motion.setPageCount(items.length);
   }, [motion, items.length]);
 
   useEffect(() => {

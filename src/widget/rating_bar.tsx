@@ -34,6 +34,10 @@ export function RatingBar({ rating, onChange, testID }: RatingBarProps) {
         const bounded = Math.max(lowestRating, value);
         if (bounded !== rating) onChange(bounded);
       }}
+      // The bar reports no change for a touch left of the first star while no star is lit.
+      onRatingStart={(value) => {
+        if (value === rating && value < lowestRating) onChange(lowestRating);
+      }}
     />
   );
 }

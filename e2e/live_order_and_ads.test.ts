@@ -1,0 +1,153 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { FOOD_STATUSES } from '../dev-backend/order_clock';
+import { startServer, type RunningServer } from '../dev-backend/server';
+import { launchBrowser, openPage, screenshot } from './harness';
+
+let app: RunningServer;
+let browser: Browser;
+
+// Each status lasts longer than the app's 3-second poll, so the strip can show every one.
+const ORDER_STEP_MS = 4500;
+const WAIT = { timeout: 30_000 };
+const DAY_MS = 24 * 3600 * 1000;
+const TOKEN = 'dev-token-asha';
+
+before(async () => {
+  app = await startServer({
+    port: 0,
+    webRoot: process.env.WEB_ROOT ?? 'dist',
+    orderStepMs: ORDER_STEP_MS,
+  });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await app?.close();
+});
+
+/** A session the back end knows, stored the way the app stores it, before the app loads. */
+async function openSignedIn(page: Page): Promise<void> {
+  await page.addInitScript((token) => {
+    window.localStorage.setItem('kovaspire.secure.TOKEN', token);
+  }, TOKEN);
+  await page.goto(app.url);
+  await page.getByTestId('home-body').waitFor(WAIT);
+}
+
+/** A food order placed just now, with a scratch card to be won on delivery. */
+function placeOrderWithCard() {
+  const store = app.backend.store;
+  const user = store.userOfToken(TOKEN);
+  assert.ok(user, 'the seeded user');
+  const template = store.ordersOf(user).find((order) => order.transType === 'delivery');
+  assert.ok(template, 'a seeded food order to copy');
+  const card = store.addCard(user, 40, Date.now() + 7 * DAY_MS);
+  const order = store.addOrder({
+    ...template,
+    placedAt: Date.now(),
+    reviewed: false,
+    cardId: card.id,
+  });
+  return { user, card, order };
+}
+
+test('the strip follows a running order to delivery, then the scratch card and the review sheet open', async () => {
+  const { page, errors } = await openPage(browser);
+  const { user, card, order } = placeOrderWithCard();
+  await openSignedIn(page);
+
+  const strip = page.getByTestId('active-order-status-box');
+  await strip.getByText(`ORDER NO - ${order.id}`).waitFor(WAIT);
+  const seen: string[] = [];
+  let screenshotTaken = false;
+  // Watch the status line until the order is delivered and the strip gives way to the popup.
+  while (!(await page.getByText('Scratch Card', { exact: true }).isVisible())) {
+    for (const status of FOOD_STATUSES) {
+      if (seen.at(-1) !== status && (await strip.getByText(status, { exact: true }).isVisible())) {
+        seen.push(status);
+        if (status === 'Food Preparing' && !screenshotTaken) {
+          await screenshot(page, 'live_strip_food_preparing');
+          screenshotTaken = true;
+        }
+      }
+    }
+    assert.ok(seen.length <= FOOD_STATUSES.length, `statuses went back: ${seen}`);
+    await page.waitForTimeout(200);
+  }
+  const running = FOOD_STATUSES.slice(0, -1);
+  assert.deepEqual(
+    seen.filter((status) => running.includes(status)),
+    running.filter((status) => seen.includes(status)),
+    `statuses out of order: ${seen}`,
+  );
+  assert.ok(seen.length >= 3, `the strip showed too few statuses: ${seen}`);
+  assert.equal(await strip.isVisible(), false, 'the strip is gone once the order is delivered');
+
+  // The popup lies above the review sheet: scratch it off with the mouse.
+  await page.getByText('You Have Won A Scratch Card!').waitFor(WAIT);
+  await screenshot(page, 'live_scratch_card');
+  const surface = page.getByTestId('scratch-surface');
+  const box = await surface.boundingBox();
+  assert.ok(box);
+  for (let row = 0; row < 5; row += 1) {
+    const y = box.y + 20 + row * 40;
+    await page.mouse.move(box.x + 5, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 5, y, { steps: 12 });
+    await page.mouse.up();
+  }
+  await page.getByText('You Won').waitFor(WAIT);
+  await screenshot(page, 'live_scratch_card_revealed');
+  await page.getByText('Scratch Card', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+  assert.ok(
+    user.cards.find((c) => c.id === card.id)?.scratchedAt !== undefined,
+    'the back end marked the card scratched',
+  );
+
+  await page.getByText(`Add Review To Order #${order.id}`).waitFor(WAIT);
+  await screenshot(page, 'live_review_sheet');
+  assert.deepEqual(errors, []);
+});
+
+test('the ads carousel turns by itself, and a tap reports the view of a signed-in user', async () => {
+  const { page, errors } = await openPage(browser);
+  await openSignedIn(page);
+  const carousel = page.getByTestId('ads-carousel');
+  await carousel.scrollIntoViewIfNeeded(WAIT);
+  const shift = () =>
+    page
+      .getByTestId('ads-carousel-track')
+      .evaluate((track) => new DOMMatrix(getComputedStyle(track).transform).m41);
+  assert.equal(await shift(), 0);
+  await page.waitForFunction(
+    () => {
+      const track = document.querySelector('[data-testid="ads-carousel-track"]');
+      return track !== null && new DOMMatrix(getComputedStyle(track).transform).m41 < -10;
+    },
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(800);
+  assert.ok((await shift()) < 0, 'the carousel moved to the next ad');
+  await screenshot(page, 'live_ads_carousel');
+
+  const before = app.backend.requests.length;
+  await page.locator('[data-testid^="ad-"][role="button"]').first().click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="ad-sheet-photo"], [data-testid="video-loading"]') !==
+        null || document.body.innerText.includes('CLICK HERE'),
+  );
+  const views = app.backend.requests
+    .slice(before)
+    .filter((request) => request.operation === 'apiRest/addAdvertisementView');
+  assert.equal(views.length, 1);
+  assert.equal(views[0].fields.client_token, TOKEN);
+  await screenshot(page, 'live_ad_sheet');
+  assert.deepEqual(errors, []);
+});
