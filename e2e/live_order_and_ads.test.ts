@@ -15,6 +15,8 @@ const ORDER_STEP_MS = 4500;
 const WAIT = { timeout: 30_000 };
 const DAY_MS = 24 * 3600 * 1000;
 const TOKEN = 'dev-token-asha';
+// The ads are looked at by another user, whose home no delivered order covers with its sheets.
+const ADS_TOKEN = 'dev-token-ravi';
 
 before(async () => {
   app = await startServer({
@@ -31,10 +33,10 @@ after(async () => {
 });
 
 /** A session the back end knows, stored the way the app stores it, before the app loads. */
-async function openSignedIn(page: Page): Promise<void> {
+async function openSignedIn(page: Page, token = TOKEN): Promise<void> {
   await page.addInitScript((token) => {
     window.localStorage.setItem('kovaspire.secure.TOKEN', token);
-  }, TOKEN);
+  }, token);
   await page.goto(app.url);
   await page.getByTestId('home-body').waitFor(WAIT);
 }
@@ -94,16 +96,19 @@ test('the strip follows a running order to delivery, then the scratch card and t
   const surface = page.getByTestId('scratch-surface');
   const box = await surface.boundingBox();
   assert.ok(box);
-  for (let row = 0; row < 5; row += 1) {
-    const y = box.y + 20 + row * 40;
+  for (let row = 0; row < 2; row += 1) {
+    const y = box.y + 30 + row * 50;
     await page.mouse.move(box.x + 5, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 5, y, { steps: 12 });
     await page.mouse.up();
   }
-  await page.getByText('You Won').waitFor(WAIT);
+  // A quarter scratched: the card face shows, the back end hears of it, the popup closes itself.
   await screenshot(page, 'live_scratch_card_revealed');
   await page.getByText('Scratch Card', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
+  const scratches = app.backend.requests.filter((r) => r.operation === 'apiRest/cardScratch');
+  assert.equal(scratches.length, 1);
+  assert.equal(scratches[0].fields.card_id, card.id);
   assert.ok(
     user.cards.find((c) => c.id === card.id)?.scratchedAt !== undefined,
     'the back end marked the card scratched',
@@ -116,7 +121,7 @@ test('the strip follows a running order to delivery, then the scratch card and t
 
 test('the ads carousel turns by itself, and a tap reports the view of a signed-in user', async () => {
   const { page, errors } = await openPage(browser);
-  await openSignedIn(page);
+  await openSignedIn(page, ADS_TOKEN);
   const carousel = page.getByTestId('ads-carousel');
   await carousel.scrollIntoViewIfNeeded(WAIT);
   const shift = () =>
@@ -147,7 +152,7 @@ test('the ads carousel turns by itself, and a tap reports the view of a signed-i
     .slice(before)
     .filter((request) => request.operation === 'apiRest/addAdvertisementView');
   assert.equal(views.length, 1);
-  assert.equal(views[0].fields.client_token, TOKEN);
+  assert.equal(views[0].fields.client_token, ADS_TOKEN);
   await screenshot(page, 'live_ad_sheet');
   assert.deepEqual(errors, []);
 });
