@@ -13,7 +13,7 @@ import { LoginBlocKey } from './app_blocs';
 import { InitLoginEvent } from './bloc/login/login_event';
 import { PushNotificationsManager } from './classes/push_notification_manager';
 import { setSessionWriteFailureReporter } from './classes/session_values';
-import { appLogoBackground } from './classes/style';
+import { appLogoBackground, typeface } from './classes/style';
 import { config } from './config';
 import { setBlocErrorReporter } from './core/bloc';
 import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
@@ -95,10 +95,10 @@ export const theme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, primary: '#2196f3', background: '#ffffff' },
   fonts: {
-    regular: { fontFamily: 'Poppins_400Regular', fontWeight: '400' },
-    medium: { fontFamily: 'Poppins_500Medium', fontWeight: '500' },
-    bold: { fontFamily: 'Poppins_600SemiBold', fontWeight: '600' },
-    heavy: { fontFamily: 'Poppins_700Bold', fontWeight: '700' },
+    regular: typeface('400'),
+    medium: typeface('500'),
+    bold: typeface('600'),
+    heavy: typeface('700'),
   },
 };
 
@@ -196,5 +196,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: appLogoBackground,
   },
+  // Shown while Poppins loads, so it keeps the system face.
   logo: { color: '#ffffff', fontSize: 32, fontWeight: '700', letterSpacing: 4 },
 });

@@ -5,7 +5,7 @@ import { useNavigator } from '../core/navigation_host';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
 import { AppUtil } from './app_util';
-import { primary } from './style';
+import { primary, typeface } from './style';
 
 const AUTO_CLOSE_MS = 6000;
 const SLIDE_MS = 100;
@@ -114,9 +114,9 @@ const styles = StyleSheet.create({
   },
   confetti: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   piece: { position: 'absolute', top: 0, width: 8, height: 14, borderRadius: 2 },
-  code: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  code: { fontSize: 16, ...typeface('600'), color: '#333333' },
   savedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  amount: { fontSize: 30, fontWeight: '700', color: primary, marginLeft: 4 },
-  saved: { marginTop: 4, fontSize: 14, color: '#555555' },
-  thanks: { marginTop: 18, fontSize: 15, fontWeight: '700', color: primary, letterSpacing: 1 },
+  amount: { fontSize: 30, ...typeface('700'), color: primary, marginLeft: 4 },
+  saved: { marginTop: 4, fontSize: 14, ...typeface(), color: '#555555' },
+  thanks: { marginTop: 18, fontSize: 15, ...typeface('700'), color: primary, letterSpacing: 1 },
 });

@@ -47,7 +47,7 @@ import {
 } from '../bloc/login/login_state';
 import { ResetMessage } from '../bloc/notification/notification_event';
 import { AppUtil } from '../classes/app_util';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { config } from '../config';
 import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
 import type { AppNavigator } from '../core/navigation';
@@ -528,15 +528,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  sessionError: { textAlign: 'center', marginVertical: 16, fontSize: 15 },
+  sessionError: { textAlign: 'center', marginVertical: 16, fontSize: 15, ...typeface() },
   retry: {
     backgroundColor: primary3,
     borderRadius: 8,
     paddingHorizontal: 32,
     paddingVertical: 12,
   },
-  retryText: { color: '#ffffff', fontWeight: '700', letterSpacing: 1 },
-  waitingText: { marginTop: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)' },
+  retryText: { color: '#ffffff', ...typeface('700'), letterSpacing: 1 },
+  waitingText: { marginTop: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', ...typeface() },
   bannerArea: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   orderStrip: { position: 'absolute', left: 0, right: 0, bottom: 56 },
@@ -558,5 +558,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackText: { color: '#ffffff', fontSize: 14 },
+  snackText: { color: '#ffffff', fontSize: 14, ...typeface() },
 });

@@ -6,7 +6,7 @@ import { LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { DataRepository } from '../classes/data_repository';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { useAppBloc } from '../core/bloc_react';
 import type { Bank } from '../model/bank';
 import type { KSOffer } from '../model/ks_offer';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   tabSelected: { backgroundColor: primary3, borderColor: primary3 },
-  tabText: { fontWeight: '600', color: 'rgba(0, 0, 0, 0.7)' },
+  tabText: { ...typeface('600'), color: 'rgba(0, 0, 0, 0.7)' },
   tabTextSelected: { color: '#ffffff' },
   offerPicture: { height: 150, marginHorizontal: 16, marginBottom: 12, borderRadius: 12 },
   bank: {
@@ -116,5 +116,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#f6f6f6',
     fontSize: 14,
+    ...typeface(),
   },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
+import { typeface } from '../classes/style';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EndDrawer } from '../widget/end_drawer';
@@ -41,8 +42,8 @@ export function RestaurantDetailPage({
 const styles = StyleSheet.create({
   picture: { width: '100%', height: 200 },
   info: { padding: 16 },
-  name: { fontSize: 22, fontWeight: '700' },
-  cuisine: { marginTop: 4, color: 'rgba(0, 0, 0, 0.6)' },
-  address: { marginTop: 8, color: 'rgba(0, 0, 0, 0.54)' },
-  offer: { marginTop: 8, color: '#079f54', fontWeight: '600' },
+  name: { fontSize: 22, ...typeface('700') },
+  cuisine: { marginTop: 4, color: 'rgba(0, 0, 0, 0.6)', ...typeface() },
+  address: { marginTop: 8, color: 'rgba(0, 0, 0, 0.54)', ...typeface() },
+  offer: { marginTop: 8, color: '#079f54', ...typeface('600') },
 });

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
 import { DataRepository } from '../classes/data_repository';
+import { typeface } from '../classes/style';
 import { useAppBloc } from '../core/bloc_react';
 import type { Location } from '../model/location';
 import type { MerchantType } from '../model/merchant_type';
@@ -80,5 +81,5 @@ export function RestaurantListPage(props: RestaurantListPageProps) {
 
 const styles = StyleSheet.create({
   header: { width: '100%', height: 160 },
-  title: { fontSize: 20, fontWeight: '700', marginHorizontal: 16, marginVertical: 12 },
+  title: { fontSize: 20, ...typeface('700'), marginHorizontal: 16, marginVertical: 12 },
 });

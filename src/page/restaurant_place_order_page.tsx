@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FoodOrderBlocKey } from '../app_blocs';
+import { typeface } from '../classes/style';
 import { useAppBloc, useBlocState } from '../core/bloc_react';
 import { useBackInterceptor, useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -31,5 +32,5 @@ export function RestaurantPlaceOrderPage(_props: { location: Location; user: Use
 
 const styles = StyleSheet.create({
   summary: { padding: 16 },
-  lines: { fontSize: 16, fontWeight: '600' },
+  lines: { fontSize: 16, ...typeface('600') },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { failureText } from '../classes/app_exceptions';
 import { DataRepository } from '../classes/data_repository';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EmptyText } from '../widget/load_state_view';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#f2f2f2',
   },
-  input: { flex: 1, height: 46, fontSize: 15 },
+  input: { flex: 1, height: 46, fontSize: 15, ...typeface() },
 });

@@ -8,7 +8,7 @@ import { GetHomeDataByLatLng, GetHomeDataByLocation } from '../bloc/home/home_ev
 import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { DataRepository } from '../classes/data_repository';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { useAppBloc } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -134,8 +134,8 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0, 0, 0, 0.12)',
   },
   countrySelected: { backgroundColor: primary3, borderColor: primary3 },
-  countryText: { fontWeight: '600', color: 'rgba(0, 0, 0, 0.7)' },
-  countryTextSelected: { fontWeight: '600', color: '#ffffff' },
+  countryText: { ...typeface('600'), color: 'rgba(0, 0, 0, 0.7)' },
+  countryTextSelected: { ...typeface('600'), color: '#ffffff' },
   filter: {
     margin: 16,
     height: 44,
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: '#f2f2f2',
     fontSize: 15,
+    ...typeface(),
   },
   row: {
     paddingHorizontal: 20,
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: 'rgba(0, 0, 0, 0.12)',
   },
-  current: { color: primary3, fontWeight: '700', fontSize: 15 },
-  name: { fontSize: 15, fontWeight: '600' },
-  address: { marginTop: 2, fontSize: 12, color: 'rgba(0, 0, 0, 0.54)' },
+  current: { color: primary3, ...typeface('700'), fontSize: 15 },
+  name: { fontSize: 15, ...typeface('600') },
+  address: { marginTop: 2, fontSize: 12, ...typeface(), color: 'rgba(0, 0, 0, 0.54)' },
 });

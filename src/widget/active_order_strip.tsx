@@ -22,7 +22,7 @@ import {
   NoActiveOrderState,
 } from '../bloc/current_order/current_order_state';
 import { LoggedIn } from '../bloc/login/login_state';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
@@ -305,7 +305,14 @@ const styles = StyleSheet.create({
   box: { height: 90, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  errorText: { flex: 7, textAlign: 'right', color: '#ffffff', fontSize: 14, marginRight: 20 },
+  errorText: {
+    flex: 7,
+    textAlign: 'right',
+    color: '#ffffff',
+    fontSize: 14,
+    ...typeface(),
+    marginRight: 20,
+  },
   retryCell: { flex: 3, paddingRight: 16 },
   retryButton: {
     backgroundColor: primary3,
@@ -313,14 +320,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  retryText: { color: '#ffffff', fontSize: 20, fontWeight: '600' },
-  retryingText: { color: '#ffffff', fontSize: 16 },
+  retryText: { color: '#ffffff', fontSize: 20, ...typeface('600') },
+  retryingText: { color: '#ffffff', fontSize: 16, ...typeface() },
   gap40: { width: 40 },
   gap10: { width: 10 },
   gap20: { width: 20 },
   statusText: { flex: 1 },
-  orderNo: { color: '#ffffff', fontSize: 10, letterSpacing: 0.5 },
-  status: { color: '#ffffff', fontSize: 14, fontWeight: '600', marginTop: 2 },
-  track: { color: primary3, fontSize: 14, fontWeight: '600' },
+  orderNo: { color: '#ffffff', fontSize: 10, ...typeface(), letterSpacing: 0.5 },
+  status: { color: '#ffffff', fontSize: 14, ...typeface('600'), marginTop: 2 },
+  track: { color: primary3, fontSize: 14, ...typeface('600') },
   cross: { position: 'absolute', top: 6, right: 6 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 
 export interface AlertAction {
   label: string;
@@ -49,9 +49,9 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     alignSelf: 'center',
   },
-  title: { fontSize: 18, fontWeight: '700', marginBottom: 12, color: '#000000' },
-  message: { fontSize: 15, color: 'rgba(0, 0, 0, 0.54)', marginBottom: 8 },
+  title: { fontSize: 18, ...typeface('700'), marginBottom: 12, color: '#000000' },
+  message: { fontSize: 15, ...typeface(), color: 'rgba(0, 0, 0, 0.54)', marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: primary3, fontWeight: '700', fontSize: 14 },
+  actionText: { color: primary3, ...typeface('700'), fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { typeface } from '../classes/style';
 import type { FoodCategory } from '../model/food_category';
 import type { ShopCategory } from '../model/shop_category';
 import { AssetIcon } from './asset_icon';
@@ -123,9 +124,9 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     boxShadow: '0px 0px 8px -3px rgba(0, 0, 0, 0.26)',
   },
-  shopTitle: { fontSize: 11, marginHorizontal: 2 },
+  shopTitle: { fontSize: 11, ...typeface(), marginHorizontal: 2 },
   leadingGap: { width: 20 },
   foodTile: { width: 80, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   foodPhoto: { width: 80, height: 80, borderRadius: 40 },
-  foodName: { marginTop: 5, textAlign: 'center', width: 80 },
+  foodName: { marginTop: 5, textAlign: 'center', width: 80, ...typeface() },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { typeface } from '../classes/style';
 import { AssetIcon } from './asset_icon';
 
 export interface CustomAppBarProps {
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   leadingBox: { width: 40, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   gap10: { width: 10 },
   titleBox: { flex: 1, height: BAR_HEIGHT, justifyContent: 'center', marginRight: 5 },
-  title: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+  title: { color: '#ffffff', fontSize: 15, ...typeface('700') },
   dropDownBox: {
     width: 20,
     height: BAR_HEIGHT,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { AssetIcon } from './asset_icon';
 
 export class BottomNavyBarItem {
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'center' },
   fill: { width: '100%', height: '100%' },
   dimmed: { opacity: 0.45 },
-  label: { fontFamily: 'Poppins_500Medium', marginTop: 2 },
+  label: { ...typeface('500'), marginTop: 2 },
   badge: {
     position: 'absolute',
     left: 13,
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 12 },
+  badgeText: { color: '#ffffff', fontSize: 12, ...typeface() },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary } from '../classes/style';
+import { primary, typeface } from '../classes/style';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import { DeliveryProcessOrderPage } from '../page/delivery_process_order_page';
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   texts: { flex: 6 },
-  title: { color: '#ffffff', fontSize: 17, fontWeight: '700', marginBottom: 5 },
-  subtitle: { color: '#ffffff', fontSize: 13 },
+  title: { color: '#ffffff', fontSize: 17, ...typeface('700'), marginBottom: 5 },
+  subtitle: { color: '#ffffff', fontSize: 13, ...typeface() },
   gap: { width: 10 },
   buttonBox: { flex: 4 },
   button: {
@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: cardShadow,
   },
-  buttonText: { fontWeight: '700', color: '#1c1c1c' },
+  buttonText: { ...typeface('700'), color: '#1c1c1c' },
 });

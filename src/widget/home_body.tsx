@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import type { FoodCategory } from '../model/food_category';
 import type { HomePageData } from '../model/home_page_data';
 import type { HomePageIndicator } from '../model/home_page_indicator';
@@ -198,12 +198,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 8,
   },
-  referNow: { fontSize: 10, fontWeight: '700', textAlign: 'center' },
+  referNow: { fontSize: 10, ...typeface('700'), textAlign: 'center' },
   referTexts: { flex: 1, justifyContent: 'space-between', alignSelf: 'stretch', padding: 12 },
-  referTitle: { fontWeight: '700' },
+  referTitle: { ...typeface('700') },
   referRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  referSmall: { fontSize: 12 },
-  referAmount: { fontSize: 18, fontWeight: '700' },
+  referSmall: { fontSize: 12, ...typeface() },
+  referAmount: { fontSize: 18, ...typeface('700') },
   codeBox: {
     backgroundColor: '#ffffff',
     borderRadius: 4,
@@ -211,6 +211,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     alignSelf: 'flex-start',
   },
-  codeLabel: { fontSize: 12, fontWeight: '700' },
-  code: { fontSize: 12, color: primary3, fontWeight: '400' },
+  codeLabel: { fontSize: 12, ...typeface('700') },
+  code: { fontSize: 12, color: primary3, ...typeface('400') },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { config } from '../config';
 import { AssetIcon } from './asset_icon';
 import { reportBlocError } from '../core/bloc';
@@ -93,11 +93,17 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  loadingText: { marginTop: 12, color: 'rgba(0, 0, 0, 0.54)' },
-  message: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.7)', fontSize: 15 },
+  loadingText: { marginTop: 12, color: 'rgba(0, 0, 0, 0.54)', ...typeface() },
+  message: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.7)', fontSize: 15, ...typeface() },
   notServed: { flex: 1, alignItems: 'center', paddingTop: 16 },
-  inYourLocation: { color: primary3, fontSize: 25, fontWeight: '700', marginTop: 8 },
-  wish: { fontSize: 20, marginTop: 4 },
-  mail: { color: '#40c4ff', fontSize: 20, textDecorationLine: 'underline', marginTop: 4 },
+  inYourLocation: { color: primary3, fontSize: 25, ...typeface('700'), marginTop: 8 },
+  wish: { fontSize: 20, ...typeface(), marginTop: 4 },
+  mail: {
+    color: '#40c4ff',
+    fontSize: 20,
+    ...typeface(),
+    textDecorationLine: 'underline',
+    marginTop: 4,
+  },
   fillRest: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
 });

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { primary, primary3 } from '../classes/style';
+import { primary, primary3, typeface } from '../classes/style';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: { color: '#ffffff', fontWeight: '700', letterSpacing: 2 },
+  closedText: { color: '#ffffff', ...typeface('700'), letterSpacing: 2 },
   voucher: {
     position: 'absolute',
     left: 0,
@@ -203,11 +203,11 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 6,
     maxWidth: '80%',
   },
-  voucherText: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
+  voucherText: { color: '#ffffff', fontSize: 11, ...typeface('700') },
   info: { paddingHorizontal: 10, paddingVertical: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 15, fontWeight: '700', color: '#1c1c1c' },
+  name: { flex: 1, fontSize: 15, ...typeface('700'), color: '#1c1c1c' },
   rating: { backgroundColor: primary, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  ratingText: { color: '#ffffff', fontSize: 11, fontWeight: '700' },
-  cuisine: { fontSize: 12, color: 'rgba(0, 0, 0, 0.54)', marginTop: 2 },
+  ratingText: { color: '#ffffff', fontSize: 11, ...typeface('700') },
+  cuisine: { fontSize: 12, ...typeface(), color: 'rgba(0, 0, 0, 0.54)', marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { typeface } from '../../classes/style';
 import type { LocalNotification, LocalNotifications, NotificationCallbacks } from './types';
 
 // The browser stand-in shows the app's notification as a banner at the top of the page.
@@ -74,8 +75,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
-  title: { fontWeight: '700', fontSize: 15, color: '#222222' },
-  body: { marginTop: 2, fontSize: 13, color: '#555555' },
-  dismiss: { fontSize: 20, color: '#888888', paddingHorizontal: 4 },
+  title: { ...typeface('700'), fontSize: 15, color: '#222222' },
+  body: { marginTop: 2, fontSize: 13, ...typeface(), color: '#555555' },
+  dismiss: { fontSize: 20, ...typeface(), color: '#888888', paddingHorizontal: 4 },
   picture: { marginTop: 8, height: 140, borderRadius: 8, backgroundColor: '#eeeeee' },
 });
