@@ -4,10 +4,10 @@ import type { Restaurant } from '../../model/restaurant';
 import { homeData, merchantJson } from '../../test/home_fixture';
 import { jsonObject } from '../../test/json_fixture';
 import { Restaurant as RestaurantRecord } from '../../model/restaurant';
+import type { Placemark } from '../../platform/location/types';
 import {
   getLeading,
   HomeBloc,
-  type HomePlacemark,
   type HomePositionSource,
   type HomeRepository,
   type HomeServices,
@@ -33,8 +33,9 @@ function merchant(id: string): Restaurant {
   return RestaurantRecord.fromJson(jsonObject(merchantJson(id)));
 }
 
-function placemark(parts: Partial<HomePlacemark>): HomePlacemark {
+function placemark(parts: Partial<Placemark>): Placemark {
   return {
+    name: '',
     thoroughfare: '',
     subThoroughfare: '',
     subLocality: '',
@@ -42,6 +43,7 @@ function placemark(parts: Partial<HomePlacemark>): HomePlacemark {
     subAdministrativeArea: '',
     administrativeArea: '',
     postalCode: '',
+    country: '',
     isoCountryCode: '',
     ...parts,
   };
@@ -52,7 +54,7 @@ function setup(
     home?: (call: HomeCall) => Promise<unknown>;
     pages?: (kind: 'top' | 'dbl', page: number) => Promise<Restaurant[]>;
     position?: Partial<HomePositionSource>;
-    placemarks?: HomePlacemark[];
+    placemarks?: Placemark[];
     now?: Date;
   } = {},
 ) {

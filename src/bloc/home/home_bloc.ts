@@ -9,6 +9,7 @@ import { Location } from '../../model/location';
 import type { Restaurant } from '../../model/restaurant';
 import { appEvents } from '../../platform/app_events';
 import { reverseGeocode } from '../../platform/location';
+import type { Placemark } from '../../platform/location/types';
 import {
   GetHomeDataByLatLng,
   GetHomeDataByLocation,
@@ -32,18 +33,6 @@ import {
 export const FALLBACK_LATITUDE = 28.620446;
 export const FALLBACK_LONGITUDE = 77.227515;
 
-/** The address parts of one reverse-geocoding answer; each an empty text when unknown. */
-export interface HomePlacemark {
-  thoroughfare: string;
-  subThoroughfare: string;
-  subLocality: string;
-  locality: string;
-  subAdministrativeArea: string;
-  administrativeArea: string;
-  postalCode: string;
-  isoCountryCode: string;
-}
-
 /** The device position as the app keeps it: 0, 0 until the first fix. */
 export interface HomePositionSource {
   latitude: number;
@@ -61,7 +50,7 @@ export type HomeRepository = Pick<
 export interface HomeServices {
   repository: HomeRepository;
   position: HomePositionSource;
-  reverseGeocode(lat: number, lng: number): Promise<HomePlacemark[]>;
+  reverseGeocode(lat: number, lng: number): Promise<Placemark[]>;
   logEvent(name: string, params: Record<string, string>): void;
   now(): Date;
   /** Where failures of work nobody waits for end up. */
@@ -91,7 +80,7 @@ export function getLeading(countryCode: string | null | undefined): string {
 }
 
 /** Each non-empty part followed by one space, in the order a postal address reads. */
-export function placemarkAddress(placemark: HomePlacemark): string {
+export function placemarkAddress(placemark: Placemark): string {
   return [
     placemark.thoroughfare,
     placemark.subThoroughfare,
