@@ -96,14 +96,18 @@ test('the strip follows a running order to delivery, then the scratch card and t
   const surface = page.getByTestId('scratch-surface');
   const box = await surface.boundingBox();
   assert.ok(box);
-  for (let row = 0; row < 2; row += 1) {
-    const y = box.y + 30 + row * 50;
+  // Three strokes through the middle, where the amount is; the second passes a quarter.
+  for (const shift of [-50, 0, 50]) {
+    const y = box.y + box.height / 2 + shift;
     await page.mouse.move(box.x + 5, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width - 5, y, { steps: 12 });
     await page.mouse.up();
+    if (shift === -50) await screenshot(page, 'live_scratch_card_scratching');
   }
-  // A quarter scratched: the card face shows, the back end hears of it, the popup closes itself.
+  // A quarter scratched: the card face fades in, the back end hears of it once, the popup
+  // closes itself.
+  await page.waitForTimeout(400);
   await screenshot(page, 'live_scratch_card_revealed');
   await page.getByText('Scratch Card', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
   const scratches = app.backend.requests.filter((r) => r.operation === 'apiRest/cardScratch');
@@ -153,6 +157,8 @@ test('the ads carousel turns by itself, and a tap reports the view of a signed-i
     .filter((request) => request.operation === 'apiRest/addAdvertisementView');
   assert.equal(views.length, 1);
   assert.equal(views[0].fields.client_token, ADS_TOKEN);
+  // Past the sheet's slide-in.
+  await page.waitForTimeout(300);
   await screenshot(page, 'live_ad_sheet');
   assert.deepEqual(errors, []);
 });

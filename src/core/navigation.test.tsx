@@ -1,10 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppNavigator } from './navigation';
-import { NavigationHost, useBackInterceptor, useNavigator } from './navigation_host';
+import {
+  NavigationHost,
+  useBackInterceptor,
+  useNavigator,
+  useSheetCornerRadius,
+} from './navigation_host';
 
 function Screen({ label, onMount }: { label: string; onMount?: () => void }) {
   const navigator = useNavigator();
@@ -28,6 +33,11 @@ function GuardedScreen({ onBack }: { onBack: () => void }) {
       <Text>guarded</Text>
     </Pressable>
   );
+}
+
+function CornerRequest({ radius }: { radius: number }) {
+  useSheetCornerRadius(radius);
+  return <Text>sheet body</Text>;
 }
 
 async function mount(onHomeMount?: () => void) {
@@ -111,6 +121,21 @@ describe('AppNavigator', () => {
     await expect(dialog).resolves.toBeUndefined();
     await expect(page).resolves.toBeUndefined();
     expect(navigator.routeNames()).toHaveLength(1);
+  });
+
+  it.each([
+    ['the default corners', <Text key="body">sheet body</Text>, 16],
+    ['the corners it asks for', <CornerRequest key="body" radius={32} />, 32],
+  ])('rounds a sheet with %s', async (_name, body, expected) => {
+    const navigator = await mount();
+    await act(async () => {
+      void navigator.showBottomSheet(body);
+    });
+    await screen.findByText('sheet body');
+    // Past the sheet's slide-in.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    const style = StyleSheet.flatten(screen.getByTestId('route-sheet').props.style);
+    expect(style).toMatchObject({ borderTopLeftRadius: expected, borderTopRightRadius: expected });
   });
 
   it('closes a dismissible sheet on a barrier tap and keeps a non-dismissible dialog', async () => {

@@ -36,6 +36,18 @@ const NavigatorContext = createContext<AppNavigator>(navigatorRef);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.5)';
+const DEFAULT_SHEET_CORNER_RADIUS = 16;
+
+const SheetCornerContext = createContext<((radius: number) => void) | null>(null);
+
+/** Rounds the top corners of the bottom sheet this view is shown in; elsewhere it does nothing. */
+export function useSheetCornerRadius(radius: number): void {
+  const setCornerRadius = useContext(SheetCornerContext);
+  // Before the first paint, so the sheet never shows with the default corners.
+  useLayoutEffect(() => {
+    setCornerRadius?.(radius);
+  }, [setCornerRadius, radius]);
+}
 
 /** The navigator of the window this screen is in. */
 export function useNavigator(): AppNavigator {
@@ -141,6 +153,7 @@ function RouteHost({
 function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress: () => void }) {
   const isSheet = entry.kind === 'sheet';
   const [offset] = useState(() => new Animated.Value(isSheet ? 1 : 0));
+  const [cornerRadius, setCornerRadius] = useState(DEFAULT_SHEET_CORNER_RADIUS);
   useEffect(() => {
     if (!isSheet) return;
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
@@ -155,16 +168,21 @@ function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress:
       />
       {isSheet ? (
         <Animated.View
+          testID="route-sheet"
           style={[
             styles.sheet,
             {
+              borderTopLeftRadius: cornerRadius,
+              borderTopRightRadius: cornerRadius,
               transform: [
                 { translateY: offset.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) },
               ],
             },
           ]}
         >
-          {entry.element}
+          <SheetCornerContext.Provider value={setCornerRadius}>
+            {entry.element}
+          </SheetCornerContext.Provider>
         </Animated.View>
       ) : (
         entry.element
@@ -231,8 +249,6 @@ const styles = StyleSheet.create({
   barrier: { backgroundColor: BARRIER_COLOR },
   sheet: {
     backgroundColor: '#ffffff',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
     maxHeight: '90%',
     overflow: 'hidden',
   },

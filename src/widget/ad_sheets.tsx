@@ -12,6 +12,7 @@ import { PlayingVideo, type VideoPlayerState } from '../bloc/video_player/video_
 import { primary3 } from '../classes/style';
 import { useBlocState } from '../core/bloc_react';
 import type { StateSource } from '../core/bloc';
+import { useSheetCornerRadius } from '../core/navigation_host';
 import type { Ads } from '../model/ads';
 import { type VideoPlayerController, VideoPlayerView } from '../platform/video_player';
 import { NetworkImage } from './network_image';
@@ -19,6 +20,7 @@ import { openAdLink } from './web_link';
 
 /** The video sheet of an ad whose address gives no video id. */
 export function InvalidVideoSheet() {
+  useSheetCornerRadius(32);
   return (
     <View style={styles.invalid}>
       <Text style={styles.invalidText}>Can not play youtube video, URL is invalid</Text>
@@ -38,6 +40,7 @@ export function VideoAdSheet({
 }) {
   const state = useBlocState(playerState);
   const { width } = useWindowDimensions();
+  useSheetCornerRadius(32);
   if (!(state instanceof PlayingVideo)) {
     return (
       <View style={styles.loading}>
@@ -57,6 +60,7 @@ export function VideoAdSheet({
 
 /** The picture sheet: the ad's photo, which opens the ad's link. */
 export function PictureAdSheet({ ads }: { ads: Ads }) {
+  useSheetCornerRadius(32);
   return (
     <Pressable
       accessibilityRole="link"

@@ -24,7 +24,7 @@ import {
 import { primary2 } from '../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
 import type { AppNavigator } from '../core/navigation';
-import { useNavigator } from '../core/navigation_host';
+import { useNavigator, useSheetCornerRadius } from '../core/navigation_host';
 import { AlertBox } from './alert_box';
 import { CloseIcon } from './close_icon';
 import { useKeyboardHeight } from './keyboard_height';
@@ -48,6 +48,7 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
   const navigator = useNavigator();
   const closeSheet = useCloseThisRoute();
   const keyboardHeight = useKeyboardHeight();
+  useSheetCornerRadius(32);
   const order = state.currentOrder;
   const loading = state instanceof LoadingAddReview;
   const enabled = state.isReviewValid() && !loading;
@@ -148,9 +149,6 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
     paddingHorizontal: 20,
     paddingTop: 20,
   },

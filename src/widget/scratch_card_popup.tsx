@@ -8,6 +8,7 @@ import { AppUtil } from '../classes/app_util';
 import { primary2, primary3 } from '../classes/style';
 import { useAppBloc } from '../core/bloc_react';
 import type { AppNavigator } from '../core/navigation';
+import { useSheetCornerRadius } from '../core/navigation_host';
 import type { ScratchCard } from '../model/scratch_card';
 import { AssetIcon, assetSource } from './asset_icon';
 import { CloseIcon } from './close_icon';
@@ -64,6 +65,7 @@ export function ScratchCardPopup({
   const { width } = useWindowDimensions();
   const closePopup = useCloseThisRoute();
   const closeScratchCardPopup = useCloseScratchCardPopup();
+  useSheetCornerRadius(32);
   const [revealed, setRevealed] = useState(0);
   const [faceOpacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -153,9 +155,6 @@ export function ScratchCardPopup({
 
 const styles = StyleSheet.create({
   sheet: {
-    backgroundColor: '#ffffff',
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
     paddingTop: 20,
     paddingBottom: 8,
   },

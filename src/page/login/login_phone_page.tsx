@@ -17,27 +17,31 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
   const navigator = useNavigator();
   const screen = useScreenMetrics();
   useBackInterceptor(canSkip ? () => navigator.pop(CANCELLED) : null);
+  const logoWidth = screen.width - 140;
   return (
     <View style={styles.screen} testID="login-phone">
-      <View style={[styles.header, { paddingTop: screen.topInset + 16 }]}>
+      <View style={[styles.top, { paddingTop: screen.topInset + 50 }]}>
+        {/* The logo is drawn in the brand red, so it sits on a white plate to show on the red. */}
+        <View style={[styles.logoPlate, { width: logoWidth, height: 0.46 * logoWidth }]}>
+          <AssetIcon
+            path="assets/kovaspirelogo2.png"
+            width={logoWidth - 2 * LOGO_PLATE_PADDING}
+            height={0.46 * logoWidth - 2 * LOGO_PLATE_PADDING}
+            contentFit="contain"
+          />
+        </View>
         {canSkip && (
           <Pressable
             testID="login-skip"
             accessibilityRole="button"
-            style={styles.skip}
+            style={[styles.skip, { top: screen.topInset + 8 }]}
             onPress={() => navigator.pop(CANCELLED)}
           >
             <Text style={styles.skipText}>{'SKIP >>'}</Text>
           </Pressable>
         )}
-        <AssetIcon
-          path="assets/kovaspirelogo2.png"
-          width={screen.width - 140}
-          height={0.46 * (screen.width - 140)}
-          contentFit="contain"
-        />
       </View>
-      <View style={styles.body}>
+      <View style={styles.sheet}>
         <Text style={styles.title}>Food, groceries and errands, delivered</Text>
         <Text style={styles.text}>
           Sign in to follow your orders, keep your addresses and earn scratch cards.
@@ -47,18 +51,26 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
   );
 }
 
+const LOGO_PLATE_PADDING = 12;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  header: {
-    backgroundColor: appLogoBackground,
+  screen: { flex: 1, backgroundColor: appLogoBackground },
+  top: { alignItems: 'center', paddingBottom: 32 },
+  logoPlate: {
+    backgroundColor: '#ffffff',
+    borderRadius: 20,
     alignItems: 'center',
-    paddingBottom: 40,
-    borderBottomLeftRadius: 32,
-    borderBottomRightRadius: 32,
+    justifyContent: 'center',
   },
-  skip: { alignSelf: 'flex-end', marginRight: 16, padding: 8 },
+  skip: { position: 'absolute', right: 16, padding: 8 },
   skipText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
-  body: { padding: 24 },
+  sheet: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    padding: 24,
+  },
   title: { fontSize: 22, fontWeight: '700', marginBottom: 8 },
   text: { fontSize: 15, color: 'rgba(0, 0, 0, 0.6)' },
 });
