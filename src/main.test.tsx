@@ -26,6 +26,9 @@ import { fakePushMessaging } from './platform/push/fake';
 
 // The home screen is tested on its own; these tests give the window a first screen of their own.
 jest.mock('./page/home_page', () => ({ Home: () => null }));
+// Loading the crash-report client starts a cleanup timer that outlives the tests; they report
+// through a fake and never use the client.
+jest.mock('@sentry/react-native', () => ({}));
 
 const ALL_KEYS = [
   HomeBlocKey,
