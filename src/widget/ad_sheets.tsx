@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { PlayingVideo, type VideoPlayerState } from '../bloc/video_player/video_player_state';
-import { primary3 } from '../classes/style';
+import { primary3, typeface } from '../classes/style';
 import { useBlocState } from '../core/bloc_react';
 import type { StateSource } from '../core/bloc';
 import { useSheetCornerRadius } from '../core/navigation_host';
@@ -75,14 +75,14 @@ export function PictureAdSheet({ ads }: { ads: Ads }) {
 
 const styles = StyleSheet.create({
   invalid: { height: 100, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  invalidText: { fontSize: 14, color: '#000000', textAlign: 'center' },
+  invalidText: { fontSize: 14, ...typeface(), color: '#000000', textAlign: 'center' },
   loading: { height: 150, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'stretch' },
   link: { alignSelf: 'center', paddingVertical: 16, paddingHorizontal: 24 },
   linkText: {
     color: primary3,
     fontSize: 16,
-    fontWeight: '600',
+    ...typeface('600'),
     textDecorationLine: 'underline',
   },
   picture: { margin: 20 },

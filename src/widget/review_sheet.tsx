@@ -21,7 +21,7 @@ import {
   LoadingAddReview,
   SuccessAddReview,
 } from '../bloc/current_order/current_order_state';
-import { primary2 } from '../classes/style';
+import { primary2, typeface } from '../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator, useSheetCornerRadius } from '../core/navigation_host';
@@ -154,20 +154,20 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   close: { flex: 1, alignItems: 'flex-start' },
-  title: { flex: 9, fontSize: 18, fontWeight: '700', color: '#000000' },
+  title: { flex: 9, fontSize: 18, ...typeface('700'), color: '#000000' },
   divider: { height: 0.5, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: 16 },
   merchant: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 50, height: 50, borderRadius: 6 },
   merchantText: { flex: 1, marginLeft: 12 },
-  merchantName: { fontSize: 16, fontWeight: '700', color: '#000000' },
-  merchantSubline: { fontSize: 12, color: 'rgba(0, 0, 0, 0.26)', marginTop: 2 },
+  merchantName: { fontSize: 16, ...typeface('700'), color: '#000000' },
+  merchantSubline: { fontSize: 12, ...typeface(), color: 'rgba(0, 0, 0, 0.26)', marginTop: 2 },
   rating: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 20,
   },
-  rateLabel: { fontSize: 15, fontWeight: '700', color: '#000000' },
+  rateLabel: { fontSize: 15, ...typeface('700'), color: '#000000' },
   commentBox: {
     marginTop: 20,
     borderWidth: 1,
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  comment: { fontSize: 14, minHeight: 80, maxHeight: 96, color: '#000000' },
+  comment: { fontSize: 14, ...typeface(), minHeight: 80, maxHeight: 96, color: '#000000' },
   submit: {
     marginTop: 20,
     height: 50,
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  submitText: { fontSize: 20, color: '#ffffff', fontWeight: '600', letterSpacing: 1 },
+  submitText: { fontSize: 20, color: '#ffffff', ...typeface('600'), letterSpacing: 1 },
   submitCover: {
     position: 'absolute',
     top: 0,

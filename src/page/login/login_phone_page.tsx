@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLogoBackground } from '../../classes/style';
+import { appLogoBackground, typeface } from '../../classes/style';
 import { useBackInterceptor, useNavigator } from '../../core/navigation_host';
 import type { User } from '../../model/user';
 import { AssetIcon } from '../../widget/asset_icon';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   skip: { position: 'absolute', right: 16, padding: 8 },
-  skipText: { color: '#ffffff', fontWeight: '700', fontSize: 15 },
+  skipText: { color: '#ffffff', ...typeface('700'), fontSize: 15 },
   sheet: {
     flex: 1,
     backgroundColor: '#ffffff',
@@ -71,6 +71,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 32,
     padding: 24,
   },
-  title: { fontSize: 22, fontWeight: '700', marginBottom: 8 },
-  text: { fontSize: 15, color: 'rgba(0, 0, 0, 0.6)' },
+  title: { fontSize: 22, ...typeface('700'), marginBottom: 8 },
+  text: { fontSize: 15, ...typeface(), color: 'rgba(0, 0, 0, 0.6)' },
 });
