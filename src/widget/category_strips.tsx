@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   leadingGap: { width: 20 },
   foodTile: { width: 80, marginRight: 10, alignItems: 'center', justifyContent: 'center' },
   foodPhoto: { width: 80, height: 80, borderRadius: 40 },
-  foodName: { marginTop: 5, textAlign: 'center', width: 80, ...typeface() },
+  foodName: { marginTop: 5, textAlign: 'center', width: 80, fontSize: 12, ...typeface() },
 });

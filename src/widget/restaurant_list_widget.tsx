@@ -96,7 +96,7 @@ export function RestaurantListWidget({
         ) : null
       }
       renderItem={({ item }) => (
-        <View style={paged ? { width, paddingHorizontal: 0 } : undefined}>
+        <View style={[styles.item, paged && { width }]}>
           <RestaurantCard
             restaurant={item}
             width={cardWidth}
@@ -170,10 +170,11 @@ const styles = StyleSheet.create({
   start: { width: 20 },
   pagedStart: { width: 0 },
   footer: { width: 60, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  // The list sizes itself to what its items measure, so the room around a card is the item's.
+  item: { paddingVertical: 4 },
   card: {
     height: '100%',
     marginRight: 12,
-    marginVertical: 4,
     borderRadius: 14,
     backgroundColor: '#ffffff',
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
