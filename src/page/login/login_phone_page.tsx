@@ -21,15 +21,12 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
   return (
     <View style={styles.screen} testID="login-phone">
       <View style={[styles.top, { paddingTop: screen.topInset + 50 }]}>
-        {/* The logo is drawn in the brand red, so it sits on a white plate to show on the red. */}
-        <View style={[styles.logoPlate, { width: logoWidth, height: 0.46 * logoWidth }]}>
-          <AssetIcon
-            path="assets/kovaspirelogo2.png"
-            width={logoWidth - 2 * LOGO_PLATE_PADDING}
-            height={0.46 * logoWidth - 2 * LOGO_PLATE_PADDING}
-            contentFit="contain"
-          />
-        </View>
+        <AssetIcon
+          path="assets/kovaspirelogo2.png"
+          width={logoWidth}
+          height={0.46 * logoWidth}
+          contentFit="cover"
+        />
         {canSkip && (
           <Pressable
             testID="login-skip"
@@ -51,17 +48,9 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
   );
 }
 
-const LOGO_PLATE_PADDING = 12;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appLogoBackground },
   top: { alignItems: 'center', paddingBottom: 32 },
-  logoPlate: {
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   skip: { position: 'absolute', right: 16, padding: 8 },
   skipText: { color: '#ffffff', ...typeface('700'), fontSize: 15 },
   sheet: {
