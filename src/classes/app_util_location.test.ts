@@ -55,10 +55,16 @@ describe('AppUtil.checkLocationServiceAndPermission', () => {
       lastKnown: { latitude: 28.5, longitude: 77.1 },
       current: { latitude: 28.6, longitude: 77.2 },
     });
+    let arriveFresh!: () => void;
+    const fresh = device.getCurrentPosition;
+    device.getCurrentPosition = () =>
+      new Promise((resolve) => (arriveFresh = () => resolve(fresh())));
     const AppUtil = appUtilWith(device);
-    const checking = AppUtil.checkLocationServiceAndPermission();
-    await checking;
+    await AppUtil.checkLocationServiceAndPermission();
     expect(device.calls).not.toContain('prompt');
+    expect([AppUtil.latitude, AppUtil.longitude]).toEqual([28.5, 77.1]);
+    expect(device.watchers).toHaveLength(1);
+    arriveFresh();
     await settle();
     expect([AppUtil.latitude, AppUtil.longitude]).toEqual([28.6, 77.2]);
     expect(AppUtil.position).toEqual({ latitude: 28.6, longitude: 77.2 });
