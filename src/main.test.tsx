@@ -169,6 +169,22 @@ describe('start-up', () => {
     expect(app.notifications.permissionRequests).toBe(1);
   });
 
+  it('shows the window and starts the session when the push service cannot subscribe', async () => {
+    const sessionEvents = jest.spyOn(LoginBloc.prototype, 'add');
+    const app = services();
+    const failure = new Error('No Firebase App has been created');
+    app.push.onForegroundMessage = () => {
+      throw failure;
+    };
+    render(<MyApp services={app} firstScreen={<Text>first screen</Text>} />);
+    expect(await screen.findByText('first screen')).toBeTruthy();
+    await act(async () => {});
+    expect(app.crashReporter.reports).toEqual([failure]);
+    expect(
+      sessionEvents.mock.calls.filter(([event]) => event instanceof InitLoginEvent),
+    ).toHaveLength(1);
+  });
+
   it('turns foreground push messages into notifications once the main page is up', async () => {
     const app = services();
     render(<MyApp services={app} firstScreen={<Text>first screen</Text>} />);

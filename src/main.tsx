@@ -147,8 +147,13 @@ export function MainPage({
     if (services.platform === 'ios') {
       services.notifications.requestIOSPermissions().catch(report);
     }
-    // Kept for the app's lifetime: the main page lives as long as the app.
-    services.push.onForegroundMessage((data) => notifications.handleForegroundMessage(data));
+    try {
+      // Kept for the app's lifetime: the main page lives as long as the app.
+      services.push.onForegroundMessage((data) => notifications.handleForegroundMessage(data));
+    } catch (error) {
+      // A push service that did not come up at start-up must not take the window down with it.
+      report(error);
+    }
     loginBloc.add(new InitLoginEvent());
   }, [services, notifications, loginBloc, report]);
 
