@@ -126,10 +126,12 @@ describe('foreground push messages', () => {
   });
 
   it('does not fetch a picture from a plain http address', async () => {
-    const { handler, notifications, files } = setUp();
+    const { handler, notifications, files, fetched } = setUp();
     handler.handleForegroundMessage(campaign('http://cdn.kovaspire.test/campaign.png'));
     await settle();
+    expect(fetched).toEqual([]);
     expect(files.written.size).toBe(0);
+    expect(notifications.shown).toHaveLength(1);
     expect(notifications.shown[0].bigPicture).toBeUndefined();
   });
 

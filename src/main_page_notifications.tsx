@@ -47,10 +47,10 @@ function nestedEntry(data: PushData, key: string): Readonly<Record<string, unkno
   return value as Record<string, unknown>;
 }
 
-/** A picture is only taken from an https reply with a 2xx status and an image type. */
-function isPictureReply(url: string, response: Response): boolean {
+/** Only a 2xx reply of an image type becomes the picture (and only https addresses are asked). */
+function isPictureReply(response: Response): boolean {
   const type = response.headers.get('content-type') ?? '';
-  return url.startsWith('https://') && response.ok && /^image\//i.test(type);
+  return response.ok && /^image\//i.test(type);
 }
 
 /**
@@ -113,8 +113,9 @@ export class MainPageNotifications {
 
   /** The stored picture's address, or null when the reply is not a picture worth showing. */
   async downloadAndSaveFile(url: string): Promise<string | null> {
+    if (!url.startsWith('https://')) return null;
     const response = await (this.services.fetch ?? fetch)(url);
-    if (!isPictureReply(url, response)) return null;
+    if (!isPictureReply(response)) return null;
     const bytes = new Uint8Array(await response.arrayBuffer());
     const type = response.headers.get('content-type') ?? 'image/*';
     return this.services.files.writeDocument(PICTURE_FILE, bytes, type);
