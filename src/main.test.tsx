@@ -100,7 +100,14 @@ afterEach(() => {
 describe('start-up', () => {
   it('brings push up first, then crash reporting with the build DSN', async () => {
     const app = services();
+    const pushWhenReportingStarted: unknown[] = [];
+    const start = app.crashReporter.start;
+    app.crashReporter.start = (dsn) => {
+      pushWhenReportingStarted.push(app.push.initialized, app.push.backgroundHandler);
+      return start(dsn);
+    };
     await startUp(app);
+    expect(pushWhenReportingStarted).toEqual([true, firebaseMessagingBackgroundHandler]);
     expect(app.push.initialized).toBe(true);
     expect(app.push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
     expect(app.crashReporter.dsn).toBe('');
