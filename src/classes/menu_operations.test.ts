@@ -223,7 +223,7 @@ const rows: OperationRow[] = [
     ),
     success: ok('{"order_id":"9001"}', 'Order placed'),
     resultType: PlaceOrder,
-    result: { isValid: true, id: '9001', message: 'Order placed', isMerchantOpen: null },
+    result: { ...outcomeOrder(true, 'Order placed', null), id: '9001' },
   },
   {
     operation: 'initCashfreePayment',
@@ -238,6 +238,19 @@ const rows: OperationRow[] = [
 ];
 
 const REFUSED = 'Refused by the back end';
+
+/** A checkout record built from a reply alone: the merchant flags false, nothing else set. */
+function outcomeOrder(isValid: boolean, message: string, isMerchantOpen: boolean | null) {
+  return new PlaceOrder({
+    isValid,
+    message,
+    isMerchantOpen,
+    isBusy: false,
+    isDeliveryEnabled: false,
+    isSelfPickupEnabled: false,
+    isVoucherEnabled: false,
+  });
+}
 const refusals: RefusalRow[] = [
   {
     operation: 'getFoods',
@@ -260,7 +273,7 @@ const refusals: RefusalRow[] = [
     operation: 'getPaymentOptions (details "": merchant open)',
     call: (r) => r.getPaymentOptions(checkout()),
     outcome: {
-      returns: new PlaceOrder({ isValid: false, message: REFUSED, isMerchantOpen: true }),
+      returns: outcomeOrder(false, REFUSED, true),
     },
   },
   {
@@ -268,21 +281,21 @@ const refusals: RefusalRow[] = [
     call: (r) => r.getPaymentOptions(checkout()),
     refusal: `{"code":0,"msg":"Closed now","details":{"is_merchant_open":false}}`,
     outcome: {
-      returns: new PlaceOrder({ isValid: false, message: 'Closed now', isMerchantOpen: false }),
+      returns: outcomeOrder(false, 'Closed now', false),
     },
   },
   {
     operation: 'getPaymentOptions (details without the flag)',
     call: (r) => r.getPaymentOptions(checkout()),
     refusal: `{"code":0,"msg":"No","details":{}}`,
-    outcome: { returns: new PlaceOrder({ isValid: false, message: 'No', isMerchantOpen: null }) },
+    outcome: { returns: outcomeOrder(false, 'No', null) },
   },
   {
     operation: 'placeOrder (no details: merchant open)',
     call: (r) => r.placeOrder(checkout()),
     refusal: `{"code":0,"msg":"${REFUSED}"}`,
     outcome: {
-      returns: new PlaceOrder({ isValid: false, message: REFUSED, isMerchantOpen: true }),
+      returns: outcomeOrder(false, REFUSED, true),
     },
   },
   {

@@ -25,9 +25,22 @@ function merchantOpenOfPlacing(details: JsonValue | undefined): boolean | null {
   return optBool(asObject(details, 'details'), 'is_merchant_open');
 }
 
-/** The refused checkout: validity, message and merchant-open flag, everything else empty. */
-function invalidOrder(reply: Envelope, isMerchantOpen: boolean | null): PlaceOrder {
-  return new PlaceOrder({ isValid: false, message: reqString(reply.json, 'msg'), isMerchantOpen });
+/**
+ * A checkout record built from a reply alone: the outcome and the merchant-open flag, the four
+ * merchant flags false, everything else empty.
+ */
+function outcomeOrder(
+  reply: Envelope,
+  outcome: { isValid: boolean; isMerchantOpen: boolean | null; id?: string | null },
+): PlaceOrder {
+  return new PlaceOrder({
+    ...outcome,
+    message: reqString(reply.json, 'msg'),
+    isBusy: false,
+    isDeliveryEnabled: false,
+    isSelfPickupEnabled: false,
+    isVoucherEnabled: false,
+  });
 }
 
 /** Menu, coupon, checkout and Cashfree operations. */
@@ -89,18 +102,22 @@ export class MenuRepositoryOperations extends AccountRepositoryOperations {
     const details = reply.details;
     const isMerchantOpen =
       details === '' ? true : optBool(asObject(details, 'details'), 'is_merchant_open');
-    return invalidOrder(reply, isMerchantOpen);
+    return outcomeOrder(reply, { isValid: false, isMerchantOpen });
   }
 
   /** A new record holding only the outcome: the order id (when placed) and the message. */
   async placeOrder(order: PlaceOrder): Promise<PlaceOrder> {
     const reply = new Envelope(await this.dataProvider.placeOrder(order));
-    if (!reply.isSuccess) return invalidOrder(reply, merchantOpenOfPlacing(reply.details));
+    if (!reply.isSuccess) {
+      return outcomeOrder(reply, {
+        isValid: false,
+        isMerchantOpen: merchantOpenOfPlacing(reply.details),
+      });
+    }
     const details = asObject(reply.details, 'details');
-    return new PlaceOrder({
+    return outcomeOrder(reply, {
       isValid: true,
       id: optString(details, 'order_id'),
-      message: reqString(reply.json, 'msg'),
       isMerchantOpen: merchantOpenOfPlacing(details),
     });
   }
