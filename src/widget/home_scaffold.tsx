@@ -1,0 +1,318 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { CurrentOrderBlocKey, FoodOrderBlocKey, HomeBlocKey, LoginBlocKey } from '../app_blocs';
+import { ErrorState, LoadingState, SuccessState } from '../bloc/current_order/current_order_state';
+import { LoadMoreDblRestaurant, LoadMoreTopRestaurant } from '../bloc/home/home_event';
+import {
+  ErrorHomeState,
+  LoadingCurrentLocation,
+  LoadingHomeState,
+  NoHomepageData,
+} from '../bloc/home/home_state';
+import { LoggedIn, sessionToken } from '../bloc/login/login_state';
+import { AppUtil } from '../classes/app_util';
+import { typeface } from '../classes/style';
+import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
+import type { FoodCategory } from '../model/food_category';
+import { Location } from '../model/location';
+import { MerchantType } from '../model/merchant_type';
+import { RestaurantListType } from '../model/restaurant_list_type';
+import { User } from '../model/user';
+import { OfferListPage } from '../page/offer_list_page';
+import { RestaurantListPage } from '../page/restaurant_list_page';
+import { RestaurantPlaceOrderPage } from '../page/restaurant_place_order_page';
+import { SearchRestaurantPage } from '../page/search_restaurant_page';
+import { SelectLocationPage } from '../page/select_location_page';
+import { ActiveOrderStrip } from './active_order_strip';
+import { BannerListWidget } from './banner_list_widget';
+import { CustomAppBar } from './custom_app_bar';
+import { BottomNavyBarItem, CustomBottomNavBar } from './custom_bottom_nav_bar';
+import { DefaultBanner } from './default_banner';
+import { useShowEndDrawer } from './end_drawer_scaffold';
+import { emptyLocation, HomeBody } from './home_body';
+import { HomeContent } from './home_content';
+import { useNavBarSlide } from './nav_bar_slide';
+import { useScreenMetrics } from './screen_metrics';
+
+const SNACK_MS = 4000;
+
+/** The checkout needs a user; signed out it gets this stand-in. */
+export function placeholderUser(): User {
+  return new User({
+    name: 'name',
+    phone: 'phone',
+    hasAddressBook: false,
+    token: 'token',
+    avatar: 'avatar',
+    defaultAddress: null,
+    email: 'username',
+    locationName: 'location',
+    countryCode: 'countryCode',
+    lastLocation: 'lastLocation',
+    mapKey: 'mapToken',
+    mapApi: 'mapUsed',
+  });
+}
+
+/** What the merchant-kind tiles open, by position. */
+const SHOP_CATEGORY_LISTS: { title: string; merchantType: MerchantType }[] = [
+  { title: 'All Restaurants', merchantType: MerchantType.restaurant },
+  { title: 'All Grocery', merchantType: MerchantType.grocery },
+  { title: 'All Merchants', merchantType: MerchantType.vegFruits },
+  { title: 'All Merchants', merchantType: MerchantType.meat },
+];
+
+/**
+ * The home once the session is settled: banners, top bar, the content sheet, the active-order
+ * strip and the bottom bar, stacked bottom to top.
+ */
+export function HomeScaffold() {
+  const navigator = useNavigator();
+  const showEndDrawer = useShowEndDrawer();
+  const homeBloc = useAppBloc(HomeBlocKey);
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
+  const currentOrderBloc = useAppBloc(CurrentOrderBlocKey);
+  const homeState = useBlocState(homeBloc);
+  const session = useBlocState(loginBloc);
+  const foodOrder = useBlocState(foodOrderBloc);
+  const currentOrder = useBlocState(currentOrderBloc);
+  const screen = useScreenMetrics();
+
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const { controller, navBarTranslate, onBodyScroll } = useNavBarSlide();
+  const [snack, setSnack] = useState<string | null>(null);
+
+  useBlocListener(homeBloc, (state) => {
+    if (state instanceof NoHomepageData) setSnack('We are not available yet in your location');
+  });
+  useEffect(() => {
+    if (snack === null) return;
+    const timer = setTimeout(() => setSnack(null), SNACK_MS);
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  const data = homeState.homePageData;
+  const address = data?.location.address ?? '';
+  const addressLocation = () =>
+    new Location({
+      address: data?.location.address ?? null,
+      location: null,
+      countryId: null,
+      locationName: null,
+    });
+
+  const openRestaurantList = (
+    title: string,
+    merchantType: MerchantType,
+    extra: {
+      type?: RestaurantListType;
+      image?: string;
+      isNetworkImage?: boolean;
+      foodCategoryId?: string;
+    } = {},
+  ) => {
+    void navigator.push(
+      <RestaurantListPage
+        title={title}
+        image={extra.image ?? 'assets/allrestaurant.png'}
+        isNetworkImage={extra.isNetworkImage ?? false}
+        location={addressLocation()}
+        type={extra.type}
+        merchantType={merchantType}
+        foodCategoryId={extra.foodCategoryId}
+      />,
+    );
+  };
+
+  const onShopCategoryTap = (index: number) => {
+    const target = SHOP_CATEGORY_LISTS[index];
+    if (target) openRestaurantList(target.title, target.merchantType);
+  };
+
+  const onFoodCategoryTap = (category: FoodCategory) =>
+    openRestaurantList(category.categoryName, MerchantType.restaurant, {
+      image: category.photo,
+      isNetworkImage: true,
+      foodCategoryId: category.categoryId,
+    });
+
+  const loadMore = (kind: 'top' | 'dbl') => {
+    const indicator = homeBloc.state.indicator;
+    const loading =
+      kind === 'top' ? indicator?.isTopRestaurantLoading : indicator?.isDblRestaurantLoading;
+    if (loading === true) return;
+    const token = loginBloc.state.user?.token ?? '';
+    const location = homeBloc.state.homePageData?.location ?? emptyLocation();
+    homeBloc.add(
+      kind === 'top'
+        ? new LoadMoreTopRestaurant(token, location)
+        : new LoadMoreDblRestaurant(token, location),
+    );
+  };
+
+  const onReferNowTap = () => {
+    if (!data) return;
+    const symbol = AppUtil.getCurrencyString(data.currencyCode);
+    AppUtil.share(
+      data.referralCode ?? '',
+      `${symbol} ${data.referralDiscount ?? 0}`,
+      `${symbol} ${data.referralMinAmount ?? 0}`,
+    );
+  };
+
+  const onBottomBarTap = async (index: number) => {
+    setSelectedIndex(index);
+    const current = loginBloc.state;
+    let opened: Promise<unknown> | undefined;
+    if (index === 1) {
+      opened = navigator.push(<OfferListPage address={address} />);
+    } else if (index === 2) {
+      opened = navigator.push(
+        <SearchRestaurantPage token={sessionToken(current)} address={address} />,
+      );
+    } else if (index === 3) {
+      opened = navigator.push(
+        <RestaurantPlaceOrderPage
+          location={data?.location ?? emptyLocation()}
+          user={current.user ?? placeholderUser()}
+        />,
+        { name: 'placeorderpage' },
+      );
+    }
+    if (!opened) return;
+    await opened;
+    setSelectedIndex(0);
+  };
+
+  const openSelectLocation = () => {
+    void navigator.push(
+      <SelectLocationPage isRedirectToHomePage countryCode={data?.countryCode} />,
+    );
+  };
+
+  const withoutHomeData =
+    homeState instanceof LoadingCurrentLocation ||
+    homeState instanceof NoHomepageData ||
+    homeState instanceof ErrorHomeState ||
+    homeState instanceof LoadingHomeState;
+
+  const showsOrderStripRoom =
+    (currentOrder instanceof SuccessState ||
+      currentOrder instanceof LoadingState ||
+      currentOrder instanceof ErrorState) &&
+    currentOrder.showStatusBox !== false;
+
+  const cartCount = foodOrder.placeOrder.foodCart?.cartItemTotal() ?? 0;
+  const sheetGap = AppUtil.getScreenHeight(screen) - AppUtil.getDraggableHeight(screen);
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <View style={styles.bannerArea}>
+        {withoutHomeData || !data || data.offers.length === 0 ? (
+          <DefaultBanner />
+        ) : (
+          <BannerListWidget banners={data.offers} location={data.location} />
+        )}
+      </View>
+      <HomeContent state={homeState} sheetGap={sheetGap} onScroll={onBodyScroll}>
+        <HomeBody
+          data={data}
+          indicator={homeState.indicator}
+          isLoggedIn={session instanceof LoggedIn}
+          keepRoomForOrderStrip={showsOrderStripRoom}
+          onShopCategoryTap={onShopCategoryTap}
+          onFoodCategoryTap={onFoodCategoryTap}
+          onSeeAllTop={() =>
+            openRestaurantList('Top Restaurants', MerchantType.restaurant, {
+              type: RestaurantListType.top,
+            })
+          }
+          onSeeAllOrderAgain={() =>
+            openRestaurantList('Order Again', MerchantType.restaurant, {
+              type: RestaurantListType.orderAgain,
+            })
+          }
+          onSeeAllDbl={() =>
+            openRestaurantList(data?.dinnerSectionTitle ?? '', MerchantType.restaurant, {
+              type: RestaurantListType.dbl,
+            })
+          }
+          onLoadMoreTop={() => loadMore('top')}
+          onLoadMoreDbl={() => loadMore('dbl')}
+          onReferNowTap={onReferNowTap}
+        />
+      </HomeContent>
+      <View style={styles.topBar} pointerEvents="box-none">
+        <CustomAppBar
+          leading={homeState.leading ?? ''}
+          title={homeState.address ?? ''}
+          trailing="assets/drawer.svg"
+          onTapLeading={openSelectLocation}
+          onTapTitle={openSelectLocation}
+          onTapTrailing={showEndDrawer}
+          backgroundColor="rgba(0, 0, 0, 0.38)"
+          isLoading={homeState.isLoading}
+          isFlagVisible={homeState.isFlagVisible}
+          isDropDownVisible={homeState.isDropDownVisible}
+        />
+      </View>
+      <View style={styles.orderStrip} pointerEvents="box-none">
+        <ActiveOrderStrip progress={controller} />
+      </View>
+      {!withoutHomeData && (
+        <Animated.View style={[styles.bottomBar, { transform: [{ translateY: navBarTranslate }] }]}>
+          <Animated.View style={{ transform: [{ translateY: navBarTranslate }] }}>
+            <CustomBottomNavBar
+              items={[
+                new BottomNavyBarItem('assets/2.svg', 'Kovaspire', 0),
+                new BottomNavyBarItem('assets/4.svg', 'Offers', 0),
+                new BottomNavyBarItem('assets/1.svg', 'Search', 0),
+                new BottomNavyBarItem('assets/3.svg', 'Order', cartCount),
+              ]}
+              animationDuration={300}
+              iconSize={26}
+              activeColor="#f57c00"
+              inactiveColor="rgba(0, 0, 0, 0.26)"
+              selectedIndex={selectedIndex}
+              onItemSelected={(index) => void onBottomBarTap(index)}
+            />
+          </Animated.View>
+        </Animated.View>
+      )}
+      {snack !== null && (
+        <View style={styles.snack} testID="home-snack">
+          <Text style={styles.snackText}>{snack}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  bannerArea: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  orderStrip: { position: 'absolute', left: 0, right: 0, bottom: 56 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#ffffff',
+    overflow: 'hidden',
+    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  snack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  snackText: { color: '#ffffff', fontSize: 14, ...typeface() },
+});

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+const NAV_BAR_SLIDE = 106;
+const NAV_BAR_ANIMATION_MS = 500;
+const END_ZONE = 56;
+
+export interface NavBarSlide {
+  /** Runs 0 to 1 as the bar slides away; the active-order strip fades with it. */
+  controller: Animated.Value;
+  /** How far down the bar is moved. */
+  navBarTranslate: Animated.AnimatedInterpolation<number>;
+  onBodyScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
+/**
+ * The home's bottom bar slides away while the sheet is scrolled on, and comes back when it is
+ * scrolled back or nears its end, so the bar is there at the bottom of the content.
+ */
+export function useNavBarSlide(): NavBarSlide {
+  const [isNavBarHidden, setNavBarHidden] = useState(false);
+  const [controller] = useState(() => new Animated.Value(0));
+  const lastOffset = useRef(0);
+  useEffect(() => () => controller.stopAnimation(), [controller]);
+
+  const runController = (toValue: number) =>
+    Animated.timing(controller, {
+      toValue,
+      duration: NAV_BAR_ANIMATION_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+
+  const onBodyScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = nativeEvent.contentOffset.y;
+    const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+    const towardsEnd = offset > lastOffset.current;
+    const towardsStart = offset < lastOffset.current;
+    lastOffset.current = offset;
+    let hidden = isNavBarHidden;
+    if (towardsEnd && !hidden) {
+      hidden = true;
+      setNavBarHidden(true);
+      runController(1);
+    }
+    const inRange = offset >= 0 && offset <= maxExtent;
+    if ((offset >= maxExtent - END_ZONE && inRange) || towardsStart) {
+      if (hidden) {
+        setNavBarHidden(false);
+        runController(0);
+      }
+    }
+  };
+
+  const navBarTranslate = controller.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, NAV_BAR_SLIDE],
+    easing: Easing.ease,
+  });
+  return { controller, navBarTranslate, onBodyScroll };
+}
