@@ -220,6 +220,18 @@ describe('menu changes', () => {
     ]);
   });
 
+  it('keeps the cart change when the analytics SDK throws', async () => {
+    const { bloc, analytics, send } = machine();
+    jest.spyOn(analytics, 'logEvent').mockImplementation(() => {
+      throw new Error('analytics down');
+    });
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await send(menu({}));
+    expect(lines(bloc.state.placeOrder.foodCart)).toEqual(['tea×1']);
+    expect(reported).toHaveBeenCalled();
+    reported.mockRestore();
+  });
+
   it('shares one cart between the copies of the record', async () => {
     const { states, send } = machine();
     await send(menu({}), menu({ quantity: 2 }));

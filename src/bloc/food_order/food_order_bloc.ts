@@ -1,6 +1,6 @@
 import { failureText } from '../../classes/app_exceptions';
 import { DataRepository } from '../../classes/data_repository';
-import { Bloc, type Emit } from '../../core/bloc';
+import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
 import { valueText } from '../../core/json_readers';
 import { FoodDetail } from '../../model/food_detail';
 import type { Food } from '../../model/food';
@@ -190,7 +190,12 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     const params: Record<string, string> = { fb_item_name: food.itemName, fb_item_id: food.itemId };
     if (merchantName !== undefined) params.fb_restaurant_name = merchantName;
     if (merchantId !== undefined) params.fb_restaurant_id = merchantId;
-    this.analytics.logEvent('fb_add_to_cart', params);
+    // An analytics failure must never cost the customer the cart change it reports.
+    try {
+      this.analytics.logEvent('fb_add_to_cart', params);
+    } catch (error) {
+      reportBlocError(error, 'FoodOrderBloc analytics');
+    }
   }
 }
 
