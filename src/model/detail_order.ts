@@ -1,19 +1,11 @@
 import type { JsonObject, JsonValue } from '../core/json';
-import {
-  asObject,
-  optString,
-  reqBool,
-  reqList,
-  reqObject,
-  reqString,
-  textOf,
-} from '../core/json_readers';
+import { asObject, optString, reqBool, reqList, reqObject, reqString } from '../core/json_readers';
 import { AddOn } from './add_on';
 import { Food } from './food';
 import { FoodCart } from './food_cart';
 import { FoodCartItem } from './food_cart_item';
 import { MenuCategory } from './menu_category';
-import { numberFromText, parseInteger } from './number_from_text';
+import { integerFromText, numberFromText } from './number_from_text';
 import { Price } from './price';
 import { recordOf } from './record';
 import { Restaurant } from './restaurant';
@@ -77,7 +69,7 @@ function lineOf(item: JsonObject, lineId: string): FoodCartItem {
     isSingleItem: false,
     foodNotAvailable: false,
   });
-  const quantity = parseInteger(textOf(item, 'qty'));
+  const quantity = integerFromText(item, 'qty');
   const price = new Price({
     price: numberFromText(item, 'normal_price'),
     size: '',
