@@ -116,7 +116,9 @@ async function flush() {
   });
 }
 
-function loaded(data = homeData({ top: ['1'], categories: [['3', 'Pizza']], dbl: ['2'] })) {
+function loaded(
+  data = homeData({ top: ['1'], categories: [['3', 'Pizza']], previous: ['4'], dbl: ['2'] }),
+) {
   return new HomeState({
     homePageData: data,
     address: data.location.address,
@@ -230,23 +232,27 @@ describe('Home: sections', () => {
     expect(screen.getByTestId('referral-card')).toBeTruthy();
   });
 
-  it.each([
+  const allRestaurants = {
+    image: 'assets/allrestaurant.png',
+    isNetworkImage: false,
+    foodCategoryId: undefined,
+  };
+  it.each<[string, string, MerchantType, RestaurantListType?, Record<string, unknown>?]>([
+    ['see-all-Top Restaurants', 'Top Restaurants', MerchantType.restaurant, RestaurantListType.top],
+    ['see-all-Order Again', 'Order Again', MerchantType.restaurant, RestaurantListType.orderAgain],
+    ['see-all-Dinner Time', 'Dinner Time', MerchantType.restaurant, RestaurantListType.dbl],
+    ['shop-category-0', 'All Restaurants', MerchantType.restaurant, undefined],
+    ['shop-category-1', 'All Grocery', MerchantType.grocery, undefined],
+    ['shop-category-2', 'All Merchants', MerchantType.vegFruits, undefined],
+    ['shop-category-3', 'All Merchants', MerchantType.meat, undefined],
     [
-      'see-all-Top Restaurants',
-      'Top Restaurants',
+      'food-category-0',
+      'Pizza',
       MerchantType.restaurant,
-      RestaurantListType.top,
       undefined,
+      { foodCategoryId: '3', image: 'https://img.test/c3.png', isNetworkImage: true },
     ],
-    [
-      'see-all-Dinner Time',
-      'Dinner Time',
-      MerchantType.restaurant,
-      RestaurantListType.dbl,
-      undefined,
-    ],
-    ['food-category-0', 'Pizza', MerchantType.restaurant, undefined, '3'],
-  ])('%s opens the merchant list', async (testID, title, merchantType, type, categoryId) => {
+  ])('%s opens the merchant list', async (testID, title, merchantType, type, extra = {}) => {
     mountHome({ session: new NotLoggedIn(), home: loaded() });
     await flush();
     await act(async () => {
@@ -258,8 +264,37 @@ describe('Home: sections', () => {
       title,
       merchantType,
       type,
-      foodCategoryId: categoryId,
       location: { address: 'Connaught Place' },
+      ...allRestaurants,
+      ...extra,
+    });
+  });
+
+  it.each([['app-bar-title'], ['app-bar-leading']])(
+    "%s opens the location picker for the data's country",
+    async (testID) => {
+      mountHome({ session: signedIn('tok'), home: loaded() });
+      await flush();
+      fireEvent.press(screen.getByTestId(testID));
+      await flush();
+      expect(mockOpened.at(-1)).toMatchObject({
+        screen: 'SelectLocation',
+        props: { isRedirectToHomePage: true, countryCode: 'IN' },
+      });
+    },
+  );
+
+  it.each([
+    ['signed in', 'tok', signedIn('tok')],
+    ['signed out', '', new NotLoggedIn()],
+  ])('search opened %s carries the token %j', async (_name, token, session) => {
+    mountHome({ session, home: loaded() });
+    await flush();
+    fireEvent.press(screen.getByTestId('bottom-nav-2'));
+    await flush();
+    expect(mockOpened.at(-1)).toMatchObject({
+      screen: 'Search',
+      props: { token, address: 'Connaught Place' },
     });
   });
 
