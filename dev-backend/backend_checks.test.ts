@@ -363,6 +363,11 @@ describe('requests outside the operations', () => {
     }
   });
 
+  test('a web address that cannot be decoded is refused, not answered with a server error', async () => {
+    const response = await fetch(`${backend.server.url}assets/%E0%A4%A.png`);
+    assert.equal(response.status, 400);
+  });
+
   test('a GET operation asked with POST, and a body that is no form, are refused', async () => {
     const wrongMethod = await backend.call('apinew/getNotificationList', {
       client_token: ASHA,

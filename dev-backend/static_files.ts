@@ -17,11 +17,24 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
+function decodedPath(url: string): string | undefined {
+  try {
+    return decodeURIComponent(new URL(url, 'http://x').pathname);
+  } catch {
+    return undefined;
+  }
+}
+
 /** Serves the exported web app; unknown paths get index.html, as a single-page app needs. */
 export function staticFiles(rootDir: string) {
   const root = resolve(rootDir);
   return async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    const pathname = decodedPath(request.url ?? '/');
+    if (pathname === undefined) {
+      response.writeHead(400, { 'content-type': 'text/plain' });
+      response.end('The address is not well-formed.');
+      return;
+    }
     const candidate = normalize(join(root, pathname));
     // A path that climbs out of the web root is served the app page, never the file.
     const inside = candidate === root || candidate.startsWith(root + sep);
