@@ -39,7 +39,7 @@ import { useScreenMetrics } from './screen_metrics';
 const SNACK_MS = 4000;
 
 /** The checkout needs a user; signed out it gets this stand-in. */
-export function placeholderUser(): User {
+function placeholderUser(): User {
   return new User({
     name: 'name',
     phone: 'phone',
