@@ -1,8 +1,10 @@
 import { mkdir } from 'node:fs/promises';
+import { after, before } from 'node:test';
 import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import type { BackendSettings } from '../dev-backend/settings';
 import { startServer, type RunningServer } from '../dev-backend/server';
 
 const isRoot = process.getuid?.() === 0;
@@ -27,8 +29,37 @@ export async function launchBrowser(): Promise<Browser> {
 }
 
 /** The exported web app and the local back end on a free port. */
-export function startApp(): Promise<RunningServer> {
-  return startServer({ port: 0, webRoot: process.env.WEB_ROOT ?? 'dist' });
+export function startApp(settings: Partial<BackendSettings> = {}): Promise<RunningServer> {
+  return startServer({ port: 0, webRoot: process.env.WEB_ROOT ?? 'dist', ...settings });
+}
+
+/** The app and a browser for one test file: started before its tests, stopped after them. */
+export function appUnderTest(settings: Partial<BackendSettings> = {}): {
+  readonly app: RunningServer;
+  readonly browser: Browser;
+} {
+  let app: RunningServer | undefined;
+  let browser: Browser | undefined;
+  before(async () => {
+    app = await startApp(settings);
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+    await app?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error("The app is started in the test file's before hook");
+    return value;
+  };
+  return {
+    get app() {
+      return started(app);
+    },
+    get browser() {
+      return started(browser);
+    },
+  };
 }
 
 /** A phone-sized page that records every uncaught error and console error it logs. */

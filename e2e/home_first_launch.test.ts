@@ -1,36 +1,24 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../dev-backend/server';
-import { launchBrowser, openPage, screenshot, startApp } from './harness';
+import { appUnderTest, openPage, screenshot } from './harness';
 
-let app: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appUnderTest();
 
 const WAIT = { timeout: 30_000 };
 
 /** A first launch: the sign-in screen with its skip, then the home of the test position. */
 async function skipToHome(page: Page): Promise<void> {
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByTestId('login-skip').click(WAIT);
   await page.getByTestId('home-body').waitFor(WAIT);
   await page.getByText('Top Restaurants', { exact: true }).waitFor(WAIT);
 }
 
 test('a first launch skips sign-in and lands on the home data of the location', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(session.browser);
   await skipToHome(page);
 
   // The top bar names the location; banners, merchant kinds and food categories are there.
@@ -64,7 +52,7 @@ test('a first launch skips sign-in and lands on the home data of the location', 
 });
 
 test('See All and a food category open their merchant lists', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(session.browser);
   await skipToHome(page);
 
   await page.getByTestId('see-all-Top Restaurants').click();

@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { FOOD_STATUSES } from '../dev-backend/order_clock';
-import { startServer, type RunningServer } from '../dev-backend/server';
-import { launchBrowser, openPage, screenshot } from './harness';
-
-let app: RunningServer;
-let browser: Browser;
+import { appUnderTest, openPage, screenshot } from './harness';
 
 // Each status lasts longer than the app's 3-second poll, so the strip can show every one.
 const ORDER_STEP_MS = 4500;
@@ -18,32 +14,20 @@ const TOKEN = 'dev-token-asha';
 // The ads are looked at by another user, whose home no delivered order covers with its sheets.
 const ADS_TOKEN = 'dev-token-ravi';
 
-before(async () => {
-  app = await startServer({
-    port: 0,
-    webRoot: process.env.WEB_ROOT ?? 'dist',
-    orderStepMs: ORDER_STEP_MS,
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appUnderTest({ orderStepMs: ORDER_STEP_MS });
 
 /** A session the back end knows, stored the way the app stores it, before the app loads. */
 async function openSignedIn(page: Page, token = TOKEN): Promise<void> {
   await page.addInitScript((token) => {
     window.localStorage.setItem('kovaspire.secure.TOKEN', token);
   }, token);
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByTestId('home-body').waitFor(WAIT);
 }
 
 /** A food order placed just now, with a scratch card to be won on delivery. */
 function placeOrderWithCard() {
-  const store = app.backend.store;
+  const store = session.app.backend.store;
   const user = store.userOfToken(TOKEN);
   assert.ok(user, 'the seeded user');
   const template = store.ordersOf(user).find((order) => order.transType === 'delivery');
@@ -59,7 +43,7 @@ function placeOrderWithCard() {
 }
 
 test('the strip follows a running order to delivery, then the scratch card and the review sheet open', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(session.browser);
   const { user, card, order } = placeOrderWithCard();
   await openSignedIn(page);
 
@@ -110,7 +94,9 @@ test('the strip follows a running order to delivery, then the scratch card and t
   await page.waitForTimeout(400);
   await screenshot(page, 'live_scratch_card_revealed');
   await page.getByText('Scratch Card', { exact: true }).waitFor({ state: 'hidden', timeout: 5000 });
-  const scratches = app.backend.requests.filter((r) => r.operation === 'apiRest/cardScratch');
+  const scratches = session.app.backend.requests.filter(
+    (r) => r.operation === 'apiRest/cardScratch',
+  );
   assert.equal(scratches.length, 1);
   assert.equal(scratches[0].fields.card_id, card.id);
   assert.ok(
@@ -124,7 +110,7 @@ test('the strip follows a running order to delivery, then the scratch card and t
 });
 
 test('the ads carousel turns by itself, and a tap reports the view of a signed-in user', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(session.browser);
   await openSignedIn(page, ADS_TOKEN);
   const carousel = page.getByTestId('ads-carousel');
   await carousel.scrollIntoViewIfNeeded(WAIT);
@@ -145,14 +131,14 @@ test('the ads carousel turns by itself, and a tap reports the view of a signed-i
   assert.ok((await shift()) < 0, 'the carousel moved to the next ad');
   await screenshot(page, 'live_ads_carousel');
 
-  const before = app.backend.requests.length;
+  const before = session.app.backend.requests.length;
   await page.locator('[data-testid^="ad-"][role="button"]').first().click();
   await page.waitForFunction(
     () =>
       document.querySelector('[data-testid="ad-sheet-photo"], [data-testid="video-loading"]') !==
         null || document.body.innerText.includes('CLICK HERE'),
   );
-  const views = app.backend.requests
+  const views = session.app.backend.requests
     .slice(before)
     .filter((request) => request.operation === 'apiRest/addAdvertisementView');
   assert.equal(views.length, 1);

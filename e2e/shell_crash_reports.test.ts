@@ -1,33 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser } from 'playwright-core';
+import { appUnderTest, openPage } from './harness';
 
-import type { RunningServer } from '../dev-backend/server';
-import { launchBrowser, openPage, startApp } from './harness';
-
-let app: RunningServer;
-let browser: Browser;
-
-before(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await app?.close();
-});
+const session = appUnderTest();
 
 test('an error in a callback nobody awaits is one crash report each, and the app goes on', async () => {
-  const { page, errors } = await openPage(browser);
+  const { page, errors } = await openPage(session.browser);
   const reports: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning' && message.text().startsWith('crash report')) {
       reports.push(message.text());
     }
   });
-  await page.goto(app.url);
+  await page.goto(session.app.url);
   await page.getByTestId('login-skip').waitFor({ timeout: 30_000 });
 
   await page.evaluate(() => {
