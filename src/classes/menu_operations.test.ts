@@ -1,6 +1,5 @@
 import { decodeJson } from '../core/json';
 import { JsonTypeError } from '../core/json_readers';
-import { Address, AddressType } from '../model/address';
 import { Food } from '../model/food';
 import { FoodCart } from '../model/food_cart';
 import { FoodDetail } from '../model/food_detail';
@@ -25,23 +24,11 @@ import {
   PAYMENT_OPTIONS_DETAILS_JSON,
   USER_JSON,
 } from '../test/reply_fixtures';
+import { HOME_ADDRESS } from '../test/record_fixtures';
 import { AppException } from './app_exceptions';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
-
-const ADDRESS = new Address({
-  id: '31',
-  title: 'Home',
-  address: '1 High St',
-  city: 'Delhi',
-  state: 'DL',
-  zipCode: '110001',
-  latitude: '28.61',
-  longitude: '77.20',
-  isDefault: true,
-  type: AddressType.home,
-});
 
 function voucher(amount: number | null, rate: number | null): Voucher {
   return new Voucher({
@@ -67,7 +54,7 @@ function checkout(changes: Partial<PlaceOrderInit> = {}): PlaceOrder {
     user: User.fromJson(decodeJson(USER_JSON)),
     transactionType: 'delivery',
     foodCart: cart,
-    address: ADDRESS,
+    address: HOME_ADDRESS,
     voucher: voucher(0, 10),
     selectedPaymentMethod: 'rzr',
     deliveryInstruction: 'Ring twice',

@@ -5,7 +5,6 @@ import { pathToFileURL } from 'node:url';
 
 import { decodeJson } from '../core/json';
 import { JsonTypeError } from '../core/json_readers';
-import { Address, AddressType } from '../model/address';
 import { CurrentOrder } from '../model/current_order';
 import { DetailOrder } from '../model/detail_order';
 import { PickUp } from '../model/pick_up';
@@ -33,6 +32,7 @@ import {
   REVIEW_JSON,
   USER_JSON,
 } from '../test/reply_fixtures';
+import { HOME_ADDRESS } from '../test/record_fixtures';
 import { GeneralException } from './app_exceptions';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
@@ -43,19 +43,6 @@ const PICTURES = ['shelf.jpg', 'list.png', 'receipt.jpg'].map((name, index) => {
   const path = join(folder, name);
   writeFileSync(path, Buffer.alloc(100 * (index + 1), index));
   return path;
-});
-
-const HOME = new Address({
-  id: '31',
-  title: 'Home',
-  address: '1 High St',
-  city: 'Delhi',
-  state: 'DL',
-  zipCode: '110001',
-  latitude: '28.61',
-  longitude: '77.20',
-  isDefault: true,
-  type: AddressType.home,
 });
 
 function pickupOrder(
@@ -78,7 +65,7 @@ function pickupOrder(
       attachments,
       deliveryInstruction: 'Call me',
     }),
-    address: HOME,
+    address: HOME_ADDRESS,
     locationName: 'Delhi',
     contact: '+919876543210',
     deliveryAmount: 60,
