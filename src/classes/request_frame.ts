@@ -66,7 +66,7 @@ export function buildForm(
 }
 
 /** Turns a 2xx reply into decoded JSON, or throws the failure its status and body call for. */
-export async function returnResponse(response: Response): Promise<JsonValue> {
+async function returnResponse(response: Response): Promise<JsonValue> {
   if (response.status !== 200) throw new FetchDataException();
   let text: string;
   try {

@@ -37,7 +37,7 @@ function isValueEquatable(value: unknown): value is ValueEquatable {
   );
 }
 
-export function statesEqual(a: unknown, b: unknown): boolean {
+function statesEqual(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   return isValueEquatable(a) && a.equals(b);
 }
