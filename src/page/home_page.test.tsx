@@ -57,15 +57,15 @@ function mockStandIn(name: string) {
     return createElement(TextView, null, `${name} screen`);
   };
 }
-jest.mock('./restaurant_list_page', () => ({ RestaurantListPage: mockStandIn('RestaurantList') }));
-jest.mock('./offer_list_page', () => ({ OfferListPage: mockStandIn('OfferList') }));
+jest.mock('./restaurants_list_page', () => ({ RestaurantListPage: mockStandIn('RestaurantList') }));
+jest.mock('./offers_list_page', () => ({ OfferListPage: mockStandIn('OfferList') }));
 jest.mock('./search_restaurant_page', () => ({ SearchRestaurantPage: mockStandIn('Search') }));
 jest.mock('./select_location_page', () => ({ SelectLocationPage: mockStandIn('SelectLocation') }));
 jest.mock('./restaurant_place_order_page', () => ({
   RestaurantPlaceOrderPage: mockStandIn('PlaceOrder'),
 }));
 // A carousel shows a button that stands for scrolling it to its end.
-jest.mock('../widget/restaurant_list_widget', () => {
+jest.mock('../widget/restaurant_list', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Pressable: Button } = jest.requireActual<typeof import('react-native')>('react-native');
   return {

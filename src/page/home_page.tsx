@@ -35,8 +35,8 @@ import { AlertBox } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
 import { EndDrawer } from '../widget/end_drawer';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
-import { HomeScaffold } from '../widget/home_scaffold';
-import { LoginPhonePage, type LoginPhoneResult } from './login/login_phone_page';
+import { HomeScaffold } from './home/home_scaffold';
+import { LoginPhonePage, type LoginPhoneResult } from './login/login_number_page';
 
 function isCancelledResult(result: unknown): boolean {
   return (

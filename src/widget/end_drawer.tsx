@@ -8,7 +8,7 @@ import { LoggedIn } from '../bloc/login/login_state';
 import { appLogoBackground, typeface } from '../classes/style';
 import { useAppBloc, useBlocState } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
-import { LoginPhonePage } from '../page/login/login_phone_page';
+import { LoginPhonePage } from '../page/login/login_number_page';
 import { useCloseEndDrawer } from './end_drawer_scaffold';
 
 /** The side menu; its entries follow the session by themselves. */

@@ -5,7 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
-import { openRestaurant, RestaurantCard } from './restaurant_list_widget';
+import { openRestaurant, RestaurantCard } from './restaurant_list';
 
 /** A vertical, virtualised list of merchant cards. */
 export function MerchantList({

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { CurrentOrderBlocKey, LoginBlocKey } from '../app_blocs';
-import { CloseStatusBox, Retry } from '../bloc/current_order/current_order_event';
+import { CurrentOrderBlocKey, LoginBlocKey } from '../../app_blocs';
+import { CloseStatusBox, Retry } from '../../bloc/current_order/current_order_event';
 import {
   CancelledOrderState,
   type CurrentOrderState,
@@ -20,17 +20,17 @@ import {
   InitialCurrentOrderState,
   LoadingState,
   NoActiveOrderState,
-} from '../bloc/current_order/current_order_state';
-import { LoggedIn } from '../bloc/login/login_state';
-import { primary3, typeface } from '../classes/style';
-import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
-import type { AppNavigator } from '../core/navigation';
-import { useNavigator } from '../core/navigation_host';
-import type { CurrentOrder } from '../model/current_order';
-import { CancelledOrderPage } from '../page/cancelled_order_page';
-import { TrackOrderPage } from '../page/track_order_page';
-import { AssetIcon } from './asset_icon';
-import { CloseIcon } from './close_icon';
+} from '../../bloc/current_order/current_order_state';
+import { LoggedIn } from '../../bloc/login/login_state';
+import { primary3, typeface } from '../../classes/style';
+import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import type { AppNavigator } from '../../core/navigation';
+import { useNavigator } from '../../core/navigation_host';
+import type { CurrentOrder } from '../../model/current_order';
+import { CancelledOrderPage } from '../cancelled_order_page';
+import { TrackOrderPage } from '../track_order_page';
+import { AssetIcon } from '../../widget/asset_icon';
+import { CloseIcon } from '../../widget/close_icon';
 import { showReviewSheet } from './review_sheet';
 import { showScratchCard } from './scratch_card_popup';
 

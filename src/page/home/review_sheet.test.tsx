@@ -5,15 +5,15 @@ import { Text } from 'react-native';
 import {
   CurrentOrderBloc,
   type CurrentOrderRepository,
-} from '../bloc/current_order/current_order_bloc';
-import { GetActiveOrder } from '../bloc/current_order/current_order_event';
-import type { LoginState } from '../bloc/login/login_state';
-import { AppException } from '../classes/app_exceptions';
-import { order, renderInApp, ScriptedBloc, signedIn, TOKEN } from '../test/live_parts_harness';
+} from '../../bloc/current_order/current_order_bloc';
+import { GetActiveOrder } from '../../bloc/current_order/current_order_event';
+import type { LoginState } from '../../bloc/login/login_state';
+import { AppException } from '../../classes/app_exceptions';
+import { order, renderInApp, ScriptedBloc, signedIn, TOKEN } from '../../test/live_parts_harness';
 import { showReviewSheet } from './review_sheet';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.ts'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.ts'));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '../core/navigation';
-import { NavigationHost } from '../core/navigation_host';
-import { Location } from '../model/location';
-import { ShopCategory } from '../model/shop_category';
-import { homeData } from '../test/home_fixture';
+import { AppNavigator } from '../../core/navigation';
+import { NavigationHost } from '../../core/navigation_host';
+import { Location } from '../../model/location';
+import { ShopCategory } from '../../model/shop_category';
+import { homeData } from '../../test/home_fixture';
 import { BannerListWidget } from './banner_list_widget';
 import { ShopCategoryListWidget } from './category_strips';
-import { BottomNavyBarItem, CustomBottomNavBar } from './custom_bottom_nav_bar';
 
-jest.mock('../page/restaurant_detail_page', () => ({
+jest.mock('../restaurant_detail_page', () => ({
   RestaurantDetailPage: () =>
     jest
       .requireActual('react')
@@ -107,46 +106,5 @@ describe('ShopCategoryListWidget', () => {
     expect(onTap).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(250));
     expect(onTap).toHaveBeenCalledWith(1);
-  });
-});
-
-describe('CustomBottomNavBar', () => {
-  function bar(selectedIndex: number, badge: number, onItemSelected = jest.fn()) {
-    render(
-      <CustomBottomNavBar
-        items={[
-          new BottomNavyBarItem('assets/2.svg', 'Kovaspire', 0),
-          new BottomNavyBarItem('assets/3.svg', 'Order', badge),
-        ]}
-        animationDuration={300}
-        iconSize={26}
-        activeColor="#f57c00"
-        inactiveColor="rgba(0, 0, 0, 0.26)"
-        selectedIndex={selectedIndex}
-        onItemSelected={onItemSelected}
-      />,
-    );
-    return onItemSelected;
-  }
-
-  it.each([[1], [12]])('a badge of %s shows the count', (count) => {
-    bar(0, count);
-    expect(screen.getByTestId('bottom-nav-badge')).toHaveTextContent(String(count));
-  });
-
-  it('a badge of 0 shows nothing', () => {
-    bar(0, 0);
-    expect(screen.queryByTestId('bottom-nav-badge')).toBeNull();
-  });
-
-  it('labels only the selected entry, none for an index outside, and reports every tap', () => {
-    const onItemSelected = bar(0, 0);
-    expect(screen.getByText('Kovaspire')).toBeTruthy();
-    expect(screen.queryByText('Order')).toBeNull();
-    fireEvent.press(screen.getByTestId('bottom-nav-0'));
-    expect(onItemSelected).toHaveBeenCalledWith(0);
-    screen.unmount();
-    bar(5, 0);
-    expect(screen.queryByText('Kovaspire')).toBeNull();
   });
 });

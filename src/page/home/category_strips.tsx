@@ -2,12 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { typeface } from '../classes/style';
-import type { FoodCategory } from '../model/food_category';
-import type { ShopCategory } from '../model/shop_category';
-import { AssetIcon } from './asset_icon';
-import { NetworkImage } from './network_image';
-import { usePressFeedback } from './press_feedback';
+import { typeface } from '../../classes/style';
+import type { FoodCategory } from '../../model/food_category';
+import type { ShopCategory } from '../../model/shop_category';
+import { AssetIcon } from '../../widget/asset_icon';
+import { NetworkImage } from '../../widget/network_image';
+import { usePressFeedback } from '../../widget/press_feedback';
 
 /** One controller for a strip: the tapped tile shrinks and grows back before the tap is reported. */
 function useStripPress(scale: number) {

@@ -1,16 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppUtil } from '../classes/app_util';
-import type { AppNavigator } from '../core/navigation';
-import { useNavigator } from '../core/navigation_host';
-import type { BannerItem } from '../model/banner_item';
-import type { Location } from '../model/location';
-import { RestaurantDetailPage } from '../page/restaurant_detail_page';
-import { AutoPageView } from './auto_page_view';
-import { showClosedDialog } from './closed_dialog';
-import { NetworkImage } from './network_image';
-import { useScreenMetrics } from './screen_metrics';
+import { AppUtil } from '../../classes/app_util';
+import type { AppNavigator } from '../../core/navigation';
+import { useNavigator } from '../../core/navigation_host';
+import type { BannerItem } from '../../model/banner_item';
+import type { Location } from '../../model/location';
+import { RestaurantDetailPage } from '../restaurant_detail_page';
+import { AutoPageView } from '../../widget/auto_page_view';
+import { showClosedDialog } from '../../widget/closed_dialog';
+import { NetworkImage } from '../../widget/network_image';
+import { useScreenMetrics } from '../../widget/screen_metrics';
 
 export const BANNER_TICK_MS = 6000;
 export const BANNER_MOVE_MS = 700;

@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppUtil } from '../classes/app_util';
-import { primary3, typeface } from '../classes/style';
-import { config } from '../config';
-import { AssetIcon } from './asset_icon';
-import { reportBlocError } from '../core/bloc';
-import { links } from '../platform/links';
-import { useScreenMetrics } from './screen_metrics';
+import { AppUtil } from '../../classes/app_util';
+import { primary3, typeface } from '../../classes/style';
+import { config } from '../../config';
+import { AssetIcon } from '../../widget/asset_icon';
+import { reportBlocError } from '../../core/bloc';
+import { links } from '../../platform/links';
+import { useScreenMetrics } from '../../widget/screen_metrics';
 
 /**
  * The frame of the views that stand in for the home content: a see-through gap over the banner

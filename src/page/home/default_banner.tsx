@@ -1,10 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtil } from '../classes/app_util';
-import { appLogoBackground } from '../classes/style';
-import { AssetIcon } from './asset_icon';
-import { useScreenMetrics } from './screen_metrics';
+import { AppUtil } from '../../classes/app_util';
+import { appLogoBackground } from '../../classes/style';
+import { AssetIcon } from '../../widget/asset_icon';
+import { useScreenMetrics } from '../../widget/screen_metrics';
 
 /** The header shown while there are no banners: the logo on the brand's red. */
 export function DefaultBanner() {

@@ -10,27 +10,27 @@ import {
   View,
 } from 'react-native';
 
-import { CurrentOrderBlocKey } from '../app_blocs';
+import { CurrentOrderBlocKey } from '../../app_blocs';
 import {
   AddReview,
   UpdateReviewComment,
   UpdateReviewRating,
-} from '../bloc/current_order/current_order_event';
+} from '../../bloc/current_order/current_order_event';
 import {
   ErrorAddReview,
   LoadingAddReview,
   SuccessAddReview,
-} from '../bloc/current_order/current_order_state';
-import { primary2, typeface } from '../classes/style';
-import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
-import type { AppNavigator } from '../core/navigation';
-import { useNavigator, useSheetCornerRadius } from '../core/navigation_host';
-import { AlertBox } from './alert_box';
-import { CloseIcon } from './close_icon';
-import { useKeyboardHeight } from './keyboard_height';
-import { NetworkImage } from './network_image';
-import { RatingBar } from './rating_bar';
-import { useCloseThisRoute } from './route_self';
+} from '../../bloc/current_order/current_order_state';
+import { primary2, typeface } from '../../classes/style';
+import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import type { AppNavigator } from '../../core/navigation';
+import { useNavigator, useSheetCornerRadius } from '../../core/navigation_host';
+import { AlertBox } from '../../widget/alert_box';
+import { CloseIcon } from '../../widget/close_icon';
+import { useKeyboardHeight } from '../../widget/keyboard_height';
+import { NetworkImage } from '../../widget/network_image';
+import { RatingBar } from '../../widget/rating_bar';
+import { useCloseThisRoute } from '../../widget/route_self';
 
 /** Opens the review sheet of a delivered order; resolves once the sheet has closed. */
 export function showReviewSheet(

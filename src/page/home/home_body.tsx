@@ -1,18 +1,18 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppUtil } from '../classes/app_util';
-import { primary3, typeface } from '../classes/style';
-import type { FoodCategory } from '../model/food_category';
-import type { HomePageData } from '../model/home_page_data';
-import type { HomePageIndicator } from '../model/home_page_indicator';
-import { Location } from '../model/location';
-import { AdsListWidget } from './ads_list_widget';
-import { AssetIcon } from './asset_icon';
+import { AppUtil } from '../../classes/app_util';
+import { primary3, typeface } from '../../classes/style';
+import type { FoodCategory } from '../../model/food_category';
+import type { HomePageData } from '../../model/home_page_data';
+import type { HomePageIndicator } from '../../model/home_page_indicator';
+import { Location } from '../../model/location';
+import { AdsListWidget } from '../../widget/ads_list_widget';
+import { AssetIcon } from '../../widget/asset_icon';
 import { FoodCategoryListWidget, ShopCategoryListWidget } from './category_strips';
 import { HomeActionWidget } from './home_action_widget';
 import { HomeSectionHeader } from './home_section_header';
-import { RestaurantListWidget, RestaurantViewType } from './restaurant_list_widget';
+import { RestaurantListWidget, RestaurantViewType } from '../../widget/restaurant_list';
 
 export function emptyLocation(): Location {
   return new Location({ address: null, location: null, countryId: null, locationName: null });

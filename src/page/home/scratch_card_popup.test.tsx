@@ -2,16 +2,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ScratchCardEvent } from '../bloc/current_order/current_order_event';
-import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
-import type { LoginState } from '../bloc/login/login_state';
-import { decodeJson } from '../core/json';
-import { ScratchCard } from '../model/scratch_card';
-import { renderInApp, ScriptedBloc, signedIn, TOKEN } from '../test/live_parts_harness';
+import { ScratchCardEvent } from '../../bloc/current_order/current_order_event';
+import type { CurrentOrderState } from '../../bloc/current_order/current_order_state';
+import type { LoginState } from '../../bloc/login/login_state';
+import { decodeJson } from '../../core/json';
+import { ScratchCard } from '../../model/scratch_card';
+import { renderInApp, ScriptedBloc, signedIn, TOKEN } from '../../test/live_parts_harness';
 import { SCRATCH_CLOSE_DELAY_MS, showScratchCard } from './scratch_card_popup';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.ts'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.ts'));
 
 const width = 750; // the test window's width
 

@@ -1,40 +1,44 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { CurrentOrderBlocKey, FoodOrderBlocKey, HomeBlocKey, LoginBlocKey } from '../app_blocs';
-import { ErrorState, LoadingState, SuccessState } from '../bloc/current_order/current_order_state';
-import { LoadMoreDblRestaurant, LoadMoreTopRestaurant } from '../bloc/home/home_event';
+import { CurrentOrderBlocKey, FoodOrderBlocKey, HomeBlocKey, LoginBlocKey } from '../../app_blocs';
+import {
+  ErrorState,
+  LoadingState,
+  SuccessState,
+} from '../../bloc/current_order/current_order_state';
+import { LoadMoreDblRestaurant, LoadMoreTopRestaurant } from '../../bloc/home/home_event';
 import {
   ErrorHomeState,
   LoadingCurrentLocation,
   LoadingHomeState,
   NoHomepageData,
-} from '../bloc/home/home_state';
-import { LoggedIn, sessionToken } from '../bloc/login/login_state';
-import { AppUtil } from '../classes/app_util';
-import { typeface } from '../classes/style';
-import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
-import { useNavigator } from '../core/navigation_host';
-import type { FoodCategory } from '../model/food_category';
-import { Location } from '../model/location';
-import { MerchantType } from '../model/merchant_type';
-import { RestaurantListType } from '../model/restaurant_list_type';
-import { User } from '../model/user';
-import { OfferListPage } from '../page/offer_list_page';
-import { RestaurantListPage } from '../page/restaurant_list_page';
-import { RestaurantPlaceOrderPage } from '../page/restaurant_place_order_page';
-import { SearchRestaurantPage } from '../page/search_restaurant_page';
-import { SelectLocationPage } from '../page/select_location_page';
+} from '../../bloc/home/home_state';
+import { LoggedIn, sessionToken } from '../../bloc/login/login_state';
+import { AppUtil } from '../../classes/app_util';
+import { typeface } from '../../classes/style';
+import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigation_host';
+import type { FoodCategory } from '../../model/food_category';
+import { Location } from '../../model/location';
+import { MerchantType } from '../../model/merchant_type';
+import { RestaurantListType } from '../../model/restaurant_list_type';
+import { User } from '../../model/user';
+import { OfferListPage } from '../offers_list_page';
+import { RestaurantListPage } from '../restaurants_list_page';
+import { RestaurantPlaceOrderPage } from '../restaurant_place_order_page';
+import { SearchRestaurantPage } from '../search_restaurant_page';
+import { SelectLocationPage } from '../select_location_page';
 import { ActiveOrderStrip } from './active_order_strip';
 import { BannerListWidget } from './banner_list_widget';
-import { CustomAppBar } from './custom_app_bar';
-import { BottomNavyBarItem, CustomBottomNavBar } from './custom_bottom_nav_bar';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { BottomNavyBarItem, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar';
 import { DefaultBanner } from './default_banner';
-import { useShowEndDrawer } from './end_drawer_scaffold';
+import { useShowEndDrawer } from '../../widget/end_drawer_scaffold';
 import { emptyLocation, HomeBody } from './home_body';
 import { HomeContent } from './home_content';
 import { useNavBarSlide } from './nav_bar_slide';
-import { useScreenMetrics } from './screen_metrics';
+import { useScreenMetrics } from '../../widget/screen_metrics';
 
 const SNACK_MS = 4000;
 

@@ -1,11 +1,11 @@
-import type { fakeLinks } from '../platform/links/fake';
+import type { fakeLinks } from '../../platform/links/fake';
 import { newLocationMailLink, onMailTap } from './home_state_views';
 
-jest.mock('../platform/links', () => ({
-  links: jest.requireActual('../platform/links/fake').fakeLinks(),
+jest.mock('../../platform/links', () => ({
+  links: jest.requireActual('../../platform/links/fake').fakeLinks(),
 }));
 
-const { links } = jest.requireMock('../platform/links') as {
+const { links } = jest.requireMock('../../platform/links') as {
   links: ReturnType<typeof fakeLinks>;
 };
 

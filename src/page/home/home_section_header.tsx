@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary3, typeface } from '../classes/style';
+import { primary3, typeface } from '../../classes/style';
 
 /** A section's title with, where the section has one, its "See All" link. */
 export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {

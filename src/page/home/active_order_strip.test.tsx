@@ -2,7 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { CloseStatusBox, Retry, ScratchCardEvent } from '../bloc/current_order/current_order_event';
+import {
+  CloseStatusBox,
+  Retry,
+  ScratchCardEvent,
+} from '../../bloc/current_order/current_order_event';
 import {
   CancelledOrderState,
   CurrentOrderState,
@@ -13,11 +17,11 @@ import {
   LoadingState,
   NoActiveOrderState,
   SuccessState,
-} from '../bloc/current_order/current_order_state';
-import { InitialState, type LoginState } from '../bloc/login/login_state';
-import { decodeJson } from '../core/json';
-import { CurrentOrder } from '../model/current_order';
-import { ScratchCard } from '../model/scratch_card';
+} from '../../bloc/current_order/current_order_state';
+import { InitialState, type LoginState } from '../../bloc/login/login_state';
+import { decodeJson } from '../../core/json';
+import { CurrentOrder } from '../../model/current_order';
+import { ScratchCard } from '../../model/scratch_card';
 import {
   order,
   orderState,
@@ -26,11 +30,11 @@ import {
   signedIn,
   signedOut,
   TOKEN,
-} from '../test/live_parts_harness';
+} from '../../test/live_parts_harness';
 import { ActiveOrderStrip } from './active_order_strip';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
-jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.ts'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.ts'));
 
 // The screens the strip opens are stand-ins that show what they were given.
 function mockScreen(text: (props: Record<string, string>) => string) {
@@ -40,10 +44,10 @@ function mockScreen(text: (props: Record<string, string>) => string) {
     return createElement(TextView, null, text(props));
   };
 }
-jest.mock('../page/track_order_page', () => ({
+jest.mock('../track_order_page', () => ({
   TrackOrderPage: mockScreen(() => 'tracking screen'),
 }));
-jest.mock('../page/cancelled_order_page', () => ({
+jest.mock('../cancelled_order_page', () => ({
   CancelledOrderPage: mockScreen((props) => `cancelled ${JSON.stringify(props)}`),
 }));
 

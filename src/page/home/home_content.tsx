@@ -13,7 +13,7 @@ import {
   LoadingHomeState,
   NoHomepageData,
   type HomeState,
-} from '../bloc/home/home_state';
+} from '../../bloc/home/home_state';
 import { HomeErrorWidget, HomeLoadingWidget, NoHomePageWidget } from './home_state_views';
 
 /** The home's content for its data state: a view in place of the data, or the sheet holding it. */

@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary, typeface } from '../classes/style';
-import { useNavigator } from '../core/navigation_host';
-import type { Location } from '../model/location';
-import { DeliveryProcessOrderPage } from '../page/delivery_process_order_page';
-import { assetSource } from './asset_icon';
-import { usePressFeedback } from './press_feedback';
+import { primary, typeface } from '../../classes/style';
+import { useNavigator } from '../../core/navigation_host';
+import type { Location } from '../../model/location';
+import { DeliveryProcessOrderPage } from '../delivery_process_order_page';
+import { assetSource } from '../../widget/asset_icon';
+import { usePressFeedback } from '../../widget/press_feedback';
 
 /** The pickup-and-drop card of the home with its "Add Task" button. */
 export function HomeActionWidget({ location }: { location: Location }) {
