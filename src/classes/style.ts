@@ -9,6 +9,100 @@ export const appLogoBackground = '#d82128';
 export const shadow = 'rgba(0, 0, 0, 0.26)';
 export const itemClickedDuration = 100;
 
+/**
+ * The app's other colours, named by what they are for; views take their colours from here
+ * rather than writing values inline. Black and white at an opacity keep their look on any light
+ * surface, so text and lines over pictures stay readable.
+ */
+export const colors = {
+  // Surfaces
+  /** Screens, sheets, dialogs, cards and bars. */
+  surface: '#ffffff',
+  /** Behind a text field. */
+  fieldSurface: '#f2f2f2',
+  /** A box of text set off from the white screen. */
+  panelSurface: '#f6f6f6',
+  /** Where a picture will be once it has loaded. */
+  pictureSurface: '#eeeeee',
+  shimmerBase: '#e0e0e0',
+  shimmerHighlight: '#f5f5f5',
+  snackbar: '#323232',
+  /** Around a video that does not fill its box. */
+  mediaBackdrop: '#000000',
+  referralCard: '#ffc94b',
+
+  // Text and icons on a light surface, strongest first
+  text: '#000000',
+  /** Headings, names and status lines. */
+  textDark: '#1c1c1c',
+  /** The code in the coupon-applied dialog. */
+  couponCode: '#333333',
+  /** Quieter body text: unselected choices, notes and messages. */
+  textSubdued: 'rgba(0, 0, 0, 0.7)',
+  /** Explanations and waiting messages. */
+  textMedium: 'rgba(0, 0, 0, 0.6)',
+  /** Second lines: addresses, cuisines, an alert's message. */
+  textSecondary: 'rgba(0, 0, 0, 0.54)',
+  /** A field's placeholder. */
+  textHint: 'rgba(0, 0, 0, 0.38)',
+  /** A line repeated under a name only to fill its place. */
+  textFaint: 'rgba(0, 0, 0, 0.26)',
+  link: '#40c4ff',
+  icon: '#000000',
+  /** A small control that should not draw the eye, such as a dismiss cross. */
+  iconFaint: '#888888',
+  spinner: 'rgba(0, 0, 0, 0.38)',
+  spinnerDark: 'rgba(0, 0, 0, 0.7)',
+
+  /** Text, icons and spinners on a coloured or dark fill. */
+  onColor: '#ffffff',
+
+  // Lines
+  /** Dividers, hairlines between rows and outlines of boxes and chips. */
+  divider: 'rgba(0, 0, 0, 0.12)',
+  navBarEdge: '#ffcc80',
+
+  // Covers laid over other content
+  /** Behind a dialog or a sheet. */
+  veil: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the end drawer. */
+  drawerVeil: 'rgba(0, 0, 0, 0.54)',
+  /** Over the picture of a merchant that is closed. */
+  closedVeil: 'rgba(0, 0, 0, 0.45)',
+  /** The active-order strip, white text over whatever scrolls beneath it. */
+  darkPanel: 'rgba(0, 0, 0, 0.7)',
+  /** Over a button that cannot be pressed yet. */
+  disabledCover: 'rgba(255, 255, 255, 0.5)',
+  /** Before the cover of a scratch card is scratched off. */
+  scratchCover: '#000000',
+  referNowBox: 'rgba(255, 255, 255, 0.3)',
+  rippleOnDark: 'rgba(255, 255, 255, 0.3)',
+
+  // Bars
+  /** The top bar, see-through so the picture beneath shows. */
+  barBackground: 'rgba(0, 0, 0, 0.38)',
+  navActive: '#f57c00',
+  navInactive: 'rgba(0, 0, 0, 0.26)',
+  /** The navigation library's own accent. */
+  themePrimary: '#2196f3',
+
+  // Shadows (`shadow` above is the usual card shadow)
+  shadowStrong: 'rgba(0, 0, 0, 0.38)',
+  shadowSoft: 'rgba(0, 0, 0, 0.12)',
+  shadowLight: 'rgba(0, 0, 0, 0.06)',
+  drawerShadow: 'rgba(0, 0, 0, 0.2)',
+  /** For a shadow whose opacity is given apart from its colour. */
+  shadowBase: '#000000',
+
+  // Menu-item badges
+  mustTryBadge: '#4caf50',
+  recommendedBadge: '#f33953',
+  exclusiveBadge: '#ce2aa0',
+
+  /** Confetti takes the brand colours and this blue. */
+  confettiBlue: '#3f8efc',
+} as const;
+
 /** Weights a text style may ask for; the app ships Poppins at 400, 500, 600 and 700. */
 export type TypefaceWeight = '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
 
