@@ -59,6 +59,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours are named by their role in the style module; a view takes the name, not the value.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/classes/style.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+          message: 'Name the colour in src/classes/style.ts and use the name.',
+        },
+        {
+          selector: 'Literal[value=/rgba?\\(/], TemplateElement[value.raw=/rgba?\\(/]',
+          message: 'Name the colour in src/classes/style.ts and use the name.',
+        },
+      ],
+    },
+  },
+  {
     files: ['dev-backend/**'],
     rules: {
       'no-restricted-imports': [

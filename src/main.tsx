@@ -13,7 +13,7 @@ import { LoginBlocKey } from './app_blocs';
 import { InitLoginEvent } from './bloc/login/login_event';
 import { PushNotificationsManager } from './classes/push_notification_manager';
 import { setSessionWriteFailureReporter } from './classes/session_values';
-import { appLogoBackground, typeface } from './classes/style';
+import { appLogoBackground, colors, typeface } from './classes/style';
 import { config } from './config';
 import { setBlocErrorReporter } from './core/bloc';
 import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
@@ -93,7 +93,7 @@ export async function startUp(services: AppServices = deviceServices): Promise<v
 
 export const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196f3', background: '#ffffff' },
+  colors: { ...DefaultTheme.colors, primary: colors.themePrimary, background: colors.surface },
   fonts: {
     regular: typeface('400'),
     medium: typeface('500'),
@@ -202,5 +202,5 @@ const styles = StyleSheet.create({
     backgroundColor: appLogoBackground,
   },
   // Shown while Poppins loads, so it keeps the system face.
-  logo: { color: '#ffffff', fontSize: 32, fontWeight: '700', letterSpacing: 4 },
+  logo: { color: colors.onColor, fontSize: 32, fontWeight: '700', letterSpacing: 4 },
 });

@@ -5,11 +5,26 @@ import { useNavigator } from '../core/navigation_host';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
 import { AppUtil } from './app_util';
-import { primary, typeface } from './style';
+import {
+  appLogoBackground,
+  colors,
+  primary,
+  primary1,
+  primary2,
+  primary3,
+  typeface,
+} from './style';
 
 const AUTO_CLOSE_MS = 6000;
 const SLIDE_MS = 100;
-const CONFETTI_COLORS = ['#079f54', '#fdd835', '#ffb531', '#f47b22', '#d82128', '#3f8efc'];
+const CONFETTI_COLORS = [
+  primary,
+  primary1,
+  primary2,
+  primary3,
+  appLogoBackground,
+  colors.confettiBlue,
+];
 
 /**
  * The coupon-applied celebration: confetti, the code and the money saved. It closes itself after
@@ -106,7 +121,7 @@ const styles = StyleSheet.create({
   box: {
     width: 300,
     borderRadius: 16,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     paddingVertical: 28,
     paddingHorizontal: 20,
     alignItems: 'center',
@@ -114,9 +129,9 @@ const styles = StyleSheet.create({
   },
   confetti: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   piece: { position: 'absolute', top: 0, width: 8, height: 14, borderRadius: 2 },
-  code: { fontSize: 16, ...typeface('600'), color: '#333333' },
+  code: { fontSize: 16, ...typeface('600'), color: colors.couponCode },
   savedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   amount: { fontSize: 30, ...typeface('700'), color: primary, marginLeft: 4 },
-  saved: { marginTop: 4, fontSize: 14, ...typeface(), color: '#555555' },
+  saved: { marginTop: 4, fontSize: 14, ...typeface(), color: colors.textSubdued },
   thanks: { marginTop: 18, fontSize: 15, ...typeface('700'), color: primary, letterSpacing: 1 },
 });

@@ -21,6 +21,7 @@ import React, {
 } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../classes/style';
 import {
   navigatorRef,
   ROUTE_SCREEN,
@@ -35,7 +36,6 @@ const Stack = createNativeStackNavigator<{ [ROUTE_SCREEN]: RouteParams }>();
 const NavigatorContext = createContext<AppNavigator>(navigatorRef);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
 
-export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.5)';
 const DEFAULT_SHEET_CORNER_RADIUS = 16;
 
 const SheetCornerContext = createContext<((radius: number) => void) | null>(null);
@@ -243,12 +243,12 @@ export function NavigationHost({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1 },
-  failed: { flex: 1, backgroundColor: '#ffffff' },
+  failed: { flex: 1, backgroundColor: colors.surface },
   dialogPlacement: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheetPlacement: { justifyContent: 'flex-end' },
-  barrier: { backgroundColor: BARRIER_COLOR },
+  barrier: { backgroundColor: colors.veil },
   sheet: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     maxHeight: '90%',
     overflow: 'hidden',
   },

@@ -1,6 +1,6 @@
 import { JsonNumber, type JsonValue } from '../core/json';
 import { asObject, optString, reqBool, reqString } from '../core/json_readers';
-import { primary1 } from '../classes/style';
+import { colors, primary1 } from '../classes/style';
 import { MenuCategory } from './menu_category';
 import { numFromStringOrEmpty } from './model_readers';
 import { Price } from './price';
@@ -25,9 +25,9 @@ export interface FoodFields {
 }
 
 const BADGE_COLORS: ReadonlyMap<string, string> = new Map([
-  ['must try', '#4caf50'],
-  ['recommended', '#f33953'],
-  ['exclusive', '#ce2aa0'],
+  ['must try', colors.mustTryBadge],
+  ['recommended', colors.recommendedBadge],
+  ['exclusive', colors.exclusiveBadge],
 ]);
 
 /** One item of a merchant's menu. */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import { SubPageFrame } from '../widget/sub_page_frame';
 
 export interface CancelledOrderPageProps {
@@ -27,7 +27,7 @@ export function CancelledOrderPage({ place, cancelReason }: CancelledOrderPagePr
 
 const styles = StyleSheet.create({
   body: { margin: 24 },
-  title: { fontSize: 20, ...typeface('700'), color: '#222222' },
-  place: { marginTop: 8, fontSize: 14, ...typeface(), color: 'rgba(0, 0, 0, 0.54)' },
-  reason: { marginTop: 16, fontSize: 16, ...typeface(), color: '#222222' },
+  title: { fontSize: 20, ...typeface('700'), color: colors.textDark },
+  place: { marginTop: 8, fontSize: 14, ...typeface(), color: colors.textSecondary },
+  reason: { marginTop: 16, fontSize: 16, ...typeface(), color: colors.textDark },
 });

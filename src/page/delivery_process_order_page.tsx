@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import type { Location } from '../model/location';
 import { EndDrawer } from '../widget/end_drawer';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
@@ -26,5 +26,5 @@ export function DeliveryProcessOrderPage({ location }: { location: Location }) {
 const styles = StyleSheet.create({
   body: { padding: 20 },
   title: { fontSize: 20, ...typeface('700'), marginBottom: 8 },
-  text: { fontSize: 15, ...typeface(), color: 'rgba(0, 0, 0, 0.6)' },
+  text: { fontSize: 15, ...typeface(), color: colors.textMedium },
 });

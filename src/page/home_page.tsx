@@ -25,7 +25,7 @@ import {
 } from '../bloc/login/login_state';
 import { ResetMessage } from '../bloc/notification/notification_event';
 import { AppUtil } from '../classes/app_util';
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import { config } from '../config';
 import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
 import type { AppNavigator } from '../core/navigation';
@@ -111,7 +111,7 @@ export function Home() {
   if (session instanceof FirstTimeLogin || session instanceof InitialState) {
     return (
       <View style={styles.whiteCentre} testID="home-waiting">
-        <ActivityIndicator color="rgba(0, 0, 0, 0.38)" size={30} />
+        <ActivityIndicator color={colors.spinner} size={30} />
         <Text style={styles.waitingText}>Listing your favorites at your city/town...</Text>
       </View>
     );
@@ -160,7 +160,7 @@ function useAppLinkLogging(): void {
 const styles = StyleSheet.create({
   whiteCentre: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
@@ -172,6 +172,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 32,
     paddingVertical: 12,
   },
-  retryText: { color: '#ffffff', ...typeface('700'), letterSpacing: 1 },
-  waitingText: { marginTop: 16, textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', ...typeface() },
+  retryText: { color: colors.onColor, ...typeface('700'), letterSpacing: 1 },
+  waitingText: { marginTop: 16, textAlign: 'center', color: colors.textMedium, ...typeface() },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import { SubPageFrame } from '../widget/sub_page_frame';
 
 /** The user's notification list; it loads the list by itself. */
@@ -16,5 +16,11 @@ export function NotificationsListPage() {
 }
 
 const styles = StyleSheet.create({
-  empty: { margin: 24, fontSize: 15, ...typeface(), color: '#555555', textAlign: 'center' },
+  empty: {
+    margin: 24,
+    fontSize: 15,
+    ...typeface(),
+    color: colors.textSubdued,
+    textAlign: 'center',
+  },
 });

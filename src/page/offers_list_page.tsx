@@ -6,7 +6,7 @@ import { LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { DataRepository } from '../classes/data_repository';
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import { useAppBloc } from '../core/bloc_react';
 import type { Bank } from '../model/bank';
 import type { KSOffer } from '../model/ks_offer';
@@ -102,19 +102,19 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: colors.divider,
     alignItems: 'center',
   },
   tabSelected: { backgroundColor: primary3, borderColor: primary3 },
-  tabText: { ...typeface('600'), color: 'rgba(0, 0, 0, 0.7)' },
-  tabTextSelected: { color: '#ffffff' },
+  tabText: { ...typeface('600'), color: colors.textSubdued },
+  tabTextSelected: { color: colors.onColor },
   offerPicture: { height: 150, marginHorizontal: 16, marginBottom: 12, borderRadius: 12 },
   bank: {
     marginHorizontal: 16,
     marginBottom: 12,
     padding: 14,
     borderRadius: 12,
-    backgroundColor: '#f6f6f6',
+    backgroundColor: colors.panelSurface,
     fontSize: 14,
     ...typeface(),
   },

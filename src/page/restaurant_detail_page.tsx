@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
-import { typeface } from '../classes/style';
+import { colors, primary, typeface } from '../classes/style';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EndDrawer } from '../widget/end_drawer';
@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 200 },
   info: { padding: 16 },
   name: { fontSize: 22, ...typeface('700') },
-  cuisine: { marginTop: 4, color: 'rgba(0, 0, 0, 0.6)', ...typeface() },
-  address: { marginTop: 8, color: 'rgba(0, 0, 0, 0.54)', ...typeface() },
-  offer: { marginTop: 8, color: '#079f54', ...typeface('600') },
+  cuisine: { marginTop: 4, color: colors.textMedium, ...typeface() },
+  address: { marginTop: 8, color: colors.textSecondary, ...typeface() },
+  offer: { marginTop: 8, color: primary, ...typeface('600') },
 });

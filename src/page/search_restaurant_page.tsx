@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { failureText } from '../classes/app_exceptions';
 import { DataRepository } from '../classes/data_repository';
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EmptyText } from '../widget/load_state_view';
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     margin: 16,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.fieldSurface,
   },
   input: { flex: 1, height: 46, fontSize: 15, ...typeface() },
 });

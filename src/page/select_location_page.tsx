@@ -8,7 +8,7 @@ import { GetHomeDataByLatLng, GetHomeDataByLocation } from '../bloc/home/home_ev
 import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { DataRepository } from '../classes/data_repository';
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import { useAppBloc } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -131,17 +131,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: colors.divider,
   },
   countrySelected: { backgroundColor: primary3, borderColor: primary3 },
-  countryText: { ...typeface('600'), color: 'rgba(0, 0, 0, 0.7)' },
-  countryTextSelected: { ...typeface('600'), color: '#ffffff' },
+  countryText: { ...typeface('600'), color: colors.textSubdued },
+  countryTextSelected: { ...typeface('600'), color: colors.onColor },
   filter: {
     margin: 16,
     height: 44,
     paddingHorizontal: 14,
     borderRadius: 12,
-    backgroundColor: '#f2f2f2',
+    backgroundColor: colors.fieldSurface,
     fontSize: 15,
     ...typeface(),
   },
@@ -149,9 +149,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    borderBottomColor: colors.divider,
   },
   current: { color: primary3, ...typeface('700'), fontSize: 15 },
   name: { fontSize: 15, ...typeface('600') },
-  address: { marginTop: 2, fontSize: 12, ...typeface(), color: 'rgba(0, 0, 0, 0.54)' },
+  address: { marginTop: 2, fontSize: 12, ...typeface(), color: colors.textSecondary },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { CurrentOrderBlocKey } from '../app_blocs';
-import { typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import { useAppBloc, useBlocState } from '../core/bloc_react';
 import { SubPageFrame } from '../widget/sub_page_frame';
 
@@ -20,5 +20,5 @@ export function TrackOrderPage() {
 }
 
 const styles = StyleSheet.create({
-  status: { margin: 24, fontSize: 18, ...typeface('600'), color: '#222222' },
+  status: { margin: 24, fontSize: 18, ...typeface('600'), color: colors.textDark },
 });

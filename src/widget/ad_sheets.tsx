@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { PlayingVideo, type VideoPlayerState } from '../bloc/video_player/video_player_state';
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import { useBlocState } from '../core/bloc_react';
 import type { StateSource } from '../core/bloc';
 import { useSheetCornerRadius } from '../core/navigation_host';
@@ -44,7 +44,7 @@ export function VideoAdSheet({
   if (!(state instanceof PlayingVideo)) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator testID="video-loading" size={30} color="#555555" />
+        <ActivityIndicator testID="video-loading" size={30} color={colors.spinnerDark} />
       </View>
     );
   }
@@ -75,7 +75,7 @@ export function PictureAdSheet({ ads }: { ads: Ads }) {
 
 const styles = StyleSheet.create({
   invalid: { height: 100, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  invalidText: { fontSize: 14, ...typeface(), color: '#000000', textAlign: 'center' },
+  invalidText: { fontSize: 14, ...typeface(), color: colors.text, textAlign: 'center' },
   loading: { height: 150, alignItems: 'center', justifyContent: 'center' },
   column: { alignItems: 'stretch' },
   link: { alignSelf: 'center', paddingVertical: 16, paddingHorizontal: 24 },

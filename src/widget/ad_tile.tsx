@@ -6,7 +6,7 @@ import { VideoPlayerBloc } from '../bloc/video_player/video_player_bloc';
 import { PlayVideo } from '../bloc/video_player/video_player_event';
 import { LoggedIn } from '../bloc/login/login_state';
 import { DataRepository } from '../classes/data_repository';
-import { shadow } from '../classes/style';
+import { colors, shadow } from '../classes/style';
 import { useAppBloc, useBlocState, useScreenBloc } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import type { Ads } from '../model/ads';
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     marginRight: 20,
     marginVertical: 5,
     borderRadius: 20,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     boxShadow: `2px 2px 5px ${shadow}`,
   },
   picture: { flex: 1, borderRadius: 20 },

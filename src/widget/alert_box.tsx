@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 
 export interface AlertAction {
   label: string;
@@ -40,7 +40,7 @@ export function AlertBox({
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingTop: 20,
     paddingHorizontal: 24,
@@ -49,8 +49,8 @@ const styles = StyleSheet.create({
     maxWidth: 340,
     alignSelf: 'center',
   },
-  title: { fontSize: 18, ...typeface('700'), marginBottom: 12, color: '#000000' },
-  message: { fontSize: 15, ...typeface(), color: 'rgba(0, 0, 0, 0.54)', marginBottom: 8 },
+  title: { fontSize: 18, ...typeface('700'), marginBottom: 12, color: colors.text },
+  message: { fontSize: 15, ...typeface(), color: colors.textSecondary, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
   actionText: { color: primary3, ...typeface('700'), fontSize: 14 },

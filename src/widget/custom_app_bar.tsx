@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import { AssetIcon } from './asset_icon';
 
 export interface CustomAppBarProps {
@@ -51,7 +51,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
           (isFlagVisible ? (
             <AssetIcon path={leading} width={20} height={20} />
           ) : (
-            <AssetIcon path={leading} width={20} height={20} tintColor="#ffffff" />
+            <AssetIcon path={leading} width={20} height={20} tintColor={colors.onColor} />
           ))}
       </Pressable>
       <View style={styles.gap10} />
@@ -59,7 +59,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
         testID="app-bar-title"
         onPress={onTapTitle}
         disabled={!onTapTitle}
-        android_ripple={onTapTitle ? { color: 'rgba(255,255,255,0.3)' } : undefined}
+        android_ripple={onTapTitle ? { color: colors.rippleOnDark } : undefined}
         style={styles.titleBox}
       >
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="clip">
@@ -76,7 +76,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
           <AssetIcon path="assets/dropdown home.svg" width={8} height={8} />
         </Pressable>
       )}
-      {isLoading && <ActivityIndicator testID="app-bar-spinner" color="#ffffff" size={26} />}
+      {isLoading && <ActivityIndicator testID="app-bar-spinner" color={colors.onColor} size={26} />}
       {trailing ? (
         <Pressable
           testID="app-bar-trailing"
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
   leadingBox: { width: 40, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   gap10: { width: 10 },
   titleBox: { flex: 1, height: BAR_HEIGHT, justifyContent: 'center', marginRight: 5 },
-  title: { color: '#ffffff', fontSize: 15, ...typeface('700') },
+  title: { color: colors.onColor, fontSize: 15, ...typeface('700') },
   dropDownBox: {
     width: 20,
     height: BAR_HEIGHT,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { colors } from '../classes/style';
 import { BottomNavyBarItem, CustomBottomNavBar } from './custom_bottom_nav_bar';
 
 describe('CustomBottomNavBar', () => {
@@ -13,8 +14,8 @@ describe('CustomBottomNavBar', () => {
         ]}
         animationDuration={300}
         iconSize={26}
-        activeColor="#f57c00"
-        inactiveColor="rgba(0, 0, 0, 0.26)"
+        activeColor={colors.navActive}
+        inactiveColor={colors.navInactive}
         selectedIndex={selectedIndex}
         onItemSelected={onItemSelected}
       />,

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import { AssetIcon } from './asset_icon';
 
 export class BottomNavyBarItem {
@@ -127,8 +127,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     borderTopWidth: 0.8,
-    borderTopColor: '#ffcc80',
-    backgroundColor: '#ffffff',
+    borderTopColor: colors.navBarEdge,
+    backgroundColor: colors.surface,
   },
   share: { flex: 1, alignItems: 'center' },
   entry: { height: ENTRY_HEIGHT, minWidth: 40, justifyContent: 'center' },
@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 12, ...typeface() },
+  badgeText: { color: colors.onColor, fontSize: 12, ...typeface() },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoginBlocKey } from '../app_blocs';
 import { LogOut } from '../bloc/login/login_event';
 import { LoggedIn } from '../bloc/login/login_state';
-import { appLogoBackground, typeface } from '../classes/style';
+import { appLogoBackground, colors, typeface } from '../classes/style';
 import { useAppBloc, useBlocState } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import { LoginPhonePage } from '../page/login/login_number_page';
@@ -55,13 +55,13 @@ export function EndDrawer() {
 const styles = StyleSheet.create({
   drawer: { flex: 1 },
   header: { backgroundColor: appLogoBackground, paddingHorizontal: 20, paddingBottom: 20 },
-  name: { color: '#ffffff', fontSize: 20, ...typeface('700') },
-  detail: { color: '#ffffff', marginTop: 4, ...typeface() },
+  name: { color: colors.onColor, fontSize: 20, ...typeface('700') },
+  detail: { color: colors.onColor, marginTop: 4, ...typeface() },
   entry: {
     paddingHorizontal: 20,
     paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: 'rgba(0, 0, 0, 0.12)',
+    borderBottomColor: colors.divider,
   },
   entryText: { fontSize: 16, ...typeface() },
 });

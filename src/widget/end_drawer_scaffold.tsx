@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { colors } from '../classes/style';
 import { useBackInterceptor } from '../core/navigation_host';
 
 const ShowEndDrawerContext = createContext<() => void>(() => {});
@@ -95,13 +96,13 @@ export function EndDrawerScaffold({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: colors.drawerVeil },
   drawer: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     right: 0,
-    backgroundColor: '#ffffff',
-    boxShadow: '-4px 0px 16px rgba(0, 0, 0, 0.2)',
+    backgroundColor: colors.surface,
+    boxShadow: `-4px 0px 16px ${colors.drawerShadow}`,
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import type { Loaded } from './use_load';
 
 /** The spinner, or the failure text with RETRY, or the loaded content. */
@@ -44,7 +44,7 @@ export function EmptyText({ text }: { text: string }) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.6)', fontSize: 15, ...typeface() },
+  message: { textAlign: 'center', color: colors.textMedium, fontSize: 15, ...typeface() },
   retry: {
     marginTop: 16,
     backgroundColor: primary3,
@@ -52,5 +52,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 28,
     paddingVertical: 10,
   },
-  retryText: { color: '#ffffff', ...typeface('700') },
+  retryText: { color: colors.onColor, ...typeface('700') },
 });

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { primary, primary3, typeface } from '../classes/style';
+import { colors, primary, primary3, typeface } from '../classes/style';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -176,8 +176,8 @@ const styles = StyleSheet.create({
     height: '100%',
     marginRight: 12,
     borderRadius: 14,
-    backgroundColor: '#ffffff',
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.surface,
+    boxShadow: `0px 2px 8px ${colors.shadowSoft}`,
   },
   cardPress: { flex: 1, borderRadius: 14, overflow: 'hidden' },
   picture: { flex: 1, minHeight: 90 },
@@ -188,11 +188,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.closedVeil,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closedText: { color: '#ffffff', ...typeface('700'), letterSpacing: 2 },
+  closedText: { color: colors.onColor, ...typeface('700'), letterSpacing: 2 },
   voucher: {
     position: 'absolute',
     left: 0,
@@ -204,11 +204,11 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 6,
     maxWidth: '80%',
   },
-  voucherText: { color: '#ffffff', fontSize: 11, ...typeface('700') },
+  voucherText: { color: colors.onColor, fontSize: 11, ...typeface('700') },
   info: { paddingHorizontal: 10, paddingVertical: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 15, ...typeface('700'), color: '#1c1c1c' },
+  name: { flex: 1, fontSize: 15, ...typeface('700'), color: colors.textDark },
   rating: { backgroundColor: primary, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  ratingText: { color: '#ffffff', fontSize: 11, ...typeface('700') },
-  cuisine: { fontSize: 12, ...typeface(), color: 'rgba(0, 0, 0, 0.54)', marginTop: 2 },
+  ratingText: { color: colors.onColor, fontSize: 11, ...typeface('700') },
+  cuisine: { fontSize: 12, ...typeface(), color: colors.textSecondary, marginTop: 2 },
 });

@@ -26,6 +26,11 @@ export interface ScratchOffViewProps {
 
 type Point = { x: number; y: number };
 
+// A mask shows what lies under its light parts and hides what lies under its dark ones: these are
+// the mask's two levels, not colours anyone sees.
+const MASK_KEEP = 'white';
+const MASK_ERASE = 'black';
+
 function trackPath(track: Point[]): string {
   const [first, ...rest] = track;
   // A lone point still needs a segment for its round cap to be drawn.
@@ -94,12 +99,12 @@ export function ScratchOffView({
             width={width}
             height={height}
           >
-            <Rect x={0} y={0} width={width} height={height} fill="#fff" />
+            <Rect x={0} y={0} width={width} height={height} fill={MASK_KEEP} />
             {tracks.map((track, index) => (
               <Path
                 key={index}
                 d={trackPath(track)}
-                stroke="#000"
+                stroke={MASK_ERASE}
                 strokeWidth={brushSize}
                 strokeLinecap="round"
                 strokeLinejoin="round"

@@ -11,8 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-const BASE = '#e0e0e0';
-const HIGHLIGHT = '#f5f5f5';
+import { colors } from '../classes/style';
 
 /** A grey placeholder with a light band sweeping across it while something loads. */
 export function Shimmer({ style }: { style?: StyleProp<ViewStyle> }) {
@@ -38,7 +37,7 @@ export function Shimmer({ style }: { style?: StyleProp<ViewStyle> }) {
     >
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
         <LinearGradient
-          colors={[BASE, HIGHLIGHT, BASE]}
+          colors={[colors.shimmerBase, colors.shimmerHighlight, colors.shimmerBase]}
           start={{ x: 0, y: 0.5 }}
           end={{ x: 1, y: 0.5 }}
           style={StyleSheet.absoluteFill}
@@ -48,4 +47,6 @@ export function Shimmer({ style }: { style?: StyleProp<ViewStyle> }) {
   );
 }
 
-const styles = StyleSheet.create({ base: { backgroundColor: BASE, overflow: 'hidden' } });
+const styles = StyleSheet.create({
+  base: { backgroundColor: colors.shimmerBase, overflow: 'hidden' },
+});

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colors } from '../classes/style';
 import { useNavigator } from '../core/navigation_host';
 import { CustomAppBar } from './custom_app_bar';
 import { useShowEndDrawer } from './end_drawer_scaffold';
@@ -26,7 +27,7 @@ export function SubPageFrame({
         trailing={withDrawer ? 'assets/drawer.svg' : null}
         onTapLeading={() => navigator.pop()}
         onTapTrailing={withDrawer ? showEndDrawer : undefined}
-        backgroundColor="rgba(0, 0, 0, 0.38)"
+        backgroundColor={colors.barBackground}
         isLoading={false}
         isFlagVisible={false}
         isDropDownVisible={false}
@@ -37,6 +38,6 @@ export function SubPageFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
 });

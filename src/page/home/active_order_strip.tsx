@@ -22,7 +22,7 @@ import {
   NoActiveOrderState,
 } from '../../bloc/current_order/current_order_state';
 import { LoggedIn } from '../../bloc/login/login_state';
-import { primary3, typeface } from '../../classes/style';
+import { colors, primary3, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { AppNavigator } from '../../core/navigation';
 import { useNavigator } from '../../core/navigation_host';
@@ -235,7 +235,7 @@ function RetryingBox({ fade }: { fade: Animated.AnimatedInterpolation<number> })
     <StripBox testID="active-order-retrying" fade={fade}>
       <View style={styles.centred}>
         <Text style={styles.retryingText}>Retrying...</Text>
-        <ActivityIndicator size={30} color="#ffffff" />
+        <ActivityIndicator size={30} color={colors.onColor} />
       </View>
     </StripBox>
   );
@@ -293,7 +293,7 @@ function StatusBox({
             hitSlop={10}
             style={styles.cross}
           >
-            <CloseIcon size={18} color="#ffffff" />
+            <CloseIcon size={18} color={colors.onColor} />
           </Pressable>
         </StripBox>
       </Animated.View>
@@ -302,13 +302,13 @@ function StatusBox({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 90, backgroundColor: 'rgba(0, 0, 0, 0.7)', justifyContent: 'center' },
+  box: { height: 90, backgroundColor: colors.darkPanel, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
   errorText: {
     flex: 7,
     textAlign: 'right',
-    color: '#ffffff',
+    color: colors.onColor,
     fontSize: 14,
     ...typeface(),
     marginRight: 20,
@@ -320,14 +320,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'center',
   },
-  retryText: { color: '#ffffff', fontSize: 20, ...typeface('600') },
-  retryingText: { color: '#ffffff', fontSize: 16, ...typeface() },
+  retryText: { color: colors.onColor, fontSize: 20, ...typeface('600') },
+  retryingText: { color: colors.onColor, fontSize: 16, ...typeface() },
   gap40: { width: 40 },
   gap10: { width: 10 },
   gap20: { width: 20 },
   statusText: { flex: 1 },
-  orderNo: { color: '#ffffff', fontSize: 10, ...typeface(), letterSpacing: 0.5 },
-  status: { color: '#ffffff', fontSize: 14, ...typeface('600'), marginTop: 2 },
+  orderNo: { color: colors.onColor, fontSize: 10, ...typeface(), letterSpacing: 0.5 },
+  status: { color: colors.onColor, fontSize: 14, ...typeface('600'), marginTop: 2 },
   track: { color: primary3, fontSize: 14, ...typeface('600') },
   cross: { position: 'absolute', top: 6, right: 6 },
 });

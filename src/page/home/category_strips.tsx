@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { typeface } from '../../classes/style';
+import { colors, shadow, typeface } from '../../classes/style';
 import type { FoodCategory } from '../../model/food_category';
 import type { ShopCategory } from '../../model/shop_category';
 import { AssetIcon } from '../../widget/asset_icon';
@@ -117,12 +117,12 @@ const styles = StyleSheet.create({
   shopRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   shopTile: { alignItems: 'center', justifyContent: 'center' },
   shopCard: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 12,
     marginTop: 5,
     marginBottom: 10,
-    boxShadow: '0px 0px 8px -3px rgba(0, 0, 0, 0.26)',
+    boxShadow: `0px 0px 8px -3px ${shadow}`,
   },
   shopTitle: { fontSize: 11, ...typeface(), marginHorizontal: 2 },
   leadingGap: { width: 20 },

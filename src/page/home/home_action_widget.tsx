@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary, typeface } from '../../classes/style';
+import { colors, primary, typeface } from '../../classes/style';
 import { useNavigator } from '../../core/navigation_host';
 import type { Location } from '../../model/location';
 import { DeliveryProcessOrderPage } from '../delivery_process_order_page';
@@ -45,7 +45,7 @@ export function HomeActionWidget({ location }: { location: Location }) {
   );
 }
 
-const cardShadow = '2px 2px 5px rgba(0, 0, 0, 0.38)';
+const cardShadow = `2px 2px 5px ${colors.shadowStrong}`;
 
 const styles = StyleSheet.create({
   card: {
@@ -71,17 +71,17 @@ const styles = StyleSheet.create({
     paddingVertical: 16,
   },
   texts: { flex: 6 },
-  title: { color: '#ffffff', fontSize: 17, ...typeface('700'), marginBottom: 5 },
-  subtitle: { color: '#ffffff', fontSize: 13, ...typeface() },
+  title: { color: colors.onColor, fontSize: 17, ...typeface('700'), marginBottom: 5 },
+  subtitle: { color: colors.onColor, fontSize: 13, ...typeface() },
   gap: { width: 10 },
   buttonBox: { flex: 4 },
   button: {
     height: 40,
     borderRadius: 60,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: cardShadow,
   },
-  buttonText: { ...typeface('700'), color: '#1c1c1c' },
+  buttonText: { ...typeface('700'), color: colors.textDark },
 });

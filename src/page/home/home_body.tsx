@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppUtil } from '../../classes/app_util';
-import { primary3, typeface } from '../../classes/style';
+import { colors, primary3, typeface } from '../../classes/style';
 import type { FoodCategory } from '../../model/food_category';
 import type { HomePageData } from '../../model/home_page_data';
 import type { HomePageIndicator } from '../../model/home_page_indicator';
@@ -164,7 +164,7 @@ function ReferralCard({ data, onTap }: { data: HomePageData; onTap: () => void }
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     paddingTop: 10,
@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
   gap32: { height: 32 },
   gap90: { height: 90 },
   foodSection: { marginBottom: 22 },
-  band: { backgroundColor: '#ffffff', boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.06)' },
+  band: { backgroundColor: colors.surface, boxShadow: `0px 2px 6px ${colors.shadowLight}` },
   foodBand: { height: 130, justifyContent: 'center' },
   orderAgainSection: { marginBottom: 5 },
   ads: { height: 140, marginBottom: 22 },
@@ -187,13 +187,13 @@ const styles = StyleSheet.create({
   referral: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffc94b',
+    backgroundColor: colors.referralCard,
     marginBottom: 22,
     paddingHorizontal: 10,
-    boxShadow: '0px 0px 10px 5px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px 0px 10px 5px ${colors.shadowSoft}`,
   },
   referBox: {
-    backgroundColor: 'rgba(255, 255, 255, 0.3)',
+    backgroundColor: colors.referNowBox,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
@@ -205,7 +205,7 @@ const styles = StyleSheet.create({
   referSmall: { fontSize: 12, ...typeface() },
   referAmount: { fontSize: 18, ...typeface('700') },
   codeBox: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 4,
     paddingHorizontal: 8,
     paddingVertical: 3,

@@ -16,7 +16,7 @@ import {
 } from '../../bloc/home/home_state';
 import { LoggedIn, sessionToken } from '../../bloc/login/login_state';
 import { AppUtil } from '../../classes/app_util';
-import { typeface } from '../../classes/style';
+import { colors, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { useNavigator } from '../../core/navigation_host';
 import type { FoodCategory } from '../../model/food_category';
@@ -257,7 +257,7 @@ export function HomeScaffold() {
           onTapLeading={openSelectLocation}
           onTapTitle={openSelectLocation}
           onTapTrailing={showEndDrawer}
-          backgroundColor="rgba(0, 0, 0, 0.38)"
+          backgroundColor={colors.barBackground}
           isLoading={homeState.isLoading}
           isFlagVisible={homeState.isFlagVisible}
           isDropDownVisible={homeState.isDropDownVisible}
@@ -278,8 +278,8 @@ export function HomeScaffold() {
               ]}
               animationDuration={300}
               iconSize={26}
-              activeColor="#f57c00"
-              inactiveColor="rgba(0, 0, 0, 0.26)"
+              activeColor={colors.navActive}
+              inactiveColor={colors.navInactive}
               selectedIndex={selectedIndex}
               onItemSelected={(index) => void onBottomBarTap(index)}
             />
@@ -296,7 +296,7 @@ export function HomeScaffold() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: colors.surface },
   bannerArea: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
   orderStrip: { position: 'absolute', left: 0, right: 0, bottom: 56 },
@@ -305,18 +305,18 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     overflow: 'hidden',
-    boxShadow: '0px -2px 8px rgba(0, 0, 0, 0.12)',
+    boxShadow: `0px -2px 8px ${colors.shadowSoft}`,
   },
   snack: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: colors.snackbar,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  snackText: { color: '#ffffff', fontSize: 14, ...typeface() },
+  snackText: { color: colors.onColor, fontSize: 14, ...typeface() },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primary3, typeface } from '../../classes/style';
+import { colors, primary3, typeface } from '../../classes/style';
 
 /** A section's title with, where the section has one, its "See All" link. */
 export function HomeSectionHeader({ title, onSeeAll }: { title: string; onSeeAll?: () => void }) {
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
     marginBottom: 8,
   },
-  title: { flex: 1, fontSize: 18, ...typeface('700'), color: '#1c1c1c' },
+  title: { flex: 1, fontSize: 18, ...typeface('700'), color: colors.textDark },
   seeAll: { width: 70, height: 20, alignItems: 'flex-end', justifyContent: 'center' },
   seeAllText: { fontSize: 14, color: primary3, ...typeface('600') },
 });

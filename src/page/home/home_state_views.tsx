@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../../classes/app_util';
-import { primary3, typeface } from '../../classes/style';
+import { colors, primary3, typeface } from '../../classes/style';
 import { config } from '../../config';
 import { AssetIcon } from '../../widget/asset_icon';
 import { reportBlocError } from '../../core/bloc';
@@ -28,7 +28,7 @@ export function HomeLoadingWidget() {
   return (
     <HomeStateFrame>
       <View style={styles.centre} testID="home-loading">
-        <ActivityIndicator color="rgba(0, 0, 0, 0.38)" size={30} />
+        <ActivityIndicator color={colors.spinner} size={30} />
         <Text style={styles.loadingText}>Loading Locations...</Text>
       </View>
     </HomeStateFrame>
@@ -87,19 +87,19 @@ export function NoHomePageWidget({ address }: { address: string }) {
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     overflow: 'hidden',
   },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  loadingText: { marginTop: 12, color: 'rgba(0, 0, 0, 0.54)', ...typeface() },
-  message: { textAlign: 'center', color: 'rgba(0, 0, 0, 0.7)', fontSize: 15, ...typeface() },
+  loadingText: { marginTop: 12, color: colors.textSecondary, ...typeface() },
+  message: { textAlign: 'center', color: colors.textSubdued, fontSize: 15, ...typeface() },
   notServed: { flex: 1, alignItems: 'center', paddingTop: 16 },
   inYourLocation: { color: primary3, fontSize: 25, ...typeface('700'), marginTop: 8 },
   wish: { fontSize: 20, ...typeface(), marginTop: 4 },
   mail: {
-    color: '#40c4ff',
+    color: colors.link,
     fontSize: 20,
     ...typeface(),
     textDecorationLine: 'underline',

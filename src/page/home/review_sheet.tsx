@@ -21,7 +21,7 @@ import {
   LoadingAddReview,
   SuccessAddReview,
 } from '../../bloc/current_order/current_order_state';
-import { primary2, typeface } from '../../classes/style';
+import { colors, primary2, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import type { AppNavigator } from '../../core/navigation';
 import { useNavigator, useSheetCornerRadius } from '../../core/navigation_host';
@@ -89,7 +89,7 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
           style={styles.close}
           hitSlop={12}
         >
-          <CloseIcon size={20} color="#000000" />
+          <CloseIcon size={20} color={colors.icon} />
         </Pressable>
         <Text style={styles.title}>{`Add Review To Order #${order.orderId}`}</Text>
       </View>
@@ -118,7 +118,7 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
           testID="review-comment"
           style={styles.comment}
           placeholder="Enter your review"
-          placeholderTextColor="rgba(0, 0, 0, 0.38)"
+          placeholderTextColor={colors.textHint}
           defaultValue={state.comment ?? ''}
           multiline
           numberOfLines={4}
@@ -137,7 +137,7 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
         style={[styles.submit, { marginBottom: 20 + keyboardHeight }]}
       >
         {loading ? (
-          <ActivityIndicator size={30} color="#ffffff" />
+          <ActivityIndicator size={30} color={colors.onColor} />
         ) : (
           <Text style={styles.submitText}>SUBMIT</Text>
         )}
@@ -154,29 +154,29 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center' },
   close: { flex: 1, alignItems: 'flex-start' },
-  title: { flex: 9, fontSize: 18, ...typeface('700'), color: '#000000' },
-  divider: { height: 0.5, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: 16 },
+  title: { flex: 9, fontSize: 18, ...typeface('700'), color: colors.text },
+  divider: { height: 0.5, backgroundColor: colors.divider, marginVertical: 16 },
   merchant: { flexDirection: 'row', alignItems: 'center' },
   logo: { width: 50, height: 50, borderRadius: 6 },
   merchantText: { flex: 1, marginLeft: 12 },
-  merchantName: { fontSize: 16, ...typeface('700'), color: '#000000' },
-  merchantSubline: { fontSize: 12, ...typeface(), color: 'rgba(0, 0, 0, 0.26)', marginTop: 2 },
+  merchantName: { fontSize: 16, ...typeface('700'), color: colors.text },
+  merchantSubline: { fontSize: 12, ...typeface(), color: colors.textFaint, marginTop: 2 },
   rating: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     marginTop: 20,
   },
-  rateLabel: { fontSize: 15, ...typeface('700'), color: '#000000' },
+  rateLabel: { fontSize: 15, ...typeface('700'), color: colors.text },
   commentBox: {
     marginTop: 20,
     borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.12)',
+    borderColor: colors.divider,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  comment: { fontSize: 14, ...typeface(), minHeight: 80, maxHeight: 96, color: '#000000' },
+  comment: { fontSize: 14, ...typeface(), minHeight: 80, maxHeight: 96, color: colors.text },
   submit: {
     marginTop: 20,
     height: 50,
@@ -186,13 +186,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  submitText: { fontSize: 20, color: '#ffffff', ...typeface('600'), letterSpacing: 1 },
+  submitText: { fontSize: 20, color: colors.onColor, ...typeface('600'), letterSpacing: 1 },
   submitCover: {
     position: 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: colors.disabledCover,
   },
 });

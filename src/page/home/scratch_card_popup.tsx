@@ -5,7 +5,7 @@ import Svg, { Rect } from 'react-native-svg';
 import { CurrentOrderBlocKey } from '../../app_blocs';
 import { ScratchCardEvent } from '../../bloc/current_order/current_order_event';
 import { AppUtil } from '../../classes/app_util';
-import { primary2, primary3, typeface } from '../../classes/style';
+import { colors, primary2, primary3, typeface } from '../../classes/style';
 import { useAppBloc } from '../../core/bloc_react';
 import type { AppNavigator } from '../../core/navigation';
 import { useSheetCornerRadius } from '../../core/navigation_host';
@@ -97,7 +97,7 @@ export function ScratchCardPopup({
           hitSlop={12}
           style={styles.close}
         >
-          <CloseIcon size={20} color="#000000" />
+          <CloseIcon size={20} color={colors.icon} />
         </Pressable>
         <Text style={styles.title}>Scratch Card</Text>
       </View>
@@ -110,7 +110,7 @@ export function ScratchCardPopup({
           brushSize={brushSize}
           threshold={SCRATCH_THRESHOLD}
           onThreshold={onScratchThreshold}
-          coverColor="#000000"
+          coverColor={colors.scratchCover}
           coverImage={cover === undefined ? undefined : { source: cover, ...coverPictureSize }}
         >
           <Animated.View
@@ -160,25 +160,25 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   close: { marginRight: 16 },
-  title: { fontSize: 18, ...typeface('700'), color: '#000000' },
+  title: { fontSize: 18, ...typeface('700'), color: colors.text },
   divider: {
     height: 0.5,
-    backgroundColor: 'rgba(0, 0, 0, 0.12)',
+    backgroundColor: colors.divider,
     marginVertical: 16,
     marginHorizontal: 20,
   },
-  won: { textAlign: 'center', fontSize: 16, ...typeface(), color: '#000000', marginBottom: 16 },
+  won: { textAlign: 'center', fontSize: 16, ...typeface(), color: colors.text, marginBottom: 16 },
   scratchArea: { borderRadius: 10, overflow: 'hidden', marginBottom: 24 },
   face: { borderRadius: 10, overflow: 'hidden', padding: 6 },
   panel: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
   fill: { position: 'absolute', top: 0, left: 0 },
-  youWon: { fontSize: 14, ...typeface(), color: '#000000', marginTop: 10 },
+  youWon: { fontSize: 14, ...typeface(), color: colors.text, marginTop: 10 },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   amount: { fontSize: 50, ...typeface('700'), color: primary3, marginLeft: 10 },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLogoBackground, typeface } from '../../classes/style';
+import { appLogoBackground, colors, typeface } from '../../classes/style';
 import { useBackInterceptor, useNavigator } from '../../core/navigation_host';
 import type { User } from '../../model/user';
 import { AssetIcon } from '../../widget/asset_icon';
@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: appLogoBackground },
   top: { alignItems: 'center', paddingBottom: 32 },
   skip: { position: 'absolute', right: 16, padding: 8 },
-  skipText: { color: '#ffffff', ...typeface('700'), fontSize: 15 },
+  skipText: { color: colors.onColor, ...typeface('700'), fontSize: 15 },
   sheet: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
     padding: 24,
   },
   title: { fontSize: 22, ...typeface('700'), marginBottom: 8 },
-  text: { fontSize: 15, ...typeface(), color: 'rgba(0, 0, 0, 0.6)' },
+  text: { fontSize: 15, ...typeface(), color: colors.textMedium },
 });

@@ -7,10 +7,10 @@ import notifee, {
   type Notification,
 } from 'react-native-notify-kit';
 
+import { appLogoBackground } from '../../classes/style';
 import type { LocalNotification, LocalNotifications, NotificationCallbacks } from './types';
 
 const SOUND = 'new_sound';
-const COLOR = '#d82128';
 
 let callbacks: NotificationCallbacks | undefined;
 let listening = false;
@@ -69,7 +69,7 @@ export const localNotifications: LocalNotifications = {
       android: {
         channelId: channel.id,
         smallIcon: 'notification_icon',
-        color: COLOR,
+        color: appLogoBackground,
         importance: AndroidImportance.HIGH,
         sound: SOUND,
         autoCancel: true,

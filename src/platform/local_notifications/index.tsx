@@ -1,7 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { typeface } from '../../classes/style';
+import { appLogoBackground, colors, typeface } from '../../classes/style';
 import type { LocalNotification, LocalNotifications, NotificationCallbacks } from './types';
 
 // The browser stand-in shows the app's notification as a banner at the top of the page.
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     right: 8,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderLeftWidth: 4,
-    borderLeftColor: '#d82128',
-    shadowColor: '#000000',
+    borderLeftColor: appLogoBackground,
+    shadowColor: colors.shadowBase,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -75,8 +75,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   texts: { flex: 1 },
-  title: { ...typeface('700'), fontSize: 15, color: '#222222' },
-  body: { marginTop: 2, fontSize: 13, ...typeface(), color: '#555555' },
-  dismiss: { fontSize: 20, ...typeface(), color: '#888888', paddingHorizontal: 4 },
-  picture: { marginTop: 8, height: 140, borderRadius: 8, backgroundColor: '#eeeeee' },
+  title: { ...typeface('700'), fontSize: 15, color: colors.textDark },
+  body: { marginTop: 2, fontSize: 13, ...typeface(), color: colors.textSubdued },
+  dismiss: { fontSize: 20, ...typeface(), color: colors.iconFaint, paddingHorizontal: 4 },
+  picture: { marginTop: 8, height: 140, borderRadius: 8, backgroundColor: colors.pictureSurface },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '../../classes/style';
 import type { VideoPlayerViewProps } from './types';
 import { usePlaying } from './use_playing';
 
@@ -57,7 +58,7 @@ export function VideoPlayerView({ controller, width }: VideoPlayerViewProps) {
 
   const source = `${playerOrigin}/embed/${encodeURIComponent(controller.videoId)}?enablejsapi=1&controls=1&playsinline=1`;
   return (
-    <View style={{ width, height: (width * 9) / 16, backgroundColor: '#000' }}>
+    <View style={{ width, height: (width * 9) / 16, backgroundColor: colors.mediaBackdrop }}>
       <iframe
         ref={frame}
         src={source}
