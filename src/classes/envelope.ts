@@ -2,6 +2,9 @@ import { JsonNumber, type JsonObject, type JsonValue } from '../core/json';
 import { asObject } from '../core/json_readers';
 import { AppException, GeneralException } from './app_exceptions';
 
+/** The reply's `msg` as it came, which some operations return in place of their record. */
+export type ReplyMessage = JsonValue | undefined;
+
 /** The `code`/`msg`/`details` reply of every operation under "mobileapp/". */
 export class Envelope {
   readonly json: JsonObject;

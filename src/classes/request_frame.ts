@@ -1,4 +1,6 @@
+import { config } from '../config';
 import { decodeJson, type JsonValue } from '../core/json';
+import { fileUploader } from '../platform/file_upload';
 import type { UploadFile } from '../platform/file_upload/types';
 import {
   AppException,
@@ -18,6 +20,24 @@ export interface RequestOptions {
   logTransportFailure?: boolean;
   /** The content type a GET names in its request options. */
   contentType?: string;
+}
+
+/** A file part of a form: its field name and the file's location on the device. */
+export type FileField = readonly [string, string];
+
+export interface PostOptions extends RequestOptions {
+  /** Sent after every text field, in this order. */
+  files?: readonly FileField[];
+}
+
+export interface GetOptions extends RequestOptions {
+  /** Parameters that go before the API key. */
+  beforeApiKey?: WireFields;
+}
+
+/** The back end's flags: "1" for true, "0" for false. */
+export function flagText(value: boolean): '1' | '0' {
+  return value ? '1' : '0';
 }
 
 function queryText(params: WireFields): string {
@@ -109,4 +129,49 @@ export async function sendRequest(
     throw new AppException(CONNECTION_LOST);
   }
   return returnResponse(response);
+}
+
+/**
+ * What every back-end operation stands on: the base address and the ways to send. Each call is
+ * independent: no cache, no retry, no shared client.
+ */
+export class RequestFrame {
+  constructor(readonly baseUrl: string) {}
+
+  async post(
+    root: ApiRoot,
+    operation: string,
+    fields: WireFields,
+    options: PostOptions = {},
+  ): Promise<JsonValue> {
+    // Every file is read before anything is sent, so an unreadable one sends nothing at all.
+    const files: (readonly [string, UploadFile])[] = [];
+    for (const [field, location] of options.files ?? []) {
+      files.push([field, await fileUploader.prepare(location)]);
+    }
+    const url = operationAddress(this.baseUrl, config.apiKey, root, operation);
+    return sendRequest(url, { method: 'POST', body: buildForm(fields, files) }, options);
+  }
+
+  get(
+    root: ApiRoot,
+    operation: string,
+    params: WireFields,
+    options: GetOptions = {},
+  ): Promise<JsonValue> {
+    const url = operationAddress(
+      this.baseUrl,
+      config.apiKey,
+      root,
+      operation,
+      params,
+      options.beforeApiKey,
+    );
+    return sendRequest(url, { method: 'GET', contentType: options.contentType }, options);
+  }
+
+  /** A GET on the same host outside "mobileapp/": its own query, no API key, no envelope. */
+  getOutsideApi(path: string, params: WireFields): Promise<JsonValue> {
+    return sendRequest(storeAddress(this.baseUrl, path, params), { method: 'GET' });
+  }
 }

@@ -4,10 +4,10 @@ import { AppException, FetchDataException, GeneralException } from './app_except
 import { DataProvider } from './data_provider';
 import { DataRepository } from './data_repository';
 import { Envelope } from './envelope';
-import type { WireFields } from './request_frame';
+import { RequestFrame, type WireFields } from './request_frame';
 
-/** Opens the shared frame to the tests, as each operation method uses it. */
-class FrameProbe extends DataProvider {
+/** The frame every operation sends on, used as an operation uses it. */
+class FrameProbe extends RequestFrame {
   postFields(fields: WireFields) {
     return this.post('apiRestV2', 'probe', fields);
   }
