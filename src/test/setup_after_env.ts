@@ -21,3 +21,24 @@ jest.mock('../platform/local_notifications', () => ({
     .fakeLocalNotifications(),
   NotificationOutlet: () => null,
 }));
+
+// Animations and list layout step on frame callbacks, which the preset runs on timers outside
+// act(); every screen test printed act warnings for them that would bury a real one. In a test
+// that renders, each frame runs inside act(), as it would under act(advanceTimers); frames keep
+// their timing. Updates on anything else (a timer, a reply, a machine's state) are still checked.
+const { act } = jest.requireActual<typeof import('react')>('react');
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  nextFrame((time) => {
+    const checksAct = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+      .IS_REACT_ACT_ENVIRONMENT;
+    if (checksAct) act(() => callback(time));
+    else callback(time);
+  });
+
+// A Modal mounts the development build's log toasts, whose first state lands on a timer outside
+// act(); no test looks at them, and console output shows the same logs.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));

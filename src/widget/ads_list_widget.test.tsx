@@ -157,7 +157,8 @@ describe('AdsWidget taps', () => {
   ])('never opens a link that is not a web address: %s', async (url) => {
     await setUp([ad('a', { url })]);
     fireEvent.press(screen.getByTestId('ad-a'));
-    await act(async () => fireEvent.press(await screen.findByLabelText('Open the ad')));
+    const open = await screen.findByLabelText('Open the ad');
+    await act(async () => fireEvent.press(open));
     expect(openLink).not.toHaveBeenCalled();
   });
 
