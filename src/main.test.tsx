@@ -81,13 +81,16 @@ function LookUpEverything({ seen }: { seen: unknown[][] }) {
   return <Text>first screen</Text>;
 }
 
-class Go {}
+class Go {
+  readonly kind = 'Go' as const;
+}
 
 class Thrower extends Bloc<Go, string> {
   constructor() {
-    super('idle');
-    this.on(Go, () => {
-      throw new Error('handler failed');
+    super('idle', {
+      Go: () => {
+        throw new Error('handler failed');
+      },
     });
   }
 }

@@ -1,13 +1,19 @@
 import { Bloc, setBlocErrorReporter, type StateSource, type ValueEquatable } from './bloc';
 
 class Step {
+  readonly kind = 'Step' as const;
+
   constructor(
     readonly label: string,
     readonly delayMs = 0,
   ) {}
 }
-class Fail {}
-class AddFromHandler {}
+class Fail {
+  readonly kind = 'Fail' as const;
+}
+class AddFromHandler {
+  readonly kind = 'AddFromHandler' as const;
+}
 
 class Counted implements ValueEquatable {
   constructor(readonly value: number) {}
@@ -20,18 +26,19 @@ type State = string | Counted;
 
 class TestBloc extends Bloc<Step | Fail | AddFromHandler, State> {
   constructor() {
-    super('initial');
-    this.on(Step, async (event, emit) => {
-      emit(`${event.label}:start`);
-      await new Promise((resolve) => setTimeout(resolve, event.delayMs));
-      emit(`${event.label}:end`);
-    });
-    this.on(Fail, async () => {
-      throw new Error('handler failed');
-    });
-    this.on(AddFromHandler, async (_event, emit) => {
-      this.add(new Step('queued-by-handler'));
-      emit('after-add');
+    super('initial', {
+      Step: async (event, emit) => {
+        emit(`${event.label}:start`);
+        await new Promise((resolve) => setTimeout(resolve, event.delayMs));
+        emit(`${event.label}:end`);
+      },
+      Fail: async () => {
+        throw new Error('handler failed');
+      },
+      AddFromHandler: async (_event, emit) => {
+        this.add(new Step('queued-by-handler'));
+        emit('after-add');
+      },
     });
   }
 
@@ -40,10 +47,15 @@ class TestBloc extends Bloc<Step | Fail | AddFromHandler, State> {
   }
 }
 
-class ValueBloc extends Bloc<Counted, State> {
+class Show {
+  readonly kind = 'Show' as const;
+
+  constructor(readonly state: Counted) {}
+}
+
+class ValueBloc extends Bloc<Show, State> {
   constructor() {
-    super(new Counted(0));
-    this.on(Counted, (event, emit) => emit(event));
+    super(new Counted(0), { Show: (event, emit) => emit(event.state) });
   }
 }
 
@@ -100,10 +112,7 @@ describe('Bloc', () => {
   it('drops a state equal to the current one only when the state class compares by value', async () => {
     const bloc = new ValueBloc();
     const seen = record(bloc);
-    bloc.add(new Counted(0));
-    bloc.add(new Counted(1));
-    bloc.add(new Counted(1));
-    bloc.add(new Counted(2));
+    [0, 1, 1, 2].forEach((value) => bloc.add(new Show(new Counted(value))));
     await bloc.whenIdle();
     expect(seen.map((s) => (s as Counted).value)).toEqual([1, 2]);
 
@@ -149,6 +158,33 @@ describe('Bloc', () => {
     expect(seen).toEqual(['running:start']);
     expect(bloc.state).toBe('running:start');
     expect(bloc.isClosed).toBe(true);
+  });
+
+  it('takes its handlers as one table that the type-check holds to the events', async () => {
+    class MissingHandler extends Bloc<Step | Fail, State> {
+      constructor() {
+        // @ts-expect-error: Fail has no handler
+        super('initial', { Step: (_event, emit) => emit('step') });
+      }
+    }
+    class HandlerOfNoEvent extends Bloc<Step, State> {
+      constructor() {
+        super('initial', {
+          Step: (_event, emit) => emit('step'),
+          // @ts-expect-error: the machine takes no event of this kind
+          Fail: () => {},
+        });
+      }
+    }
+    // Should such a table be forced past the type-check, the queue still goes on.
+    const bloc = new MissingHandler();
+    const seen = record(bloc);
+    bloc.add(new Fail());
+    bloc.add(new Step('next'));
+    await bloc.whenIdle();
+    expect(seen).toEqual(['step']);
+    expect(reported).toHaveLength(1);
+    expect(new HandlerOfNoEvent().state).toBe('initial');
   });
 
   describe('with fake timers', () => {

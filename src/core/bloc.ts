@@ -12,8 +12,19 @@ export type Emit<S> = (state: S) => void;
 export type StateListener<S> = (state: S) => void;
 export type EventHandler<E, S> = (event: E, emit: Emit<S>) => void | Promise<void>;
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
-type EventClass<E> = abstract new (...args: any[]) => E;
+/** Every event class names its kind as a literal (`readonly kind = 'LogOut' as const`). */
+export interface BlocEvent {
+  readonly kind: string;
+}
+
+/**
+ * A machine's handler table: exactly one handler for each kind of its events, which receives the
+ * event as its own class. An event kind without a handler, or a handler of a kind the machine does
+ * not take, does not compile.
+ */
+export type EventHandlers<E extends BlocEvent, S> = {
+  readonly [K in E['kind']]: EventHandler<Extract<E, { readonly kind: K }>, S>;
+};
 
 /** Where a handler's failure goes; the app sends it to the crash reporter. */
 let reportHandlerError: (error: unknown, where: string) => void = (error, where) => {
@@ -48,9 +59,8 @@ export interface StateSource<S> {
   subscribe(listener: StateListener<S>): () => void;
 }
 
-export abstract class Bloc<E, S> implements StateSource<S> {
+export abstract class Bloc<E extends BlocEvent, S> implements StateSource<S> {
   private current: S;
-  private readonly handlers: { type: EventClass<E>; handle: EventHandler<E, S> }[] = [];
   private readonly listeners = new Set<StateListener<S>>();
   private readonly queue: E[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -58,7 +68,10 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   private closed = false;
   private idleWaiters: (() => void)[] = [];
 
-  protected constructor(initialState: S) {
+  protected constructor(
+    initialState: S,
+    private readonly handlers: EventHandlers<E, S>,
+  ) {
     this.current = initialState;
   }
 
@@ -68,11 +81,6 @@ export abstract class Bloc<E, S> implements StateSource<S> {
 
   get isClosed(): boolean {
     return this.closed;
-  }
-
-  /** Registers the handler of one event class; the first registered class that matches wins. */
-  protected on<T extends E>(type: EventClass<T>, handle: EventHandler<T, S>): void {
-    this.handlers.push({ type, handle: handle as EventHandler<E, S> });
   }
 
   add(event: E): void {
@@ -156,12 +164,9 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   private async drain(): Promise<void> {
     while (this.queue.length > 0 && !this.closed) {
       const event = this.queue.shift() as E;
-      const entry = this.handlers.find((h) => event instanceof h.type);
-      if (!entry) {
-        reportHandlerError(new Error('No handler for event'), this.constructor.name);
-        continue;
-      }
-      await this.runHandler(entry.handle, event);
+      // The table's type guarantees that every kind of E has its handler, taking that kind.
+      const handle = this.handlers[event.kind as E['kind']] as EventHandler<E, S>;
+      await this.runHandler(handle, event);
     }
     this.draining = false;
     const waiters = this.idleWaiters;

@@ -14,13 +14,14 @@ import {
 } from './bloc_react';
 
 class SetText {
+  readonly kind = 'SetText' as const;
+
   constructor(readonly text: string) {}
 }
 
 class TextBloc extends Bloc<SetText, string> {
   constructor(initial = 'first') {
-    super(initial);
-    this.on(SetText, (event, emit) => emit(event.text));
+    super(initial, { SetText: (event, emit) => emit(event.text) });
   }
 }
 

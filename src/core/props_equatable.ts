@@ -5,7 +5,10 @@ import type { ValueEquatable } from './bloc';
  * same value (records inside are compared by identity). Events use it; states keep identity.
  */
 export abstract class PropsEquatable implements ValueEquatable {
-  protected abstract get props(): readonly unknown[];
+  /** A value that lists no properties equals every other value of its class. */
+  protected get props(): readonly unknown[] {
+    return [];
+  }
 
   equals(other: unknown): boolean {
     if (!(other instanceof PropsEquatable) || other.constructor !== this.constructor) return false;

@@ -15,20 +15,21 @@ import { StatusOrder } from '../model/status_order';
 import { User } from '../model/user';
 
 class ShowState<S> {
+  readonly kind = 'ShowState' as const;
+
   constructor(readonly state: S) {}
 }
 
 /** A machine whose states the test sets, and which records every other event it is sent. */
-export class ScriptedBloc<S> extends Bloc<unknown, S> {
+export class ScriptedBloc<S> extends Bloc<ShowState<S>, S> {
   readonly events: unknown[] = [];
 
   constructor(initial: S) {
-    super(initial);
-    this.on(ShowState, (event: ShowState<S>, emit) => emit(event.state));
+    super(initial, { ShowState: (event, emit) => emit(event.state) });
   }
 
   override add(event: unknown): void {
-    if (event instanceof ShowState) super.add(event);
+    if (event instanceof ShowState) super.add(event as ShowState<S>);
     else this.events.push(event);
   }
 

@@ -1,6 +1,6 @@
 import { DataRepository } from '../../classes/data_repository';
 import { Bloc, type Emit } from '../../core/bloc';
-import { StartCheckVersion, type CheckVersionEvent } from './check_version_event';
+import type { CheckVersionEvent } from './check_version_event';
 import { CheckVersionInitial, CheckVersionState, NotLatestVersion } from './check_version_state';
 
 /** The once-per-run version check; it moves at most once and a failed check is not repeated. */
@@ -8,8 +8,9 @@ export class CheckVersionBloc extends Bloc<CheckVersionEvent, CheckVersionState>
   constructor(
     private readonly repository: Pick<DataRepository, 'isLatestVersion'> = new DataRepository(),
   ) {
-    super(new CheckVersionInitial());
-    this.on(StartCheckVersion, (_event, emit) => this.mapStartCheckVersionToState(emit));
+    super(new CheckVersionInitial(), {
+      StartCheckVersion: (_event, emit) => this.mapStartCheckVersionToState(emit),
+    });
   }
 
   private async mapStartCheckVersionToState(emit: Emit<CheckVersionState>): Promise<void> {

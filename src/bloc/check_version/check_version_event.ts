@@ -1,4 +1,6 @@
-export abstract class CheckVersionEvent {}
-
 /** Asks the back end once whether this is the latest app version. */
-export class StartCheckVersion extends CheckVersionEvent {}
+export class StartCheckVersion {
+  readonly kind = 'StartCheckVersion' as const;
+}
+
+export type CheckVersionEvent = StartCheckVersion;

@@ -5,14 +5,11 @@ import { CurrentOrder } from '../../model/current_order';
 import { CANCELLED, DELIVERED } from '../../model/status_order';
 import { FirstTimeLogin, NotLoggedIn, type LoginState } from '../login/login_state';
 import {
-  AddReview,
-  CloseStatusBox,
+  type AddReview,
+  type CurrentOrderEvent,
   GetActiveOrder,
   Retry,
-  ScratchCardEvent,
-  UpdateReviewComment,
-  UpdateReviewRating,
-  type CurrentOrderEvent,
+  type ScratchCardEvent,
 } from './current_order_event';
 import {
   CancelledOrderState,
@@ -66,28 +63,30 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
   ) {
     super(
       new InitialCurrentOrderState({ currentOrder: CurrentOrder.empty(), showStatusBox: true }),
+      {
+        GetActiveOrder: (event, emit) => this.fetchOrder(event, emit),
+        Retry: (event, emit) => this.fetchOrder(event, emit),
+        CloseStatusBox: (_event, emit) =>
+          emit(new SuccessState({ currentOrder: this.state.currentOrder, showStatusBox: false })),
+        ScratchCardEvent: (event) => this.mapScratchCardEventToState(event),
+        UpdateReviewComment: (event, emit) =>
+          emit(new CurrentOrderState({ ...this.review(), comment: event.comment })),
+        UpdateReviewRating: (event, emit) =>
+          emit(
+            new CurrentOrderState({ ...this.review(), rating: event.rating, hasGivenStar: true }),
+          ),
+        AddReview: (event, emit) => this.mapAddReviewToState(event, emit),
+      },
     );
     this.repository = options.repository ?? new DataRepository();
     this.stopWatchingSession = options.session?.subscribe((session) => {
       if (session instanceof NotLoggedIn || session instanceof FirstTimeLogin) this.endCycle();
     });
-    this.on(GetActiveOrder, (event, emit) => this.fetchOrder(event, emit));
-    this.on(Retry, (event, emit) => this.fetchOrder(event, emit));
-    this.on(CloseStatusBox, (_event, emit) =>
-      emit(new SuccessState({ currentOrder: this.state.currentOrder, showStatusBox: false })),
-    );
-    this.on(ScratchCardEvent, (event) => this.mapScratchCardEventToState(event));
-    this.on(UpdateReviewComment, (event, emit) =>
-      emit(new CurrentOrderState({ ...this.review(), comment: event.comment })),
-    );
-    this.on(UpdateReviewRating, (event, emit) =>
-      emit(new CurrentOrderState({ ...this.review(), rating: event.rating, hasGivenStar: true })),
-    );
-    this.on(AddReview, (event, emit) => this.mapAddReviewToState(event, emit));
   }
 
   override add(event: CurrentOrderEvent): void {
-    if ((event instanceof GetActiveOrder || event instanceof Retry) && !this.cycleOf.has(event)) {
+    const isFetch = event.kind === 'GetActiveOrder' || event.kind === 'Retry';
+    if (isFetch && !this.cycleOf.has(event)) {
       this.endCycle();
       this.cycleOf.set(event, this.cycle);
     }
@@ -102,7 +101,7 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
   private async fetchOrder(event: GetActiveOrder | Retry, emit: Emit<CurrentOrderState>) {
     const cycle = this.cycleOf.get(event);
     if (cycle !== this.cycle) return;
-    const isRetry = event instanceof Retry;
+    const isRetry = event.kind === 'Retry';
     if (isRetry) {
       emit(new LoadingState({ currentOrder: this.state.currentOrder, showStatusBox: true }));
     }

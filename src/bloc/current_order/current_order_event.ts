@@ -1,13 +1,9 @@
 import { PropsEquatable } from '../../core/props_equatable';
 
-export abstract class CurrentOrderEvent extends PropsEquatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
-}
-
 /** Fetch the active order; `token` is the user's client token, "" when there is none. */
-export class GetActiveOrder extends CurrentOrderEvent {
+export class GetActiveOrder extends PropsEquatable {
+  readonly kind = 'GetActiveOrder' as const;
+
   constructor(readonly token: string) {
     super();
   }
@@ -18,7 +14,9 @@ export class GetActiveOrder extends CurrentOrderEvent {
 }
 
 /** Fetch again after a failure, showing the retrying state first. */
-export class Retry extends CurrentOrderEvent {
+export class Retry extends PropsEquatable {
+  readonly kind = 'Retry' as const;
+
   constructor(readonly token: string) {
     super();
   }
@@ -28,10 +26,14 @@ export class Retry extends CurrentOrderEvent {
   }
 }
 
-export class CloseStatusBox extends CurrentOrderEvent {}
+export class CloseStatusBox extends PropsEquatable {
+  readonly kind = 'CloseStatusBox' as const;
+}
 
 /** The delivered order's scratch card has been scratched. */
-export class ScratchCardEvent extends CurrentOrderEvent {
+export class ScratchCardEvent extends PropsEquatable {
+  readonly kind = 'ScratchCardEvent' as const;
+
   constructor(
     readonly token: string,
     readonly cardId: string,
@@ -44,7 +46,9 @@ export class ScratchCardEvent extends CurrentOrderEvent {
   }
 }
 
-export class UpdateReviewComment extends CurrentOrderEvent {
+export class UpdateReviewComment extends PropsEquatable {
+  readonly kind = 'UpdateReviewComment' as const;
+
   constructor(readonly comment: string) {
     super();
   }
@@ -54,7 +58,9 @@ export class UpdateReviewComment extends CurrentOrderEvent {
   }
 }
 
-export class UpdateReviewRating extends CurrentOrderEvent {
+export class UpdateReviewRating extends PropsEquatable {
+  readonly kind = 'UpdateReviewRating' as const;
+
   constructor(readonly rating: number) {
     super();
   }
@@ -64,7 +70,9 @@ export class UpdateReviewRating extends CurrentOrderEvent {
   }
 }
 
-export class AddReview extends CurrentOrderEvent {
+export class AddReview extends PropsEquatable {
+  readonly kind = 'AddReview' as const;
+
   constructor(
     readonly token: string,
     readonly orderId: string,
@@ -76,3 +84,12 @@ export class AddReview extends CurrentOrderEvent {
     return [this.token, this.orderId];
   }
 }
+
+export type CurrentOrderEvent =
+  | GetActiveOrder
+  | Retry
+  | CloseStatusBox
+  | ScratchCardEvent
+  | UpdateReviewComment
+  | UpdateReviewRating
+  | AddReview;

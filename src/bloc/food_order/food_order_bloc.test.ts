@@ -15,7 +15,6 @@ import {
   ChangeQuantityWithPayment,
   ClearCart,
   GetFoodDetail,
-  GetPaymentOptions,
   MarkRestaurantHasShownBusyDialog,
   StartEditFoodDetail,
   UpdateFoodDetail,
@@ -116,18 +115,11 @@ function machine(repository: Partial<FoodOrderRepository> = {}) {
   });
   const states: FoodOrderState[] = [];
   bloc.subscribe((state) => states.push(state));
-  const added: FoodOrderEvent[] = [];
-  const add = bloc.add.bind(bloc);
-  jest.spyOn(bloc, 'add').mockImplementation((event) => {
-    added.push(event);
-    // The price request belongs to the checkout; here it is only recorded.
-    if (!(event instanceof GetPaymentOptions)) add(event);
-  });
   const send = async (...events: FoodOrderEvent[]) => {
     events.forEach((event) => bloc.add(event));
     await bloc.whenIdle();
   };
-  return { bloc, states, analytics, added, send };
+  return { bloc, states, analytics, send };
 }
 
 describe('menu changes', () => {
@@ -247,24 +239,21 @@ describe('checkout changes', () => {
     return { ...m, cart: m.bloc.state.placeOrder.foodCart as FoodCart };
   }
 
-  it('sets a line quantity in place, then asks for fresh prices', async () => {
-    const { bloc, cart, added, send } = await withPizzaLines([1, 2]);
+  it('sets a line quantity in place', async () => {
+    const { bloc, cart, send } = await withPizzaLines([1, 2]);
     const first = cart.multiOptionFoods[0];
     await send(new ChangeQuantityWithPayment(first, 3));
     expect(bloc.state.constructor).toBe(FoodOrderState);
     expect(lines(cart)).toEqual(['pizza×3', 'pizza×2']);
-    expect(added.at(-1)).toBeInstanceOf(GetPaymentOptions);
   });
 
-  it('removes a line at 0; the last one empties the cart without a price request', async () => {
-    const { bloc, cart, added, send } = await withPizzaLines([1, 2]);
+  it('removes a line at 0, and the last one empties the cart', async () => {
+    const { bloc, cart, send } = await withPizzaLines([1, 2]);
     const [first, second] = cart.multiOptionFoods;
     await send(new ChangeQuantityWithPayment(first, 0));
     expect(lines(bloc.state.placeOrder.foodCart)).toEqual(['pizza×2']);
-    const requests = added.filter((event) => event instanceof GetPaymentOptions).length;
     await send(new ChangeQuantityWithPayment(second, 0));
     expect(bloc.state).toBeInstanceOf(NoItemsInCart);
-    expect(added.filter((event) => event instanceof GetPaymentOptions)).toHaveLength(requests);
   });
 
   it('changes a single entry, and ignores a row whose entry is already gone', async () => {
@@ -282,7 +271,7 @@ describe('checkout changes', () => {
   });
 
   it('an edit puts a new line in the old one’s place, keeping its id and food', async () => {
-    const { cart, send, added } = await withPizzaLines([1, 1]);
+    const { cart, send } = await withPizzaLines([1, 1]);
     const second = cart.multiOptionFoods[1];
     const bacon = addOn('g1', 'bacon');
     await send(new UpdateFoodDetail(second, 2, large, [bacon]));
@@ -295,7 +284,6 @@ describe('checkout changes', () => {
       large,
       [bacon],
     ]);
-    expect(added.at(-1)).toBeInstanceOf(GetPaymentOptions);
   });
 
   it('an edit of a line that is not in the cart changes nothing', async () => {

@@ -9,16 +9,11 @@ import { FoodCartItem } from '../../model/food_cart_item';
 import { PlaceOrder } from '../../model/place_order';
 import { appEvents } from '../../platform/app_events';
 import type { AppEvents } from '../../platform/app_events/types';
-import {
+import type {
   ChangeQuantityNoPayment,
   ChangeQuantityWithPayment,
-  ClearCart,
-  GetFoodDetail,
-  GetPaymentOptions,
-  MarkRestaurantHasShownBusyDialog,
-  StartEditFoodDetail,
+  FoodOrderEvent,
   UpdateFoodDetail,
-  type FoodOrderEvent,
 } from './food_order_event';
 import {
   CartChangeState,
@@ -56,30 +51,27 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
   private readonly analytics: AppEvents;
 
   constructor(options: { repository?: FoodOrderRepository; analytics?: AppEvents } = {}) {
-    super(new NoItemsInCart(initialPlaceOrder([])));
+    super(new NoItemsInCart(initialPlaceOrder([])), {
+      ChangeQuantityNoPayment: (event, emit) => this.mapChangeQuantityNoPaymentToState(event, emit),
+      ChangeQuantityWithPayment: (event, emit) =>
+        this.mapChangeQuantityWithPaymentToState(event, emit),
+      UpdateFoodDetail: (event, emit) => this.mapUpdateFoodDetailToState(event, emit),
+      StartEditFoodDetail: (event, emit) =>
+        this.fetchFoodDetail(event.cartItem.food.itemId, emit, (detail) =>
+          markChosenAddOns(detail, event.cartItem),
+        ),
+      GetFoodDetail: (event, emit) => this.fetchFoodDetail(event.foodId, emit),
+      ClearCart: (_event, emit) => emit(this.emptyCart()),
+      MarkRestaurantHasShownBusyDialog: (event, emit) => {
+        const record = this.state.placeOrder;
+        if (!record.listShownBusyDialog.includes(event.merchantId)) {
+          record.listShownBusyDialog.push(event.merchantId);
+        }
+        emit(new FoodOrderState(record));
+      },
+    });
     this.repository = options.repository ?? new DataRepository();
     this.analytics = options.analytics ?? appEvents;
-    this.on(ChangeQuantityNoPayment, (event, emit) =>
-      this.mapChangeQuantityNoPaymentToState(event, emit),
-    );
-    this.on(ChangeQuantityWithPayment, (event, emit) =>
-      this.mapChangeQuantityWithPaymentToState(event, emit),
-    );
-    this.on(UpdateFoodDetail, (event, emit) => this.mapUpdateFoodDetailToState(event, emit));
-    this.on(StartEditFoodDetail, (event, emit) =>
-      this.fetchFoodDetail(event.cartItem.food.itemId, emit, (detail) =>
-        markChosenAddOns(detail, event.cartItem),
-      ),
-    );
-    this.on(GetFoodDetail, (event, emit) => this.fetchFoodDetail(event.foodId, emit));
-    this.on(ClearCart, (_event, emit) => emit(this.emptyCart()));
-    this.on(MarkRestaurantHasShownBusyDialog, (event, emit) => {
-      const record = this.state.placeOrder;
-      if (!record.listShownBusyDialog.includes(event.merchantId)) {
-        record.listShownBusyDialog.push(event.merchantId);
-      }
-      emit(new FoodOrderState(record));
-    });
   }
 
   private get cart(): FoodCart {
@@ -153,14 +145,10 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     this.emitChangedCart(cart, emit);
   }
 
-  /** After a checkout change: the emptied cart, or the changed record and fresh prices. */
+  /** After a checkout change: the emptied cart, or the changed record. */
   private emitChangedCart(cart: FoodCart, emit: Emit<FoodOrderState>): void {
-    if (cart.cartItemTotal() < 1) {
-      emit(this.emptyCart());
-      return;
-    }
-    emit(new FoodOrderState(this.state.placeOrder.copyWith({ foodCart: cart })));
-    this.add(new GetPaymentOptions());
+    if (cart.cartItemTotal() < 1) emit(this.emptyCart());
+    else emit(new FoodOrderState(this.state.placeOrder.copyWith({ foodCart: cart })));
   }
 
   private async fetchFoodDetail(

@@ -13,10 +13,8 @@ import type { Placemark } from '../../platform/location/types';
 import {
   GetHomeDataByLatLng,
   GetHomeDataByLocation,
-  InitGetData,
-  LoadMoreDblRestaurant,
-  LoadMoreTopRestaurant,
   type HomeEvent,
+  type InitGetData,
 } from './home_event';
 import {
   ErrorHomeState,
@@ -151,21 +149,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly services: HomeServices;
 
   constructor(services: Partial<HomeServices> = {}) {
-    super(new InitialHomeState());
+    super(new InitialHomeState(), {
+      InitGetData: (event, emit) => this.mapInitGetDataToState(event, emit),
+      GetHomeDataByLatLng: (event, emit) =>
+        this.mapGetHomeDataByLatLngToState(event.token, event.lat, event.lng, emit),
+      GetHomeDataByLocation: (event, emit) =>
+        this.mapGetHomeDataByLocationToState(event.token, event.location, emit),
+      LoadMoreTopRestaurant: (event, emit) =>
+        this.loadMore(topCarousel, event.token, event.location, emit),
+      LoadMoreDblRestaurant: (event, emit) =>
+        this.loadMore(dblCarousel, event.token, event.location, emit),
+    });
     this.services = withDefaults(services);
-    this.on(InitGetData, (event, emit) => this.mapInitGetDataToState(event, emit));
-    this.on(GetHomeDataByLatLng, (event, emit) =>
-      this.mapGetHomeDataByLatLngToState(event.token, event.lat, event.lng, emit),
-    );
-    this.on(GetHomeDataByLocation, (event, emit) =>
-      this.mapGetHomeDataByLocationToState(event.token, event.location, emit),
-    );
-    this.on(LoadMoreTopRestaurant, (event, emit) =>
-      this.loadMore(topCarousel, event.token, event.location, emit),
-    );
-    this.on(LoadMoreDblRestaurant, (event, emit) =>
-      this.loadMore(dblCarousel, event.token, event.location, emit),
-    );
   }
 
   private async mapInitGetDataToState(event: InitGetData, emit: Emit<HomeState>): Promise<void> {

@@ -1,50 +1,55 @@
 import type { Location } from '../../model/location';
 
-export abstract class HomeEvent {}
-
 /** The home screen's start: find the location (known address, device position or fallback). */
-export class InitGetData extends HomeEvent {
+export class InitGetData {
+  readonly kind = 'InitGetData' as const;
+
   constructor(
     readonly token: string,
     readonly address: string,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class GetHomeDataByLatLng extends HomeEvent {
+export class GetHomeDataByLatLng {
+  readonly kind = 'GetHomeDataByLatLng' as const;
+
   constructor(
     readonly lat: number,
     readonly lng: number,
     readonly token?: string | null,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class GetHomeDataByLocation extends HomeEvent {
+export class GetHomeDataByLocation {
+  readonly kind = 'GetHomeDataByLocation' as const;
+
   constructor(
     readonly location: Location,
     readonly token?: string | null,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class LoadMoreTopRestaurant extends HomeEvent {
+export class LoadMoreTopRestaurant {
+  readonly kind = 'LoadMoreTopRestaurant' as const;
+
   constructor(
     readonly token: string,
     readonly location: Location,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class LoadMoreDblRestaurant extends HomeEvent {
+export class LoadMoreDblRestaurant {
+  readonly kind = 'LoadMoreDblRestaurant' as const;
+
   constructor(
     readonly token: string,
     readonly location: Location,
-  ) {
-    super();
-  }
+  ) {}
 }
+
+export type HomeEvent =
+  | InitGetData
+  | GetHomeDataByLatLng
+  | GetHomeDataByLocation
+  | LoadMoreTopRestaurant
+  | LoadMoreDblRestaurant;

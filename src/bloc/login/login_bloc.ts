@@ -6,15 +6,7 @@ import { DataRepository } from '../../classes/data_repository';
 import { PushNotificationsManager } from '../../classes/push_notification_manager';
 import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
 import { User } from '../../model/user';
-import {
-  CancelFirstTimeLogin,
-  InitLoginEvent,
-  LogOut,
-  UpdateDefaultAddress,
-  UpdatePrimaryContact,
-  UpdateUserProfile,
-  type LoginEvent,
-} from './login_event';
+import type { LoginEvent, UpdateDefaultAddress, UpdatePrimaryContact } from './login_event';
 import {
   ErrorInitLogin,
   FirstTimeLogin,
@@ -65,19 +57,16 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly device: SessionDevice;
 
   constructor(options: { repository?: LoginRepository; device?: SessionDevice } = {}) {
-    super(new InitialState());
+    super(new InitialState(), {
+      InitLoginEvent: (_event, emit) => this.mapInitLoginEventToState(emit),
+      CancelFirstTimeLogin: (_event, emit) => this.mapCancelFirstTimeLoginToState(emit),
+      LogOut: (_event, emit) => this.mapLogOutToState(emit),
+      UpdateDefaultAddress: (event, emit) => this.mapUpdateDefaultAddressToState(event, emit),
+      UpdatePrimaryContact: (event, emit) => this.mapUpdatePrimaryContactToState(event, emit),
+      UpdateUserProfile: (event, emit) => emit(new LoggedIn(event.user)),
+    });
     this.repository = options.repository ?? new DataRepository();
     this.device = options.device ?? appDevice;
-    this.on(InitLoginEvent, (_event, emit) => this.mapInitLoginEventToState(emit));
-    this.on(CancelFirstTimeLogin, (_event, emit) => this.mapCancelFirstTimeLoginToState(emit));
-    this.on(LogOut, (_event, emit) => this.mapLogOutToState(emit));
-    this.on(UpdateDefaultAddress, (event, emit) =>
-      this.mapUpdateDefaultAddressToState(event, emit),
-    );
-    this.on(UpdatePrimaryContact, (event, emit) =>
-      this.mapUpdatePrimaryContactToState(event, emit),
-    );
-    this.on(UpdateUserProfile, (event, emit) => emit(new LoggedIn(event.user)));
   }
 
   private async mapInitLoginEventToState(emit: Emit<LoginState>): Promise<void> {

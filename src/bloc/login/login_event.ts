@@ -2,21 +2,23 @@ import { PropsEquatable } from '../../core/props_equatable';
 import type { Address } from '../../model/address';
 import type { User } from '../../model/user';
 
-export abstract class LoginEvent extends PropsEquatable {
-  protected get props(): readonly unknown[] {
-    return [];
-  }
+/** Decide the session from the stored values: at start-up, and from the home screen's RETRY. */
+export class InitLoginEvent extends PropsEquatable {
+  readonly kind = 'InitLoginEvent' as const;
 }
 
-/** Decide the session from the stored values: at start-up, and from the home screen's RETRY. */
-export class InitLoginEvent extends LoginEvent {}
-
 /** The first-launch sign-in was closed with its skip. */
-export class CancelFirstTimeLogin extends LoginEvent {}
+export class CancelFirstTimeLogin extends PropsEquatable {
+  readonly kind = 'CancelFirstTimeLogin' as const;
+}
 
-export class LogOut extends LoginEvent {}
+export class LogOut extends PropsEquatable {
+  readonly kind = 'LogOut' as const;
+}
 
-export class UpdateDefaultAddress extends LoginEvent {
+export class UpdateDefaultAddress extends PropsEquatable {
+  readonly kind = 'UpdateDefaultAddress' as const;
+
   constructor(readonly address: Address) {
     super();
   }
@@ -27,7 +29,9 @@ export class UpdateDefaultAddress extends LoginEvent {
 }
 
 /** `phone` is the country prefix followed by the digits. */
-export class UpdatePrimaryContact extends LoginEvent {
+export class UpdatePrimaryContact extends PropsEquatable {
+  readonly kind = 'UpdatePrimaryContact' as const;
+
   constructor(readonly phone: string) {
     super();
   }
@@ -37,7 +41,9 @@ export class UpdatePrimaryContact extends LoginEvent {
   }
 }
 
-export class UpdateUserProfile extends LoginEvent {
+export class UpdateUserProfile extends PropsEquatable {
+  readonly kind = 'UpdateUserProfile' as const;
+
   constructor(readonly user: User) {
     super();
   }
@@ -46,3 +52,11 @@ export class UpdateUserProfile extends LoginEvent {
     return [this.user];
   }
 }
+
+export type LoginEvent =
+  | InitLoginEvent
+  | CancelFirstTimeLogin
+  | LogOut
+  | UpdateDefaultAddress
+  | UpdatePrimaryContact
+  | UpdateUserProfile;

@@ -1,12 +1,13 @@
 import { Bloc } from '../../core/bloc';
-import { ResetMessage, type NotificationEvent } from './notification_event';
+import type { NotificationEvent } from './notification_event';
 import { NotReceiveNotification, type NotificationState } from './notification_state';
 
 /** The app's push-message state, which the home screen resets. */
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor() {
-    super(new NotReceiveNotification());
-    this.on(ResetMessage, (_event, emit) => this.mapResetMessageToState(emit));
+    super(new NotReceiveNotification(), {
+      ResetMessage: (_event, emit) => this.mapResetMessageToState(emit),
+    });
   }
 
   private mapResetMessageToState(emit: (state: NotificationState) => void): void {

@@ -1,3 +1,5 @@
-export abstract class NotificationEvent {}
+export class ResetMessage {
+  readonly kind = 'ResetMessage' as const;
+}
 
-export class ResetMessage extends NotificationEvent {}
+export type NotificationEvent = ResetMessage;

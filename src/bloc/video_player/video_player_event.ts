@@ -1,9 +1,9 @@
 import type { VideoPlayerController } from '../../platform/video_player';
 
-export abstract class VideoPlayerEvent {}
+export class PlayVideo {
+  readonly kind = 'PlayVideo' as const;
 
-export class PlayVideo extends VideoPlayerEvent {
-  constructor(readonly controller: VideoPlayerController) {
-    super();
-  }
+  constructor(readonly controller: VideoPlayerController) {}
 }
+
+export type VideoPlayerEvent = PlayVideo;
