@@ -41,6 +41,27 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-cycle': 'error',
+    },
+  },
+  {
+    // Only screens open screens: a shared view, machine or helper takes a callback instead. The
+    // start-up files are the root that shows the first screen and routes push messages to theirs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/page/**', 'src/main.tsx', 'src/main_page_notifications.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src',
+              from: './src/page',
+              message: 'Only screens import screens; take a callback and let the screen open it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

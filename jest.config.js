@@ -1,5 +1,8 @@
 // Dates in tests are formatted in one known zone, whatever the machine's.
 process.env.TZ = 'Asia/Kolkata';
+// Tests give the app a repository over their own local server. One that forgets gets a refused
+// connection at once, never an answer from whatever runs on the app's default local port.
+process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:9/';
 
 module.exports = {
   preset: 'jest-expo',

@@ -5,27 +5,53 @@ import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import { HomeBloc } from './bloc/home/home_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
-import { appBloc } from './core/bloc_react';
+import { DataRepository } from './classes/data_repository';
+import { appBloc, appService } from './core/bloc_react';
+import { appLinks } from './platform/app_links';
+import { links } from './platform/links';
+
+/**
+ * The services screens and views use. Tests put their own in place (a repository over their local
+ * test server, fakes of the device), so no test reaches the back end of the build by accident.
+ */
+export const DataRepositoryKey = appService('DataRepository', () => new DataRepository());
+
+export const LinksKey = appService('Links', () => links);
+
+export const AppLinksKey = appService('AppLinks', () => appLinks);
 
 /**
  * The app-wide state machines. Each is made the first time a screen looks it up and lives as long
  * as the app; `useAppBloc(HomeBlocKey)` and the like reach them.
  */
-export const HomeBlocKey = appBloc('HomeBloc', () => new HomeBloc());
+export const HomeBlocKey = appBloc(
+  'HomeBloc',
+  (registry) => new HomeBloc({ repository: registry.get(DataRepositoryKey) }),
+);
 
-export const CheckVersionBlocKey = appBloc('CheckVersionBloc', () => {
-  const bloc = new CheckVersionBloc();
+export const CheckVersionBlocKey = appBloc('CheckVersionBloc', (registry) => {
+  const bloc = new CheckVersionBloc(registry.get(DataRepositoryKey));
   bloc.add(new StartCheckVersion());
   return bloc;
 });
 
-export const FoodOrderBlocKey = appBloc('FoodOrderBloc', () => new FoodOrderBloc());
+export const FoodOrderBlocKey = appBloc(
+  'FoodOrderBloc',
+  (registry) => new FoodOrderBloc({ repository: registry.get(DataRepositoryKey) }),
+);
 
 export const NotificationBlocKey = appBloc('NotificationBloc', () => new NotificationBloc());
 
-export const LoginBlocKey = appBloc('LoginBloc', () => new LoginBloc());
+export const LoginBlocKey = appBloc(
+  'LoginBloc',
+  (registry) => new LoginBloc({ repository: registry.get(DataRepositoryKey) }),
+);
 
 export const CurrentOrderBlocKey = appBloc(
   'CurrentOrderBloc',
-  (registry) => new CurrentOrderBloc({ session: registry.get(LoginBlocKey) }),
+  (registry) =>
+    new CurrentOrderBloc({
+      repository: registry.get(DataRepositoryKey),
+      session: registry.get(LoginBlocKey),
+    }),
 );

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import {
   CheckVersionBlocKey,
   CurrentOrderBlocKey,
+  DataRepositoryKey,
   FoodOrderBlocKey,
   HomeBlocKey,
   LoginBlocKey,
@@ -12,8 +13,10 @@ import {
 } from './app_blocs';
 import { CheckVersionBloc } from './bloc/check_version/check_version_bloc';
 import { StartCheckVersion } from './bloc/check_version/check_version_event';
-import { InitLoginEvent } from './bloc/login/login_event';
 import { LoginBloc } from './bloc/login/login_bloc';
+import { InitLoginEvent } from './bloc/login/login_event';
+import { DataProvider } from './classes/data_provider';
+import { DataRepository } from './classes/data_repository';
 import { Bloc } from './core/bloc';
 import { AppBlocRegistry, useAppBlocRegistry } from './core/bloc_react';
 import { AppNavigator } from './core/navigation';
@@ -23,6 +26,7 @@ import { fakeCrashReporter } from './platform/crash_reports/fake';
 import { fakeAppFiles } from './platform/files/fake';
 import { fakeLocalNotifications } from './platform/local_notifications/fake';
 import { fakePushMessaging } from './platform/push/fake';
+import { HttpTestServer } from './test/http_test_server';
 
 // The home screen is tested on its own; these tests give the window a first screen of their own.
 jest.mock('./page/home_page', () => ({ Home: () => null }));
@@ -95,6 +99,10 @@ class Thrower extends Bloc<Go, string> {
   }
 }
 
+const server = new HttpTestServer();
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+
 afterEach(() => {
   jest.restoreAllMocks();
   delete (globalThis as Record<string, unknown>).HermesInternal;
@@ -155,6 +163,7 @@ describe('start-up', () => {
     const versionChecks = jest.spyOn(CheckVersionBloc.prototype, 'add');
     const sessionEvents = jest.spyOn(LoginBloc.prototype, 'add');
     const registry = new AppBlocRegistry();
+    registry.provide(DataRepositoryKey, new DataRepository(new DataProvider(server.baseUrl)));
     const seen: unknown[][] = [];
     const app = services();
     const { rerender } = render(
@@ -173,6 +182,11 @@ describe('start-up', () => {
     expect(
       versionChecks.mock.calls.filter(([event]) => event instanceof StartCheckVersion),
     ).toHaveLength(1);
+    // The machines ask the back end through the repository the app was given.
+    await registry.get(CheckVersionBlocKey).whenIdle();
+    expect(server.requests.map((request) => request.path)).toContain(
+      '/mobileapp/apiRest/checkAppVersion',
+    );
     expect(
       sessionEvents.mock.calls.filter(([event]) => event instanceof InitLoginEvent),
     ).toHaveLength(1);

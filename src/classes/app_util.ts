@@ -4,7 +4,6 @@ import React from 'react';
 import { config } from '../config';
 import { reportBlocError } from '../core/bloc';
 import { navigatorRef } from '../core/navigation';
-import { doubleText } from '../core/number_text';
 import type { Restaurant } from '../model/restaurant';
 import { ShopCategory } from '../model/shop_category';
 import type { Voucher } from '../model/voucher';
@@ -13,6 +12,7 @@ import { links } from '../platform/links';
 import { deviceLocation } from '../platform/location';
 import type { DevicePosition, PositionSubscription } from '../platform/location/types';
 import { shareSheet } from '../platform/share';
+import { amountText } from './amount_text';
 import { CouponAppliedDialog } from './coupon_applied_dialog';
 import { restaurantListSort } from './restaurant_list_sort';
 
@@ -22,8 +22,6 @@ export interface ScreenMetrics {
   readonly height: number;
   readonly topInset: number;
 }
-
-const TRAILING_ZERO = /([.]*0)(?!.*\d)/g;
 
 const htmlToText = compile({
   wordwrap: false as const,
@@ -85,8 +83,7 @@ export class AppUtil {
 
   /** The amount rounded to two decimals, without trailing zeros: 12.50 → "12.5", 100 → "100". */
   static doubleRemoveZeroTrailing(amount: number): string {
-    const rounded = Number(amount.toFixed(2));
-    return doubleText(rounded).replace(TRAILING_ZERO, '');
+    return amountText(amount);
   }
 
   /**

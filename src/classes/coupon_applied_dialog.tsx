@@ -4,7 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from
 import { useNavigator } from '../core/navigation_host';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
-import { AppUtil } from './app_util';
+import { amountText } from './amount_text';
 import {
   appLogoBackground,
   colors,
@@ -58,7 +58,7 @@ export function CouponAppliedDialogBox({
       <Text style={styles.code}>{`'${voucher.code ?? ''}' applied`}</Text>
       <View style={styles.savedRow}>
         <AssetIcon path={currencyIcon} width={22} height={22} tintColor={primary} />
-        <Text style={styles.amount}>{AppUtil.doubleRemoveZeroTrailing(voucher.amount ?? 0)}</Text>
+        <Text style={styles.amount}>{amountText(voucher.amount ?? 0)}</Text>
       </View>
       <Text style={styles.saved}>savings with this coupon</Text>
       <Text style={styles.thanks}>WOOHOO! THANKS</Text>

@@ -10,31 +10,41 @@ import React, {
 
 import type { StateSource } from './bloc';
 
-/** Names one app-wide state machine and how to make it. */
-export interface AppBlocKey<B> {
+/** Names one app-wide object, a state machine or a service, and how to make it. */
+export interface AppKey<T> {
   readonly name: string;
-  readonly create: (registry: AppBlocRegistry) => B;
+  readonly create: (registry: AppBlocRegistry) => T;
 }
 
-export function appBloc<B>(name: string, create: (registry: AppBlocRegistry) => B): AppBlocKey<B> {
+export type AppBlocKey<B> = AppKey<B>;
+
+export function appBloc<B>(name: string, create: (registry: AppBlocRegistry) => B): AppKey<B> {
   return { name, create };
 }
 
-/** The app-wide machines: each made on first lookup, one instance, kept for the app's lifetime. */
-export class AppBlocRegistry {
-  private readonly instances = new Map<AppBlocKey<unknown>, unknown>();
+/** A service screens and views reach through the app rather than make themselves. */
+export function appService<S>(name: string, create: (registry: AppBlocRegistry) => S): AppKey<S> {
+  return { name, create };
+}
 
-  get<B>(key: AppBlocKey<B>): B {
+/**
+ * The app-wide machines and services: each made on first lookup, one instance, kept for the app's
+ * lifetime. Tests put their own in place before the first lookup.
+ */
+export class AppBlocRegistry {
+  private readonly instances = new Map<AppKey<unknown>, unknown>();
+
+  get<B>(key: AppKey<B>): B {
     if (!this.instances.has(key)) this.instances.set(key, key.create(this));
     return this.instances.get(key) as B;
   }
 
   /** Puts a ready-made instance in place, for tests that drive a machine themselves. */
-  provide<B>(key: AppBlocKey<B>, instance: B): void {
+  provide<B>(key: AppKey<B>, instance: B): void {
     this.instances.set(key, instance);
   }
 
-  has(key: AppBlocKey<unknown>): boolean {
+  has(key: AppKey<unknown>): boolean {
     return this.instances.has(key);
   }
 }
@@ -58,6 +68,10 @@ export function useAppBlocRegistry(): AppBlocRegistry {
 }
 
 export function useAppBloc<B>(key: AppBlocKey<B>): B {
+  return useAppBlocRegistry().get(key);
+}
+
+export function useAppService<S>(key: AppKey<S>): S {
   return useAppBlocRegistry().get(key);
 }
 

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
 import type { Location } from '../model/location';
-import { EndDrawer } from '../widget/end_drawer';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { SubPageFrame } from '../widget/sub_page_frame';
+import { ScreenEndDrawer } from './screen_end_drawer';
 
 /** The pickup-and-drop request: the courier fetches from any shop near the location. */
 export function DeliveryProcessOrderPage({ location }: { location: Location }) {
   return (
-    <EndDrawerScaffold drawer={<EndDrawer />}>
+    <EndDrawerScaffold drawer={<ScreenEndDrawer />}>
       <SubPageFrame title="Pickup & Drop" withDrawer>
         <View style={styles.body} testID="pickup-drop">
           <Text style={styles.title}>Pickup and Drop</Text>

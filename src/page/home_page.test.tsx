@@ -12,7 +12,12 @@ import {
 import { CheckVersionInitial, NotLatestVersion } from '../bloc/check_version/check_version_state';
 import { GetActiveOrder } from '../bloc/current_order/current_order_event';
 import { NoActiveOrderState } from '../bloc/current_order/current_order_state';
-import { InitGetData, LoadMoreTopRestaurant } from '../bloc/home/home_event';
+import {
+  GetHomeDataByLatLng,
+  GetHomeDataByLocation,
+  InitGetData,
+  LoadMoreTopRestaurant,
+} from '../bloc/home/home_event';
 import {
   ErrorHomeState,
   ErrorLoadingTopRestaurant,
@@ -35,6 +40,7 @@ import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
 import { AppNavigator } from '../core/navigation';
 import { NavigationHost } from '../core/navigation_host';
 import { CurrentOrder } from '../model/current_order';
+import { Location } from '../model/location';
 import { MerchantType } from '../model/merchant_type';
 import { RestaurantListType } from '../model/restaurant_list_type';
 import { homeData } from '../test/home_fixture';
@@ -69,11 +75,7 @@ jest.mock('../widget/restaurant_list', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Pressable: Button } = jest.requireActual<typeof import('react-native')>('react-native');
   return {
-    RestaurantViewType: {
-      topRestaurant: 'topRestaurant',
-      orderAgainRestaurant: 'orderAgainRestaurant',
-      dinnerTimeRestaurant: 'dinnerTimeRestaurant',
-    },
+    ...jest.requireActual<typeof import('../widget/restaurant_list')>('../widget/restaurant_list'),
     RestaurantListWidget: ({ type, onLoadMore }: { type: string; onLoadMore?: () => void }) =>
       createElement(Button, { testID: `carousel-end-${type}`, onPress: onLoadMore }),
   };
@@ -283,6 +285,55 @@ describe('Home: sections', () => {
       });
     },
   );
+
+  it.each([
+    [
+      'a listed location',
+      Location.ofAddress('MG Road'),
+      new GetHomeDataByLocation(Location.ofAddress('MG Road'), 'tok'),
+    ],
+    [
+      'the current position',
+      { latitude: 12.97, longitude: 77.59 },
+      new GetHomeDataByLatLng(12.97, 77.59, 'tok'),
+    ],
+  ])('choosing %s reloads the home there with a new home as the only screen', async (...args) => {
+    const [, choice, event] = args;
+    const { home, navigator } = mountHome({ session: signedIn('tok'), home: loaded() });
+    await flush();
+    const replaceAll = jest.spyOn(navigator, 'replaceAll');
+    fireEvent.press(screen.getByTestId('app-bar-title'));
+    await flush();
+    await act(async () => navigator.pop(choice));
+    await flush();
+    expect(home.events).toEqual([event]);
+    expect(replaceAll).toHaveBeenCalledTimes(1);
+    expect(replaceAll.mock.calls[0][0].type).toBe(Home);
+    expect(navigator.routeNames()).toHaveLength(1);
+  });
+
+  it('leaving the location picker without a choice keeps the home as it is', async () => {
+    const { home, navigator } = mountHome({ session: signedIn('tok'), home: loaded() });
+    await flush();
+    const replaceAll = jest.spyOn(navigator, 'replaceAll');
+    fireEvent.press(screen.getByTestId('app-bar-leading'));
+    await flush();
+    await act(async () => navigator.pop());
+    await flush();
+    expect(home.events).toEqual([]);
+    expect(replaceAll).not.toHaveBeenCalled();
+  });
+
+  it('a banner of an open merchant opens the merchant screen by its name', async () => {
+    const { navigator } = mountHome({
+      session: new NotLoggedIn(),
+      home: loaded(homeData({ offers: ['7'] })),
+    });
+    await flush();
+    fireEvent.press(screen.getByTestId('banner-0'));
+    expect(await screen.findByTestId('restaurant-detail')).toBeTruthy();
+    expect(navigator.routeNames()).toEqual([undefined, 'restaurantdetail']);
+  });
 
   it.each([
     ['signed in', 'tok', signedIn('tok')],

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
+  AppLinksKey,
   CheckVersionBlocKey,
   CurrentOrderBlocKey,
   HomeBlocKey,
@@ -13,7 +14,7 @@ import {
   type CheckVersionState,
 } from '../bloc/check_version/check_version_state';
 import { GetActiveOrder } from '../bloc/current_order/current_order_event';
-import { InitGetData } from '../bloc/home/home_event';
+import { GetHomeDataByLatLng, GetHomeDataByLocation, InitGetData } from '../bloc/home/home_event';
 import { CancelFirstTimeLogin, InitLoginEvent } from '../bloc/login/login_event';
 import {
   ErrorInitLogin,
@@ -21,22 +22,25 @@ import {
   InitialState,
   LoggedIn,
   NotLoggedIn,
+  sessionToken,
   type LoginState,
 } from '../bloc/login/login_state';
 import { ResetMessage } from '../bloc/notification/notification_event';
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
 import { config } from '../config';
-import { useAppBloc, useBlocListener, useBlocState } from '../core/bloc_react';
+import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
-import { appLinks } from '../platform/app_links';
+import { Location } from '../model/location';
+import type { AppLinks } from '../platform/app_links/types';
 import { AlertBox } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
-import { EndDrawer } from '../widget/end_drawer';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { HomeScaffold } from './home/home_scaffold';
 import { LoginPhonePage, type LoginPhoneResult } from './login/login_number_page';
+import { ScreenEndDrawer } from './screen_end_drawer';
+import { SelectLocationPage, type LocationChoice } from './select_location_page';
 
 function isCancelledResult(result: unknown): boolean {
   return (
@@ -86,11 +90,26 @@ export function Home() {
     }
   };
 
+  // A new location reloads the home data and leaves a new home as the only screen.
+  const openSelectLocation = async (countryCode: string | null | undefined) => {
+    const choice = await navigator.push<LocationChoice>(
+      <SelectLocationPage isRedirectToHomePage countryCode={countryCode} />,
+    );
+    if (choice === undefined) return;
+    const token = sessionToken(loginBloc.state);
+    homeBloc.add(
+      choice instanceof Location
+        ? new GetHomeDataByLocation(choice, token)
+        : new GetHomeDataByLatLng(choice.latitude, choice.longitude, token),
+    );
+    navigator.replaceAll(<Home />);
+  };
+
   useBlocListener(checkVersionBloc, onVersionChecked);
   // The notification state is handed inward; the home rebuilds on each of its states.
   useBlocState(notificationBloc);
   useBlocListener(loginBloc, onSessionChanged);
-  useAppLinkLogging();
+  useAppLinkLogging(useAppService(AppLinksKey));
   const session = useBlocState(loginBloc);
 
   if (session instanceof ErrorInitLogin) {
@@ -117,8 +136,8 @@ export function Home() {
     );
   }
   return (
-    <EndDrawerScaffold drawer={<EndDrawer />}>
-      <HomeScaffold />
+    <EndDrawerScaffold drawer={<ScreenEndDrawer />}>
+      <HomeScaffold onOpenSelectLocation={(countryCode) => void openSelectLocation(countryCode)} />
     </EndDrawerScaffold>
   );
 }
@@ -130,7 +149,7 @@ async function openStorePage(navigator: AppNavigator): Promise<void> {
 }
 
 /** App links are only logged: the one that started the app, and those that arrive later. */
-function useAppLinkLogging(): void {
+function useAppLinkLogging(appLinks: AppLinks): void {
   useEffect(() => {
     let shown = true;
     const subscription = appLinks.subscribe(
@@ -154,7 +173,7 @@ function useAppLinkLogging(): void {
       shown = false;
       subscription.remove();
     };
-  }, []);
+  }, [appLinks]);
 }
 
 const styles = StyleSheet.create({

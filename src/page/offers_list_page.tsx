@@ -2,12 +2,12 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginBlocKey } from '../app_blocs';
+import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
-import { DataRepository } from '../classes/data_repository';
 import { colors, primary3, typeface } from '../classes/style';
-import { useAppBloc } from '../core/bloc_react';
+import { useAppBloc, useAppService } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
 import type { Bank } from '../model/bank';
 import type { KSOffer } from '../model/ks_offer';
 import { Location } from '../model/location';
@@ -17,6 +17,7 @@ import { MerchantList } from '../widget/merchant_list';
 import { NetworkImage } from '../widget/network_image';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
+import { openRestaurantDetail } from './restaurant_detail_page';
 
 const TABS = ['Kovaspire', 'Merchant', 'Bank'] as const;
 type Tab = (typeof TABS)[number];
@@ -47,15 +48,16 @@ export function OfferListPage({ address }: { address: string }) {
 }
 
 function OfferTab({ tab, address }: { tab: Tab; address: string }) {
+  const navigator = useNavigator();
+  const repository = useAppService(DataRepositoryKey);
   const token = sessionToken(useAppBloc(LoginBlocKey).state);
   const { state, reload } = useLoad(async (): Promise<TabContent> => {
-    const repository = new DataRepository();
     if (tab === 'Kovaspire') return { offers: await repository.getKSOfferList(token, address) };
     if (tab === 'Merchant') {
       return { merchants: await repository.getMerchantOfferList(token, address) };
     }
     return { banks: await repository.getBankOfferList(token, address) };
-  }, [tab, token, address]);
+  }, [repository, tab, token, address]);
   return (
     <LoadStateView state={state} onRetry={reload}>
       {(result) => {
@@ -63,7 +65,13 @@ function OfferTab({ tab, address }: { tab: Tab; address: string }) {
           return result.merchants.length === 0 ? (
             <EmptyText text="No offers right now" />
           ) : (
-            <MerchantList restaurants={result.merchants} location={Location.ofAddress(address)} />
+            <MerchantList
+              restaurants={result.merchants}
+              location={Location.ofAddress(address)}
+              onOpenRestaurant={(restaurant, location) =>
+                openRestaurantDetail(navigator, restaurant, location)
+              }
+            />
           );
         }
         if ('offers' in result) {

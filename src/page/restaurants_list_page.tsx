@@ -2,21 +2,22 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoginBlocKey } from '../app_blocs';
+import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
-import { DataRepository } from '../classes/data_repository';
 import { typeface } from '../classes/style';
-import { useAppBloc } from '../core/bloc_react';
+import { useAppBloc, useAppService } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { MerchantType } from '../model/merchant_type';
 import type { RestaurantListType } from '../model/restaurant_list_type';
 import { assetSource } from '../widget/asset_icon';
-import { EndDrawer } from '../widget/end_drawer';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { EmptyText, LoadStateView } from '../widget/load_state_view';
 import { MerchantList } from '../widget/merchant_list';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
+import { openRestaurantDetail } from './restaurant_detail_page';
+import { ScreenEndDrawer } from './screen_end_drawer';
 
 export interface RestaurantListPageProps {
   title: string;
@@ -30,11 +31,13 @@ export interface RestaurantListPageProps {
 
 /** The merchants of one kind, section or food category at the location. */
 export function RestaurantListPage(props: RestaurantListPageProps) {
+  const navigator = useNavigator();
+  const repository = useAppService(DataRepositoryKey);
   const token = sessionToken(useAppBloc(LoginBlocKey).state);
   const address = props.location.address ?? '';
   const { state, reload } = useLoad(
     () =>
-      new DataRepository().getFirstDataRestaurantList(
+      repository.getFirstDataRestaurantList(
         token,
         address,
         props.merchantType,
@@ -42,10 +45,10 @@ export function RestaurantListPage(props: RestaurantListPageProps) {
         props.foodCategoryId,
         false,
       ),
-    [token, address, props.merchantType, props.type, props.foodCategoryId],
+    [repository, token, address, props.merchantType, props.type, props.foodCategoryId],
   );
   return (
-    <EndDrawerScaffold drawer={<EndDrawer />}>
+    <EndDrawerScaffold drawer={<ScreenEndDrawer />}>
       <SubPageFrame title={address} withDrawer>
         <LoadStateView state={state} onRetry={reload}>
           {(result) => {
@@ -54,6 +57,9 @@ export function RestaurantListPage(props: RestaurantListPageProps) {
               <MerchantList
                 restaurants={restaurants}
                 location={props.location}
+                onOpenRestaurant={(restaurant, location) =>
+                  openRestaurantDetail(navigator, restaurant, location)
+                }
                 header={
                   <View>
                     <Image

@@ -1,17 +1,22 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
+import { DataRepositoryKey } from '../app_blocs';
 import { failureText } from '../classes/app_exceptions';
-import { DataRepository } from '../classes/data_repository';
 import { colors, primary3, typeface } from '../classes/style';
+import { useAppService } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EmptyText } from '../widget/load_state_view';
 import { MerchantList } from '../widget/merchant_list';
 import { SubPageFrame } from '../widget/sub_page_frame';
+import { openRestaurantDetail } from './restaurant_detail_page';
 
 /** Merchant search by name at the home's address. */
 export function SearchRestaurantPage({ token, address }: { token: string; address: string }) {
+  const navigator = useNavigator();
+  const repository = useAppService(DataRepositoryKey);
   const [query, setQuery] = useState('');
   const [results, setResults] = useState<Restaurant[] | null>(null);
   const [message, setMessage] = useState<string | null>(null);
@@ -22,7 +27,7 @@ export function SearchRestaurantPage({ token, address }: { token: string; addres
     setBusy(true);
     setMessage(null);
     try {
-      setResults(await new DataRepository().searchRestaurant(token, address, name));
+      setResults(await repository.searchRestaurant(token, address, name));
     } catch (error) {
       setMessage(failureText(error));
     } finally {
@@ -49,7 +54,13 @@ export function SearchRestaurantPage({ token, address }: { token: string; addres
       ) : results === null ? null : results.length === 0 ? (
         <EmptyText text="No restaurants found" />
       ) : (
-        <MerchantList restaurants={results} location={Location.ofAddress(address)} />
+        <MerchantList
+          restaurants={results}
+          location={Location.ofAddress(address)}
+          onOpenRestaurant={(restaurant, location) =>
+            openRestaurantDetail(navigator, restaurant, location)
+          }
+        />
       )}
     </SubPageFrame>
   );

@@ -2,20 +2,16 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HomeBlocKey, LoginBlocKey } from '../app_blocs';
+import { DataRepositoryKey } from '../app_blocs';
 import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '../bloc/home/home_bloc';
-import { GetHomeDataByLatLng, GetHomeDataByLocation } from '../bloc/home/home_event';
-import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
-import { DataRepository } from '../classes/data_repository';
 import { colors, primary3, typeface } from '../classes/style';
-import { useAppBloc } from '../core/bloc_react';
+import { useAppService } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import { EmptyText, LoadStateView } from '../widget/load_state_view';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
-import { Home } from './home_page';
 
 /** The back end's country ids, by the country codes the home data carries. */
 const COUNTRIES = [
@@ -23,7 +19,19 @@ const COUNTRIES = [
   { code: 'SG', id: '196', name: 'Singapore' },
 ];
 
-/** The predefined locations of a country, with a text filter, and the device's own position. */
+/** A point the customer chose by position rather than from the list. */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+/** What the picker closes with; the opener decides what a choice leads to. */
+export type LocationChoice = Location | MapPoint;
+
+/**
+ * The predefined locations of a country, with a text filter; opened from the home it also offers
+ * the device's own position.
+ */
 export function SelectLocationPage({
   isRedirectToHomePage,
   countryCode,
@@ -32,34 +40,22 @@ export function SelectLocationPage({
   countryCode?: string | null;
 }) {
   const navigator = useNavigator();
-  const homeBloc = useAppBloc(HomeBlocKey);
-  const token = sessionToken(useAppBloc(LoginBlocKey).state);
+  const repository = useAppService(DataRepositoryKey);
   const initial = COUNTRIES.find((c) => c.code === countryCode?.toUpperCase()) ?? COUNTRIES[0];
   const [country, setCountry] = useState(initial);
   const [filter, setFilter] = useState('');
   const { state, reload } = useLoad(
-    () => new DataRepository().getLocations(country.id),
-    [country.id],
+    () => repository.getLocations(country.id),
+    [repository, country.id],
   );
 
-  const backHome = () => {
-    if (isRedirectToHomePage) navigator.replaceAll(<Home />);
-    else navigator.pop();
-  };
-  const choose = (location: Location) => {
-    homeBloc.add(new GetHomeDataByLocation(location, token));
-    backHome();
-  };
+  const choose = (choice: LocationChoice) => navigator.pop(choice);
   const chooseCurrentPosition = () => {
     const hasFix = !(AppUtil.latitude === 0 && AppUtil.longitude === 0);
-    homeBloc.add(
-      new GetHomeDataByLatLng(
-        hasFix ? AppUtil.latitude : FALLBACK_LATITUDE,
-        hasFix ? AppUtil.longitude : FALLBACK_LONGITUDE,
-        token,
-      ),
-    );
-    backHome();
+    choose({
+      latitude: hasFix ? AppUtil.latitude : FALLBACK_LATITUDE,
+      longitude: hasFix ? AppUtil.longitude : FALLBACK_LONGITUDE,
+    });
   };
 
   const needle = filter.trim().toLowerCase();
@@ -88,9 +84,11 @@ export function SelectLocationPage({
         placeholder="Search for your location"
         style={styles.filter}
       />
-      <Pressable accessibilityRole="button" style={styles.row} onPress={chooseCurrentPosition}>
-        <Text style={styles.current}>◎ Current Location</Text>
-      </Pressable>
+      {isRedirectToHomePage && (
+        <Pressable accessibilityRole="button" style={styles.row} onPress={chooseCurrentPosition}>
+          <Text style={styles.current}>◎ Current Location</Text>
+        </Pressable>
+      )}
       <LoadStateView state={state} onRetry={reload}>
         {(locations) => {
           const shown = locations.filter((location) =>

@@ -18,7 +18,8 @@ export interface CannedReply {
   contentType?: string;
 }
 
-type Responder = (request: RecordedRequest) => CannedReply;
+/** Builds the reply; a promise holds the reply back until it settles. */
+type Responder = (request: RecordedRequest) => CannedReply | Promise<CannedReply>;
 
 async function readBody(request: IncomingMessage): Promise<Buffer> {
   const chunks: Buffer[] = [];
@@ -65,9 +66,9 @@ export class HttpTestServer {
   async start(): Promise<this> {
     this.server = createServer((request, response) => {
       record(request, this.baseUrl)
-        .then((recorded) => {
+        .then(async (recorded) => {
           this.requests.push(recorded);
-          const reply = this.responder(recorded);
+          const reply = await this.responder(recorded);
           response.writeHead(reply.status ?? 200, {
             'content-type': reply.contentType ?? 'text/html',
           });

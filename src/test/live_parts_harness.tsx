@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { CurrentOrderBlocKey, LoginBlocKey } from '../app_blocs';
+import { CurrentOrderBlocKey, DataRepositoryKey, LoginBlocKey } from '../app_blocs';
 import type { CurrentOrderBloc } from '../bloc/current_order/current_order_bloc';
 import { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginBloc } from '../bloc/login/login_bloc';
 import { LoggedIn, type LoginState, NotLoggedIn } from '../bloc/login/login_state';
+import type { DataRepository } from '../classes/data_repository';
 import { Bloc, type StateSource } from '../core/bloc';
 import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
 import { AppNavigator } from '../core/navigation';
@@ -85,14 +86,19 @@ export function orderState<S extends CurrentOrderState>(
   return new kind({ currentOrder, ...extra });
 }
 
-/** Renders `screen` as the first route of a navigator, with the given app-wide machines. */
+/**
+ * Renders `screen` as the first route of a navigator, with the given app-wide machines and, for
+ * views that call the back end, a repository over the test's own server.
+ */
 export function renderInApp(
   screen: React.ReactElement,
   blocs: { login: StateSource<LoginState>; currentOrder: StateSource<CurrentOrderState> },
+  repository?: DataRepository,
 ) {
   const registry = new AppBlocRegistry();
   registry.provide(LoginBlocKey, blocs.login as unknown as LoginBloc);
   registry.provide(CurrentOrderBlocKey, blocs.currentOrder as unknown as CurrentOrderBloc);
+  if (repository) registry.provide(DataRepositoryKey, repository);
   const navigator = new AppNavigator();
   const view = render(
     <AppBlocProvider registry={registry}>

@@ -1,13 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { LoginBlocKey } from '../app_blocs';
+import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
+import { LoggedIn } from '../bloc/login/login_state';
 import { VideoPlayerBloc } from '../bloc/video_player/video_player_bloc';
 import { PlayVideo } from '../bloc/video_player/video_player_event';
-import { LoggedIn } from '../bloc/login/login_state';
-import { DataRepository } from '../classes/data_repository';
 import { colors, shadow } from '../classes/style';
-import { useAppBloc, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import type { Ads } from '../model/ads';
 import {
@@ -25,6 +24,7 @@ function isVideoAd(ads: Ads): boolean {
 /** One card of the ads carousel; a video ad owns its player for as long as the card lives. */
 export function AdsWidget({ ads }: { ads: Ads }) {
   const session = useBlocState(useAppBloc(LoginBlocKey));
+  const repository = useAppService(DataRepositoryKey);
   const navigator = useNavigator();
   const videoPlayerBloc = useScreenBloc(() => new VideoPlayerBloc());
   const [controller] = useState<VideoPlayerController | undefined>(() => {
@@ -36,7 +36,7 @@ export function AdsWidget({ ads }: { ads: Ads }) {
   const onAdTap = async () => {
     if (session instanceof LoggedIn) {
       // The view report is not waited for, and whatever it answers is of no interest.
-      new DataRepository().clickAds(ads.adId, session.user?.token ?? '').catch(() => {});
+      repository.clickAds(ads.adId, session.user?.token ?? '').catch(() => {});
     }
     if (!isVideoAd(ads)) {
       void navigator.showBottomSheet(<PictureAdSheet ads={ads} />);

@@ -2,15 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
-import type { LoginState } from '../bloc/login/login_state';
-import { DataRepository } from '../classes/data_repository';
 import { LoginBlocKey } from '../app_blocs';
+import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginBloc } from '../bloc/login/login_bloc';
+import type { LoginState } from '../bloc/login/login_state';
+import { DataProvider } from '../classes/data_provider';
+import { DataRepository } from '../classes/data_repository';
 import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
 import { Ads } from '../model/ads';
 import { links } from '../platform/links';
 import { EmbeddedVideoController } from '../platform/video_player/video_player_controller';
+import { HttpTestServer } from '../test/http_test_server';
 import { renderInApp, ScriptedBloc, signedIn, signedOut, TOKEN } from '../test/live_parts_harness';
 import { AdsListWidget } from './ads_list_widget';
 
@@ -97,15 +99,28 @@ describe('AdsListWidget ticking', () => {
 });
 
 describe('AdsWidget taps', () => {
-  let clickAds: jest.SpyInstance;
+  const server = new HttpTestServer();
   let openLink: jest.SpyInstance;
+  let release = () => {};
 
+  beforeAll(() => server.start());
+  afterAll(() => server.stop());
   beforeEach(() => {
-    clickAds = jest.spyOn(DataRepository.prototype, 'clickAds').mockResolvedValue(undefined);
+    server.requests.length = 0;
+    server.replyJson('{"code":1,"msg":"","details":null}');
     jest.spyOn(links, 'canOpen').mockResolvedValue(true);
     openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    release();
+    jest.restoreAllMocks();
+  });
+
+  /** The view reports that reached the back end: the ad and the token of each. */
+  const viewReports = () =>
+    server.requests
+      .filter((request) => request.path.endsWith('/addAdvertisementView'))
+      .map((request) => request.fields.map(([, value]) => value));
 
   async function setUp(ads: Ads[], session: LoginState = signedIn()) {
     const app = renderInApp(
@@ -119,6 +134,7 @@ describe('AdsWidget taps', () => {
           undefined as unknown as CurrentOrderState,
         ),
       },
+      new DataRepository(new DataProvider(server.baseUrl)),
     );
     await screen.findByText('home');
     return app;
@@ -130,11 +146,14 @@ describe('AdsWidget taps', () => {
   ])(
     'reports the view only when %s, and opens the picture sheet',
     async (_name, session, calls) => {
-      clickAds.mockReturnValue(new Promise(() => {})); // never answers: nobody waits for it
+      // The back end holds its answer back: nobody waits for it.
+      server.reply(
+        () => new Promise((resolve) => (release = () => resolve({ body: '{"code":1}' }))),
+      );
       await setUp([ad('a')], session);
       fireEvent.press(screen.getByTestId('ad-a'));
       expect(await screen.findByTestId('ad-sheet-photo')).toBeTruthy();
-      expect(clickAds.mock.calls).toEqual(calls);
+      await waitFor(() => expect(viewReports()).toEqual(calls));
     },
   );
 
@@ -189,7 +208,7 @@ describe('AdsWidget taps', () => {
       await setUp([videoAd(videoUrl)]);
       fireEvent.press(screen.getByTestId('ad-v1'));
       expect(await screen.findByText('Can not play youtube video, URL is invalid')).toBeTruthy();
-      expect(clickAds).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(viewReports()).toEqual([['v1', TOKEN]]));
     },
   );
 });

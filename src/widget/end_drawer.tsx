@@ -7,15 +7,12 @@ import { LogOut } from '../bloc/login/login_event';
 import { LoggedIn } from '../bloc/login/login_state';
 import { appLogoBackground, colors, typeface } from '../classes/style';
 import { useAppBloc, useBlocState } from '../core/bloc_react';
-import { useNavigator } from '../core/navigation_host';
-import { LoginPhonePage } from '../page/login/login_number_page';
 import { useCloseEndDrawer } from './end_drawer_scaffold';
 
-/** The side menu; its entries follow the session by themselves. */
-export function EndDrawer() {
+/** The side menu; its entries follow the session by themselves, the screen says what they open. */
+export function EndDrawer({ onOpenLogin }: { onOpenLogin: () => void }) {
   const loginBloc = useAppBloc(LoginBlocKey);
   const session = useBlocState(loginBloc);
-  const navigator = useNavigator();
   const close = useCloseEndDrawer();
   const { top } = useSafeAreaInsets();
   const user = session instanceof LoggedIn ? session.user : undefined;
@@ -42,7 +39,7 @@ export function EndDrawer() {
           style={styles.entry}
           onPress={() => {
             close();
-            void navigator.push(<LoginPhonePage canSkip={false} />);
+            onOpenLogin();
           }}
         >
           <Text style={styles.entryText}>Login</Text>

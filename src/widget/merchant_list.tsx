@@ -5,16 +5,18 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
-import { openRestaurant, RestaurantCard } from './restaurant_list';
+import { onRestaurantTap, type OpenRestaurant, RestaurantCard } from './restaurant_list';
 
 /** A vertical, virtualised list of merchant cards. */
 export function MerchantList({
   restaurants,
   location,
+  onOpenRestaurant,
   header,
 }: {
   restaurants: Restaurant[];
   location: Location;
+  onOpenRestaurant: OpenRestaurant;
   header?: React.ReactElement;
 }) {
   const navigator = useNavigator();
@@ -31,7 +33,7 @@ export function MerchantList({
             restaurant={item}
             width={width - 32}
             scale={0.95}
-            onPress={() => openRestaurant(navigator, item, location)}
+            onPress={() => onRestaurantTap(navigator, item, location, onOpenRestaurant)}
           />
         </View>
       )}

@@ -17,7 +17,6 @@ import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
-import { RestaurantDetailPage } from '../page/restaurant_detail_page';
 import { showClosedDialog } from './closed_dialog';
 import { NetworkImage } from './network_image';
 import { usePressFeedback } from './press_feedback';
@@ -28,18 +27,18 @@ export enum RestaurantViewType {
   dinnerTimeRestaurant = 'dinnerTimeRestaurant',
 }
 
-export function openRestaurant(
+/** The screen that shows a merchant list says how a merchant opens. */
+export type OpenRestaurant = (restaurant: Restaurant, location: Location) => void;
+
+/** An open merchant opens; a closed one only says so. */
+export function onRestaurantTap(
   navigator: AppNavigator,
   restaurant: Restaurant,
   location: Location,
+  onOpenRestaurant: OpenRestaurant,
 ): void {
-  if (restaurant.isOpen) {
-    void navigator.push(<RestaurantDetailPage restaurant={restaurant} location={location} />, {
-      name: 'restaurantdetail',
-    });
-  } else {
-    void showClosedDialog(navigator);
-  }
+  if (restaurant.isOpen) onOpenRestaurant(restaurant, location);
+  else void showClosedDialog(navigator);
 }
 
 /** True once a horizontal list has been scrolled to its very end. */
@@ -57,6 +56,7 @@ export function RestaurantListWidget({
   location,
   scale,
   type,
+  onOpenRestaurant,
   onLoadMore,
   isLoadingMore = false,
 }: {
@@ -64,6 +64,7 @@ export function RestaurantListWidget({
   location: Location;
   scale: number;
   type: RestaurantViewType;
+  onOpenRestaurant: OpenRestaurant;
   onLoadMore?: () => void;
   /** The home's paging indicator says this carousel is fetching its next page. */
   isLoadingMore?: boolean;
@@ -101,7 +102,7 @@ export function RestaurantListWidget({
             restaurant={item}
             width={cardWidth}
             scale={scale}
-            onPress={() => openRestaurant(navigator, item, location)}
+            onPress={() => onRestaurantTap(navigator, item, location, onOpenRestaurant)}
           />
         </View>
       )}

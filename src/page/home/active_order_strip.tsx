@@ -27,10 +27,10 @@ import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react
 import type { AppNavigator } from '../../core/navigation';
 import { useNavigator } from '../../core/navigation_host';
 import type { CurrentOrder } from '../../model/current_order';
-import { CancelledOrderPage } from '../cancelled_order_page';
-import { TrackOrderPage } from '../track_order_page';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CloseIcon } from '../../widget/close_icon';
+import { CancelledOrderPage } from '../cancelled_order_page';
+import { TrackOrderPage } from '../track_order_page';
 import { showReviewSheet } from './review_sheet';
 import { showScratchCard } from './scratch_card_popup';
 

@@ -2,37 +2,27 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../classes/app_util';
-import type { AppNavigator } from '../../core/navigation';
 import { useNavigator } from '../../core/navigation_host';
 import type { BannerItem } from '../../model/banner_item';
 import type { Location } from '../../model/location';
-import { RestaurantDetailPage } from '../restaurant_detail_page';
 import { AutoPageView } from '../../widget/auto_page_view';
-import { showClosedDialog } from '../../widget/closed_dialog';
 import { NetworkImage } from '../../widget/network_image';
+import { onRestaurantTap, type OpenRestaurant } from '../../widget/restaurant_list';
 import { useScreenMetrics } from '../../widget/screen_metrics';
 
 export const BANNER_TICK_MS = 6000;
 export const BANNER_MOVE_MS = 700;
 
-export function onBannerTap(navigator: AppNavigator, banner: BannerItem, location: Location): void {
-  if (banner.restaurantDetail.isOpen) {
-    void navigator.push(
-      <RestaurantDetailPage restaurant={banner.restaurantDetail} location={location} />,
-      { name: 'restaurantdetail' },
-    );
-  } else {
-    void showClosedDialog(navigator);
-  }
-}
-
 /** The full-width picture carousel at the top of the home; moves on by itself every 6 seconds. */
 export function BannerListWidget({
   banners,
   location,
+  onOpenRestaurant,
 }: {
   banners: readonly BannerItem[];
   location: Location;
+  /** A banner advertises a merchant; a tap on it opens the merchant when it is open. */
+  onOpenRestaurant: OpenRestaurant;
 }) {
   const screen = useScreenMetrics();
   const width = AppUtil.getScreenWidth(screen);
@@ -48,7 +38,9 @@ export function BannerListWidget({
             testID={`banner-${index}`}
             accessibilityRole="imagebutton"
             accessibilityLabel={banner.restaurantDetail.name}
-            onPress={() => onBannerTap(navigator, banner, location)}
+            onPress={() =>
+              onRestaurantTap(navigator, banner.restaurantDetail, location, onOpenRestaurant)
+            }
             style={styles.fill}
           >
             <NetworkImage uri={banner.sofferImg1} style={styles.fill} />

@@ -5,9 +5,9 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, primary, typeface } from '../../classes/style';
 import { useNavigator } from '../../core/navigation_host';
 import type { Location } from '../../model/location';
-import { DeliveryProcessOrderPage } from '../delivery_process_order_page';
 import { assetSource } from '../../widget/asset_icon';
 import { usePressFeedback } from '../../widget/press_feedback';
+import { DeliveryProcessOrderPage } from '../delivery_process_order_page';
 
 /** The pickup-and-drop card of the home with its "Add Task" button. */
 export function HomeActionWidget({ location }: { location: Location }) {

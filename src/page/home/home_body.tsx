@@ -9,10 +9,14 @@ import type { HomePageIndicator } from '../../model/home_page_indicator';
 import { Location } from '../../model/location';
 import { AdsListWidget } from '../../widget/ads_list_widget';
 import { AssetIcon } from '../../widget/asset_icon';
+import {
+  type OpenRestaurant,
+  RestaurantListWidget,
+  RestaurantViewType,
+} from '../../widget/restaurant_list';
 import { FoodCategoryListWidget, ShopCategoryListWidget } from './category_strips';
 import { HomeActionWidget } from './home_action_widget';
 import { HomeSectionHeader } from './home_section_header';
-import { RestaurantListWidget, RestaurantViewType } from '../../widget/restaurant_list';
 
 export function emptyLocation(): Location {
   return new Location({ address: null, location: null, countryId: null, locationName: null });
@@ -26,6 +30,7 @@ export interface HomeBodyProps {
   keepRoomForOrderStrip: boolean;
   onShopCategoryTap: (index: number) => void;
   onFoodCategoryTap: (category: FoodCategory) => void;
+  onOpenRestaurant: OpenRestaurant;
   onSeeAllTop: () => void;
   onSeeAllOrderAgain: () => void;
   onSeeAllDbl: () => void;
@@ -62,6 +67,7 @@ export function HomeBody(props: HomeBodyProps) {
               restaurants={data.topRestaurants}
               location={location}
               scale={0.95}
+              onOpenRestaurant={props.onOpenRestaurant}
               type={RestaurantViewType.topRestaurant}
               onLoadMore={props.onLoadMoreTop}
               isLoadingMore={indicator?.isTopRestaurantLoading ?? false}
@@ -91,6 +97,7 @@ export function HomeBody(props: HomeBodyProps) {
               restaurants={data.previousOrders}
               location={addressOnly}
               scale={0.95}
+              onOpenRestaurant={props.onOpenRestaurant}
               type={RestaurantViewType.orderAgainRestaurant}
             />
           </View>
@@ -112,6 +119,7 @@ export function HomeBody(props: HomeBodyProps) {
               restaurants={data.dblRestaurants}
               location={addressOnly}
               scale={0.95}
+              onOpenRestaurant={props.onOpenRestaurant}
               type={RestaurantViewType.dinnerTimeRestaurant}
               onLoadMore={props.onLoadMoreDbl}
               isLoadingMore={indicator?.isDblRestaurantLoading ?? false}

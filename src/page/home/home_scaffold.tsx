@@ -22,23 +22,24 @@ import { useNavigator } from '../../core/navigation_host';
 import type { FoodCategory } from '../../model/food_category';
 import { Location } from '../../model/location';
 import { MerchantType } from '../../model/merchant_type';
+import type { Restaurant } from '../../model/restaurant';
 import { RestaurantListType } from '../../model/restaurant_list_type';
 import { User } from '../../model/user';
-import { OfferListPage } from '../offers_list_page';
-import { RestaurantListPage } from '../restaurants_list_page';
-import { RestaurantPlaceOrderPage } from '../restaurant_place_order_page';
-import { SearchRestaurantPage } from '../search_restaurant_page';
-import { SelectLocationPage } from '../select_location_page';
-import { ActiveOrderStrip } from './active_order_strip';
-import { BannerListWidget } from './banner_list_widget';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { BottomNavyBarItem, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar';
-import { DefaultBanner } from './default_banner';
 import { useShowEndDrawer } from '../../widget/end_drawer_scaffold';
+import { useScreenMetrics } from '../../widget/screen_metrics';
+import { OfferListPage } from '../offers_list_page';
+import { openRestaurantDetail } from '../restaurant_detail_page';
+import { RestaurantPlaceOrderPage } from '../restaurant_place_order_page';
+import { RestaurantListPage } from '../restaurants_list_page';
+import { SearchRestaurantPage } from '../search_restaurant_page';
+import { ActiveOrderStrip } from './active_order_strip';
+import { BannerListWidget } from './banner_list_widget';
+import { DefaultBanner } from './default_banner';
 import { emptyLocation, HomeBody } from './home_body';
 import { HomeContent } from './home_content';
 import { useNavBarSlide } from './nav_bar_slide';
-import { useScreenMetrics } from '../../widget/screen_metrics';
 
 const SNACK_MS = 4000;
 
@@ -72,7 +73,12 @@ const SHOP_CATEGORY_LISTS: { title: string; merchantType: MerchantType }[] = [
  * The home once the session is settled: banners, top bar, the content sheet, the active-order
  * strip and the bottom bar, stacked bottom to top.
  */
-export function HomeScaffold() {
+export function HomeScaffold({
+  onOpenSelectLocation,
+}: {
+  /** The location picker is the home's own business: a choice makes a new home. */
+  onOpenSelectLocation: (countryCode: string | null | undefined) => void;
+}) {
   const navigator = useNavigator();
   const showEndDrawer = useShowEndDrawer();
   const homeBloc = useAppBloc(HomeBlocKey);
@@ -130,6 +136,9 @@ export function HomeScaffold() {
       />,
     );
   };
+
+  const openRestaurant = (restaurant: Restaurant, location: Location) =>
+    openRestaurantDetail(navigator, restaurant, location);
 
   const onShopCategoryTap = (index: number) => {
     const target = SHOP_CATEGORY_LISTS[index];
@@ -191,11 +200,7 @@ export function HomeScaffold() {
     setSelectedIndex(0);
   };
 
-  const openSelectLocation = () => {
-    void navigator.push(
-      <SelectLocationPage isRedirectToHomePage countryCode={data?.countryCode} />,
-    );
-  };
+  const openSelectLocation = () => onOpenSelectLocation(data?.countryCode);
 
   const withoutHomeData =
     homeState instanceof LoadingCurrentLocation ||
@@ -218,7 +223,11 @@ export function HomeScaffold() {
         {withoutHomeData || !data || data.offers.length === 0 ? (
           <DefaultBanner />
         ) : (
-          <BannerListWidget banners={data.offers} location={data.location} />
+          <BannerListWidget
+            banners={data.offers}
+            location={data.location}
+            onOpenRestaurant={openRestaurant}
+          />
         )}
       </View>
       <HomeContent state={homeState} sheetGap={sheetGap} onScroll={onBodyScroll}>
@@ -229,6 +238,7 @@ export function HomeScaffold() {
           keepRoomForOrderStrip={showsOrderStripRoom}
           onShopCategoryTap={onShopCategoryTap}
           onFoodCategoryTap={onFoodCategoryTap}
+          onOpenRestaurant={openRestaurant}
           onSeeAllTop={() =>
             openRestaurantList('Top Restaurants', MerchantType.restaurant, {
               type: RestaurantListType.top,

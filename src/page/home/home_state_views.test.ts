@@ -1,13 +1,5 @@
-import type { fakeLinks } from '../../platform/links/fake';
+import { fakeLinks } from '../../platform/links/fake';
 import { newLocationMailLink, onMailTap } from './home_state_views';
-
-jest.mock('../../platform/links', () => ({
-  links: jest.requireActual('../../platform/links/fake').fakeLinks(),
-}));
-
-const { links } = jest.requireMock('../../platform/links') as {
-  links: ReturnType<typeof fakeLinks>;
-};
 
 /** The mail headers a link asks for, as a mail app reads them. */
 function headersOf(link: string): [string, string][] {
@@ -35,8 +27,8 @@ describe('the new-location mail', () => {
   });
 
   it('opens the composer when a mail app takes the link, and fails without one', async () => {
-    links.openable = true;
-    await onMailTap('Orchard Road ');
+    const links = fakeLinks();
+    await onMailTap(links, 'Orchard Road ');
     expect(links.opened).toHaveLength(1);
     expect(headersOf(links.opened[0])[1]).toEqual([
       'body',
@@ -44,7 +36,7 @@ describe('the new-location mail', () => {
     ]);
 
     links.openable = false;
-    await expect(onMailTap('Orchard Road ')).rejects.toThrow(/^Could not launch mailto:/);
+    await expect(onMailTap(links, 'Orchard Road ')).rejects.toThrow(/^Could not launch mailto:/);
     expect(links.opened).toHaveLength(1);
   });
 });

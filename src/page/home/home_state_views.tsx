@@ -1,12 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LinksKey } from '../../app_blocs';
 import { AppUtil } from '../../classes/app_util';
 import { colors, primary3, typeface } from '../../classes/style';
 import { config } from '../../config';
-import { AssetIcon } from '../../widget/asset_icon';
 import { reportBlocError } from '../../core/bloc';
-import { links } from '../../platform/links';
+import { useAppService } from '../../core/bloc_react';
+import type { Links } from '../../platform/links/types';
+import { AssetIcon } from '../../widget/asset_icon';
 import { useScreenMetrics } from '../../widget/screen_metrics';
 
 /**
@@ -53,13 +55,14 @@ export function newLocationMailLink(supportEmail: string, address: string): stri
 }
 
 /** Opens the mail composer with the request, or fails when no app can take the link. */
-export async function onMailTap(address: string): Promise<void> {
+export async function onMailTap(links: Links, address: string): Promise<void> {
   const link = newLocationMailLink(config.supportEmail, address);
   if (!(await links.canOpen(link))) throw new Error(`Could not launch ${link}`);
   await links.open(link);
 }
 
 export function NoHomePageWidget({ address }: { address: string }) {
+  const links = useAppService(LinksKey);
   const panel = AppUtil.getDraggableHeight(useScreenMetrics());
   return (
     <HomeStateFrame>
@@ -70,7 +73,7 @@ export function NoHomePageWidget({ address }: { address: string }) {
         <Pressable
           accessibilityRole="link"
           onPress={() => {
-            onMailTap(address).catch((error: unknown) =>
+            onMailTap(links, address).catch((error: unknown) =>
               reportBlocError(error, 'new-location mail'),
             );
           }}

@@ -9,13 +9,6 @@ import { homeData } from '../../test/home_fixture';
 import { BannerListWidget } from './banner_list_widget';
 import { ShopCategoryListWidget } from './category_strips';
 
-jest.mock('../restaurant_detail_page', () => ({
-  RestaurantDetailPage: () =>
-    jest
-      .requireActual('react')
-      .createElement(jest.requireActual('react-native').Text, null, 'merchant screen'),
-}));
-
 function translateX(testID: string): number {
   const style = screen.getByTestId(testID).props.style;
   const flat = Array.isArray(style) ? Object.assign({}, ...style) : style;
@@ -33,7 +26,11 @@ describe('BannerListWidget', () => {
       <NavigationHost
         navigator={navigator}
         initialScreen={
-          <BannerListWidget banners={data.offers} location={Location.ofAddress('CP')} />
+          <BannerListWidget
+            banners={data.offers}
+            location={Location.ofAddress('CP')}
+            onOpenRestaurant={() => {}}
+          />
         }
       />,
     );
@@ -55,7 +52,11 @@ describe('BannerListWidget', () => {
   it('one banner never moves, and the timer stops with the carousel', async () => {
     const data = homeData({ offers: ['1'] });
     const view = render(
-      <BannerListWidget banners={data.offers} location={Location.ofAddress('CP')} />,
+      <BannerListWidget
+        banners={data.offers}
+        location={Location.ofAddress('CP')}
+        onOpenRestaurant={() => {}}
+      />,
     );
     await act(async () => jest.advanceTimersByTime(13_000));
     expect(translateX('banner-list-track')).toBeCloseTo(0);
@@ -67,8 +68,9 @@ describe('BannerListWidget', () => {
 });
 
 describe('banner taps', () => {
-  it('a closed merchant shows the closed dialog; an open one opens its screen by name', async () => {
+  it('a closed merchant shows the closed dialog; an open one is handed to the screen', async () => {
     const navigator = new AppNavigator();
+    const onOpenRestaurant = jest.fn();
     const open = homeData({ offers: ['1'] }).offers[0];
     const closed = { ...open, restaurantDetail: open.restaurantDetail.copyWith({ isOpen: false }) };
     render(
@@ -78,17 +80,19 @@ describe('banner taps', () => {
           <BannerListWidget
             banners={[closed as typeof open, open]}
             location={Location.ofAddress('CP')}
+            onOpenRestaurant={onOpenRestaurant}
           />
         }
       />,
     );
     fireEvent.press(await screen.findByTestId('banner-0'));
     expect(await screen.findByText('Restaurant is closed')).toBeTruthy();
+    expect(onOpenRestaurant).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('OK'));
     await act(async () => {});
     fireEvent.press(screen.getByTestId('banner-1'));
-    expect(await screen.findByText('merchant screen')).toBeTruthy();
-    expect(navigator.routeNames()).toEqual([undefined, 'restaurantdetail']);
+    expect(onOpenRestaurant).toHaveBeenCalledWith(open.restaurantDetail, Location.ofAddress('CP'));
+    expect(navigator.routeNames()).toEqual([undefined]);
   });
 });
 

@@ -1,0 +1,11 @@
+import React from 'react';
+
+import { useNavigator } from '../core/navigation_host';
+import { EndDrawer } from '../widget/end_drawer';
+import { LoginPhonePage } from './login/login_number_page';
+
+/** The side menu of every screen that has one, with the screens its entries open. */
+export function ScreenEndDrawer() {
+  const navigator = useNavigator();
+  return <EndDrawer onOpenLogin={() => void navigator.push(<LoginPhonePage canSkip={false} />)} />;
+}
