@@ -129,7 +129,10 @@ export class Store {
   readonly users = new Map<string, UserState>();
   readonly sessions = new Map<string, string>();
   readonly pendingCodes = new Map<string, PendingCode>();
-  readonly orders: OrderState[] = [];
+  /** Orders are reached through indexes, so that no request's work grows with other users' data. */
+  private readonly ordersById = new Map<string, OrderState>();
+  private readonly ordersByUser = new Map<string, OrderState[]>();
+  private readonly ordersByPayment = new Map<string, OrderState>();
   readonly reviews: ReviewState[] = [];
   readonly uploads = new Map<string, UploadedFile>();
   private counters = { user: 100, address: 100, order: 10000, card: 100, upload: 0 };
@@ -220,7 +223,7 @@ export class Store {
           contact: user.phone,
           instruction: '',
           payment: past.payment,
-          paymentId: past.payment === 'cod' ? undefined : `pay_seed_${past.daysAgo}`,
+          paymentId: past.payment === 'cod' ? undefined : `pay_seed_${user.id}_${past.daysAgo}`,
           totals: {
             subTotal,
             delivery,
@@ -307,8 +310,31 @@ export class Store {
 
   addOrder(order: Omit<OrderState, 'id'>): OrderState {
     const created: OrderState = { ...order, id: String(++this.counters.order) };
-    this.orders.push(created);
+    this.ordersById.set(created.id, created);
+    const own = this.ordersByUser.get(created.userId);
+    if (own) own.push(created);
+    else this.ordersByUser.set(created.userId, [created]);
+    if (created.paymentId !== undefined) this.ordersByPayment.set(created.paymentId, created);
     return created;
+  }
+
+  /** The user's own order with this id; another user's order is as good as none. */
+  orderOf(user: UserState, id: string): OrderState | undefined {
+    const order = this.ordersById.get(id);
+    return order?.userId === user.id ? order : undefined;
+  }
+
+  orderById(id: string): OrderState | undefined {
+    return this.ordersById.get(id);
+  }
+
+  /** The order a payment has already placed: a payment pays for one order only. */
+  orderOfPayment(paymentId: string): OrderState | undefined {
+    return this.ordersByPayment.get(paymentId);
+  }
+
+  allOrders(): IterableIterator<OrderState> {
+    return this.ordersById.values();
   }
 
   addCard(user: UserState, amount: number, expiresAt: number, orderId?: string): CardState {
@@ -323,7 +349,8 @@ export class Store {
     return id;
   }
 
-  ordersOf(user: UserState): OrderState[] {
-    return this.orders.filter((order) => order.userId === user.id);
+  /** The user's orders in the order they were stored. */
+  ordersOf(user: UserState): readonly OrderState[] {
+    return this.ordersByUser.get(user.id) ?? [];
   }
 }

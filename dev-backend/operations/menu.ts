@@ -18,7 +18,9 @@ import { GATEWAY_KEYS, OFFERED, PAYMENT_METHODS } from '../fixtures/payments';
 import { signedIn, type Context, type Operation } from '../operation';
 import { foodDetailJson, foodJson, imageUrl } from '../records';
 import type { Point } from '../geo';
-import { money, parseDecimal, Refusal, success } from '../wire';
+import { orderOfRepeatedPayment } from '../repeated_payment';
+import type { OrderState } from '../store';
+import { money, parseDecimal, Refusal, success, type Envelope } from '../wire';
 import { merchantById } from './home';
 
 const getItem: Operation = {
@@ -227,6 +229,10 @@ const getPaymentOptions: Operation = {
 
 const GATEWAYS = ['rzr', 'stp', 'cfr'];
 
+function orderPlaced(order: OrderState): Envelope {
+  return success({ order_id: order.id }, `Your order #${order.id} has been placed`);
+}
+
 const placeOrder: Operation = {
   method: 'POST',
   token: 'required',
@@ -247,6 +253,8 @@ const placeOrder: Operation = {
   handle(context) {
     const { input, store } = context;
     const user = signedIn(context);
+    const repeated = orderOfRepeatedPayment(context, user, ['delivery', 'pickup']);
+    if (repeated) return orderPlaced(repeated);
     const merchant = merchantById(input.text('merchant_id'));
     const transType = input.text('transaction_type') as 'delivery' | 'pickup';
     checkMerchantTakesOrders(merchant, transType);
@@ -318,7 +326,7 @@ const placeOrder: Operation = {
       message: `Your order #${order.id} from ${merchant.name} has been placed.`,
       at: context.now,
     });
-    return success({ order_id: order.id }, `Your order #${order.id} has been placed`);
+    return orderPlaced(order);
   },
 };
 

@@ -7,7 +7,8 @@ import { signedIn, type Context, type Operation } from '../operation';
 import { orderProgress } from '../order_clock';
 import { dateText, imageUrl, prettyDateTime, timeText, uploadUrl } from '../records';
 import type { OrderState, UserState } from '../store';
-import { money, Refusal, success } from '../wire';
+import { orderOfRepeatedPayment } from '../repeated_payment';
+import { money, Refusal, success, type Envelope } from '../wire';
 import { merchantById } from './home';
 
 const PAGE_SIZE = 10;
@@ -40,7 +41,7 @@ function historyJson(order: OrderState, context: Context) {
 
 function ownOrder(context: Context, user: UserState): OrderState {
   const id = context.input.text('order_id');
-  const order = context.store.orders.find((o) => o.id === id && o.userId === user.id);
+  const order = context.store.orderOf(user, id);
   if (!order) throw new Refusal(`You have no order #${id}`);
   return order;
 }
@@ -109,7 +110,7 @@ const getActiveOrder: Operation = {
   },
 };
 
-function newestFirst(orders: OrderState[]): OrderState[] {
+function newestFirst(orders: readonly OrderState[]): OrderState[] {
   return [...orders].sort((a, b) => b.placedAt - a.placedAt);
 }
 
@@ -369,6 +370,10 @@ const getDeliveryCharge: Operation = {
   },
 };
 
+function pickupOrderPlaced(order: OrderState): Envelope {
+  return success({ order_id: order.id }, `Your pickup order #${order.id} has been placed`);
+}
+
 const placePickupOrder: Operation = {
   method: 'POST',
   token: 'required',
@@ -397,6 +402,8 @@ const placePickupOrder: Operation = {
   files: { thumbnail_file: 'optional' },
   handle(context) {
     const user = signedIn(context);
+    const repeated = orderOfRepeatedPayment(context, user, ['pickup_drop']);
+    if (repeated) return pickupOrderPlaced(repeated);
     const { input, store } = context;
     const delivery = {
       latitude: input.number('google_lat'),
@@ -472,7 +479,7 @@ const placePickupOrder: Operation = {
       deliveryTime: '',
       reviewed: false,
     });
-    return success({ order_id: order.id }, `Your pickup order #${order.id} has been placed`);
+    return pickupOrderPlaced(order);
   },
 };
 

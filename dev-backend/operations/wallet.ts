@@ -44,7 +44,7 @@ const addWalletMoney: Operation = {
 function cardsWon(context: Context, user: UserState): CardState[] {
   return user.cards.filter((card) => {
     if (card.orderId === undefined) return true;
-    const order = context.store.orders.find((o) => o.id === card.orderId);
+    const order = context.store.orderById(card.orderId);
     if (!order?.merchant) return false;
     return orderProgress(
       { placedAt: order.placedAt, isPickupDrop: false, from: order.merchant },
