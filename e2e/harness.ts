@@ -11,6 +11,8 @@ const isRoot = process.getuid?.() === 0;
 const SCREENSHOTS = join(__dirname, 'screenshots');
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
+export type Viewport = typeof PHONE_VIEWPORT;
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -62,9 +64,12 @@ export function appUnderTest(settings: Partial<BackendSettings> = {}): {
   };
 }
 
-/** A phone-sized page that records every uncaught error and console error it logs. */
-export async function openPage(browser: Browser): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2 });
+/** A page (phone-sized unless told) that records every uncaught error and console error it logs. */
+export async function openPage(
+  browser: Browser,
+  viewport: Viewport = PHONE_VIEWPORT,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));

@@ -1,25 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { appUnderTest, openPage, screenshot } from './harness';
+import { skipToHome, WAIT } from './steps/home';
 
 const session = appUnderTest();
 
-const WAIT = { timeout: 30_000 };
-
-/** A first launch: the sign-in screen with its skip, then the home of the test position. */
-async function skipToHome(page: Page): Promise<void> {
-  await page.goto(session.app.url);
-  await page.getByTestId('login-skip').click(WAIT);
-  await page.getByTestId('home-body').waitFor(WAIT);
-  await page.getByText('Top Restaurants', { exact: true }).waitFor(WAIT);
-}
-
 test('a first launch skips sign-in and lands on the home data of the location', async () => {
   const { page, errors } = await openPage(session.browser);
-  await skipToHome(page);
+  await skipToHome(page, session.app.url);
 
   // The top bar names the location; banners, merchant kinds and food categories are there.
   const title = await page.getByTestId('app-bar-title').innerText();
@@ -53,7 +42,7 @@ test('a first launch skips sign-in and lands on the home data of the location', 
 
 test('See All and a food category open their merchant lists', async () => {
   const { page, errors } = await openPage(session.browser);
-  await skipToHome(page);
+  await skipToHome(page, session.app.url);
 
   await page.getByTestId('see-all-Top Restaurants').click();
   await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);

@@ -134,6 +134,11 @@ export class AppNavigator {
     return this.currentRoutes().map((id) => this.entries.get(id)?.name);
   }
 
+  /** Ids of the routes from the bottom up. */
+  routeIds(): string[] {
+    return this.currentRoutes();
+  }
+
   // The members below are for the navigation host only.
 
   attach(container: NavigationContainerRef<ParamListBase> | null): void {

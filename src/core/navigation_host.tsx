@@ -22,6 +22,8 @@ import React, {
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
+import { BrowserHistorySync, type BrowserHistoryPort } from './browser_history';
+import { browserHistoryPort } from './browser_history_port';
 import {
   navigatorRef,
   ROUTE_SCREEN,
@@ -198,10 +200,13 @@ export function NavigationHost({
   theme,
   title,
   onRenderError,
+  history,
 }: {
   initialScreen: React.ReactElement;
   navigator?: AppNavigator;
   theme?: Theme;
+  /** The browser's history, which then follows every route; by default the page's, in apps none. */
+  history?: BrowserHistoryPort | null;
   /** The browser tab's title, the same on every route. */
   title?: string;
   /** Gets the errors of screens that fail to render. */
@@ -211,8 +216,17 @@ export function NavigationHost({
     navigator.createEntry('page', initialScreen, undefined, false, () => {}),
   );
   const containerRef = useRef<NavigationContainerRef<ParamListBase>>(null);
+  const [historyPort] = useState(() => (history === undefined ? browserHistoryPort() : history));
+  const historySync = useRef<BrowserHistorySync | null>(null);
 
-  useEffect(() => () => navigator.attach(null), [navigator]);
+  useEffect(
+    () => () => {
+      historySync.current?.stop();
+      historySync.current = null;
+      navigator.attach(null);
+    },
+    [navigator],
+  );
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -223,8 +237,14 @@ export function NavigationHost({
         onReady={() => {
           navigator.attach(containerRef.current);
           navigator.stateChanged(containerRef.current?.getRootState());
+          if (historyPort && !historySync.current) {
+            historySync.current = new BrowserHistorySync(historyPort, navigator);
+          }
         }}
-        onStateChange={(state) => navigator.stateChanged(state)}
+        onStateChange={(state) => {
+          navigator.stateChanged(state);
+          historySync.current?.sync();
+        }}
       >
         <Stack.Navigator
           screenOptions={({ route }) => ({
