@@ -65,6 +65,32 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens beyond the first two are loaded on demand (core/lazy_page), so that the start
+    // bundle does not grow with every screen; a static import would pull one back into it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/*_page',
+                '!**/core/lazy_page',
+                '!**/home_page',
+                '!**/login/login_number_page',
+              ],
+              allowTypeImports: true,
+              message:
+                "Open the screen through lazyPage(() => import('...')) from src/core/lazy_page.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
     rules: {

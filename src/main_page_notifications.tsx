@@ -1,12 +1,18 @@
 import React from 'react';
 
+import { lazyPage } from './core/lazy_page';
 import type { AppNavigator } from './core/navigation';
-import { NotificationsListPage } from './page/notifications_list_page';
-import { TrackOrderPage } from './page/track_order_page';
 import type { AppFiles } from './platform/files/types';
 import type { LocalNotifications, NotificationChannel } from './platform/local_notifications/types';
 import type { PushData } from './platform/push/types';
 import { AlertBox } from './widget/alert_box';
+
+const NotificationsListPage = lazyPage(() =>
+  import('./page/notifications_list_page').then((m) => m.NotificationsListPage),
+);
+const TrackOrderPage = lazyPage(() =>
+  import('./page/track_order_page').then((m) => m.TrackOrderPage),
+);
 
 export const ORDER_CHANNEL: NotificationChannel = {
   id: 'Kovaspire Notifications Channel',

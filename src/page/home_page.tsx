@@ -30,6 +30,7 @@ import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
 import { config } from '../config';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
+import { lazyPage } from '../core/lazy_page';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
@@ -40,7 +41,11 @@ import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { HomeScaffold } from './home/home_scaffold';
 import { LoginPhonePage, type LoginPhoneResult } from './login/login_number_page';
 import { ScreenEndDrawer } from './screen_end_drawer';
-import { SelectLocationPage, type LocationChoice } from './select_location_page';
+import type { LocationChoice } from './select_location_page';
+
+const SelectLocationPage = lazyPage(() =>
+  import('./select_location_page').then((m) => m.SelectLocationPage),
+);
 
 function isCancelledResult(result: unknown): boolean {
   return (

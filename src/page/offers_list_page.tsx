@@ -17,7 +17,7 @@ import { MerchantList } from '../widget/merchant_list';
 import { NetworkImage } from '../widget/network_image';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
-import { openRestaurantDetail } from './restaurant_detail_page';
+import { openRestaurantDetail } from './open_restaurant_detail';
 
 const TABS = ['Kovaspire', 'Merchant', 'Bank'] as const;
 type Tab = (typeof TABS)[number];

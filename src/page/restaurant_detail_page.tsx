@@ -3,24 +3,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
 import { colors, primary, typeface } from '../classes/style';
-import type { AppNavigator } from '../core/navigation';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { NetworkImage } from '../widget/network_image';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { ScreenEndDrawer } from './screen_end_drawer';
-
-/** Opens the merchant screen under the name other screens close back to. */
-export function openRestaurantDetail(
-  navigator: AppNavigator,
-  restaurant: Restaurant,
-  location: Location,
-): void {
-  void navigator.push(<RestaurantDetailPage restaurant={restaurant} location={location} />, {
-    name: 'restaurantdetail',
-  });
-}
 
 /** The merchant screen: its picture, name, cuisine, address and offers. */
 export function RestaurantDetailPage({

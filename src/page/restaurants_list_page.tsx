@@ -16,7 +16,7 @@ import { EmptyText, LoadStateView } from '../widget/load_state_view';
 import { MerchantList } from '../widget/merchant_list';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
-import { openRestaurantDetail } from './restaurant_detail_page';
+import { openRestaurantDetail } from './open_restaurant_detail';
 import { ScreenEndDrawer } from './screen_end_drawer';
 
 export interface RestaurantListPageProps {

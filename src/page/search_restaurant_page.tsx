@@ -11,7 +11,7 @@ import type { Restaurant } from '../model/restaurant';
 import { EmptyText } from '../widget/load_state_view';
 import { MerchantList } from '../widget/merchant_list';
 import { SubPageFrame } from '../widget/sub_page_frame';
-import { openRestaurantDetail } from './restaurant_detail_page';
+import { openRestaurantDetail } from './open_restaurant_detail';
 
 /** Merchant search by name at the home's address. */
 export function SearchRestaurantPage({ token, address }: { token: string; address: string }) {

@@ -24,15 +24,19 @@ import {
 import { LoggedIn } from '../../bloc/login/login_state';
 import { colors, primary3, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { lazyPage } from '../../core/lazy_page';
 import type { AppNavigator } from '../../core/navigation';
 import { useNavigator } from '../../core/navigation_host';
 import type { CurrentOrder } from '../../model/current_order';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CloseIcon } from '../../widget/close_icon';
-import { CancelledOrderPage } from '../cancelled_order_page';
-import { TrackOrderPage } from '../track_order_page';
 import { showReviewSheet } from './review_sheet';
 import { showScratchCard } from './scratch_card_popup';
+
+const CancelledOrderPage = lazyPage(() =>
+  import('../cancelled_order_page').then((m) => m.CancelledOrderPage),
+);
+const TrackOrderPage = lazyPage(() => import('../track_order_page').then((m) => m.TrackOrderPage));
 
 /** What is open over the screen because of a delivered order; lives as long as the strip. */
 interface DeliveredSheets {

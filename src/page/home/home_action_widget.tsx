@@ -3,11 +3,15 @@ import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, primary, typeface } from '../../classes/style';
+import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import type { Location } from '../../model/location';
 import { assetSource } from '../../widget/asset_icon';
 import { usePressFeedback } from '../../widget/press_feedback';
-import { DeliveryProcessOrderPage } from '../delivery_process_order_page';
+
+const DeliveryProcessOrderPage = lazyPage(() =>
+  import('../delivery_process_order_page').then((m) => m.DeliveryProcessOrderPage),
+);
 
 /** The pickup-and-drop card of the home with its "Add Task" button. */
 export function HomeActionWidget({ location }: { location: Location }) {

@@ -18,6 +18,7 @@ import { LoggedIn, sessionToken } from '../../bloc/login/login_state';
 import { AppUtil } from '../../classes/app_util';
 import { colors, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import type { FoodCategory } from '../../model/food_category';
 import { Location } from '../../model/location';
@@ -29,17 +30,24 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { BottomNavyBarItem, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar';
 import { useShowEndDrawer } from '../../widget/end_drawer_scaffold';
 import { useScreenMetrics } from '../../widget/screen_metrics';
-import { OfferListPage } from '../offers_list_page';
-import { openRestaurantDetail } from '../restaurant_detail_page';
-import { RestaurantPlaceOrderPage } from '../restaurant_place_order_page';
-import { RestaurantListPage } from '../restaurants_list_page';
-import { SearchRestaurantPage } from '../search_restaurant_page';
+import { openRestaurantDetail } from '../open_restaurant_detail';
 import { ActiveOrderStrip } from './active_order_strip';
 import { BannerListWidget } from './banner_list_widget';
 import { DefaultBanner } from './default_banner';
 import { emptyLocation, HomeBody } from './home_body';
 import { HomeContent } from './home_content';
 import { useNavBarSlide } from './nav_bar_slide';
+
+const OfferListPage = lazyPage(() => import('../offers_list_page').then((m) => m.OfferListPage));
+const RestaurantPlaceOrderPage = lazyPage(() =>
+  import('../restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),
+);
+const RestaurantListPage = lazyPage(() =>
+  import('../restaurants_list_page').then((m) => m.RestaurantListPage),
+);
+const SearchRestaurantPage = lazyPage(() =>
+  import('../search_restaurant_page').then((m) => m.SearchRestaurantPage),
+);
 
 const SNACK_MS = 4000;
 

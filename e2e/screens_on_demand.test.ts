@@ -1,0 +1,36 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { appUnderTest, openPage, screenshot } from './harness';
+
+const session = appUnderTest();
+
+const WAIT = { timeout: 30_000 };
+const SCREEN_FILE = /\/_expo\/static\/js\/web\/\w+_page-[0-9a-f]+\.js$/;
+const LIST_FILE = /\/restaurants_list_page-[0-9a-f]+\.js$/;
+
+test('screens beyond the home load when first opened, and a failed load can be retried', async () => {
+  const { page } = await openPage(session.browser);
+  const screenFiles: string[] = [];
+  page.on('request', (request) => {
+    if (SCREEN_FILE.test(request.url())) screenFiles.push(request.url());
+  });
+  // The merchant list's file fails to arrive, as on a dropped connection.
+  await page.route(LIST_FILE, (route) => route.abort('internetdisconnected'));
+
+  await page.goto(session.app.url);
+  await page.getByTestId('login-skip').click(WAIT);
+  await page.getByText('Top Restaurants', { exact: true }).waitFor(WAIT);
+  assert.deepEqual(screenFiles, [], 'the home loaded the code of other screens');
+
+  await page.getByTestId('see-all-Top Restaurants').click();
+  await page
+    .getByText('This screen could not be loaded. Check your connection and try again.')
+    .waitFor(WAIT);
+  await screenshot(page, 'screen_load_failed');
+
+  await page.unroute(LIST_FILE);
+  await page.getByRole('button', { name: 'RETRY' }).click();
+  await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);
+  assert.equal(screenFiles.filter((url) => LIST_FILE.test(url)).length, 2);
+});
