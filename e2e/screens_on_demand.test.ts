@@ -2,10 +2,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appUnderTest, openPage, screenshot } from './harness';
+import { skipToHome, WAIT } from './steps/home';
 
 const session = appUnderTest();
 
-const WAIT = { timeout: 30_000 };
 const SCREEN_FILE = /\/_expo\/static\/js\/web\/\w+_page-[0-9a-f]+\.js$/;
 const LIST_FILE = /\/restaurants_list_page-[0-9a-f]+\.js$/;
 
@@ -18,9 +18,7 @@ test('screens beyond the home load when first opened, and a failed load can be r
   // The merchant list's file fails to arrive, as on a dropped connection.
   await page.route(LIST_FILE, (route) => route.abort('internetdisconnected'));
 
-  await page.goto(session.app.url);
-  await page.getByTestId('login-skip').click(WAIT);
-  await page.getByText('Top Restaurants', { exact: true }).waitFor(WAIT);
+  await skipToHome(page, session.app.url);
   assert.deepEqual(screenFiles, [], 'the home loaded the code of other screens');
 
   await page.getByTestId('see-all-Top Restaurants').click();
