@@ -11,6 +11,7 @@ import type { MerchantType } from '../model/merchant_type';
 import { Restaurant } from '../model/restaurant';
 import type { RestaurantListType } from '../model/restaurant_list_type';
 import { SortBy } from '../model/sort_by';
+import { diagnostic } from './diagnostics';
 import { Envelope, type ReplyMessage } from './envelope';
 import { bareOperation, forwarded, operation, request, type ProviderOf } from './operation';
 import { flagText } from './request_frame';
@@ -90,7 +91,7 @@ export const homeOperations = {
         ],
         { logTransportFailure: true },
       );
-      console.log(encodeJson(reply));
+      diagnostic(() => encodeJson(reply));
       return reply;
     },
   ),

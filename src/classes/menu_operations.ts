@@ -7,6 +7,7 @@ import { MenuCategory } from '../model/menu_category';
 import { PlaceOrder } from '../model/place_order';
 import { Voucher } from '../model/voucher';
 import { AppException } from './app_exceptions';
+import { diagnostic } from './diagnostics';
 import type { Envelope, ReplyMessage } from './envelope';
 import { operation } from './operation';
 import { flagText, type WireFields } from './request_frame';
@@ -215,7 +216,7 @@ export const menuOperations = {
   placeOrder: operation({
     request: (frame, order: PlaceOrder) => {
       const fields = placeOrderFields(order);
-      console.log(paramsLine(fields));
+      diagnostic(() => paramsLine(fields));
       return frame.post('apiRest', 'placeOrder', fields);
     },
     read: (reply) => {

@@ -8,6 +8,7 @@ import {
   FetchDataException,
   SOMETHING_WENT_WRONG,
 } from './app_exceptions';
+import { diagnostic } from './diagnostics';
 
 export type ApiRoot = 'apiRest' | 'apiRestV2' | 'apinew';
 
@@ -119,11 +120,11 @@ export async function sendRequest(
       headers: init.contentType ? { 'Content-Type': init.contentType } : undefined,
     });
   } catch (error) {
-    if (options.logTransportFailure) console.log(describeTransportFailure(error));
+    if (options.logTransportFailure) diagnostic(() => describeTransportFailure(error));
     throw new AppException(CONNECTION_LOST);
   }
   if (response.status < 200 || response.status > 299) {
-    if (options.logTransportFailure) console.log(`HTTP status ${response.status}`);
+    if (options.logTransportFailure) diagnostic(`HTTP status ${response.status}`);
     // Drain the body so the connection is released.
     response.body?.cancel().catch(() => undefined);
     throw new AppException(CONNECTION_LOST);
