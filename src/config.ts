@@ -7,6 +7,12 @@ function setting(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A positive number of the setting, else the default (an unreadable value never disables a limit). */
+function positiveSetting(value: string | undefined, fallback: number): number {
+  const parsed = value === undefined || value.trim() === '' ? NaN : Number(value);
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -35,6 +41,12 @@ export const config = {
     'https://apps.apple.com/app/kovaspire/id0000000000',
   ),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kovaspire.com'),
+  /** How long one request may take, from sending to the last byte of its reply. */
+  requestTimeoutMs: positiveSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 30) * 1000,
+  /** The largest reply body read, in bytes; a larger one fails instead of filling the memory. */
+  maxReplyBytes: Math.floor(
+    positiveSetting(process.env.EXPO_PUBLIC_MAX_REPLY_MB, 10) * 1024 * 1024,
+  ),
   /** The browser build's device position ("lat,lng", or "denied" / "off"); Connaught Place, Delhi. */
   testPosition: setting(process.env.EXPO_PUBLIC_TEST_POSITION, '28.632735,77.219696'),
 } as const;

@@ -1,3 +1,4 @@
+import { config } from '../config';
 import { JsonTypeError } from '../core/json_readers';
 import { HttpTestServer } from '../test/http_test_server';
 import { AppException, FetchDataException, GeneralException } from './app_exceptions';
@@ -143,6 +144,61 @@ describe('the reply', () => {
     });
     const envelope = new Envelope(await probe());
     expect(envelope.msg).toBe('caf\ufffd');
+  });
+});
+
+describe('the limits of an exchange', () => {
+  const probe = () => new FrameProbe(server.baseUrl).postFields([]);
+  const LIMIT_MS = 400;
+
+  beforeEach(() => jest.replaceProperty(config, 'requestTimeoutMs', LIMIT_MS));
+  afterEach(() => jest.restoreAllMocks());
+
+  async function timedFailure(): Promise<{ text: string; ms: number }> {
+    const started = Date.now();
+    const error = await failureOf(probe());
+    return { text: String(error), ms: Date.now() - started };
+  }
+
+  it('a server that takes the request and never answers fails with the connection text at the limit', async () => {
+    server.hang();
+    const { text, ms } = await timedFailure();
+    expect(text).toBe(CONNECTION_LOST);
+    expect(ms).toBeGreaterThanOrEqual(LIMIT_MS - 20);
+    expect(ms).toBeLessThan(LIMIT_MS + 1000);
+  });
+
+  it('a reply that drips a byte at a time is cut at the limit of the whole exchange', async () => {
+    server.drip('{"code":1,"msg":"slow","details":null}', 50);
+    const { text, ms } = await timedFailure();
+    expect(text).toBe(CONNECTION_LOST);
+    expect(ms).toBeLessThan(LIMIT_MS + 1000);
+  });
+
+  it('a reply that arrives within the limit, however slowly, is read', async () => {
+    server.drip('{"code":1}', 20);
+    expect(new Envelope(await probe()).isSuccess).toBe(true);
+  });
+
+  const OVERSIZED = `{"code":1,"msg":"${'x'.repeat(1000)}"}`;
+  async function* inPieces(text: string) {
+    for (let at = 0; at < text.length; at += 100) yield text.slice(at, at + 100);
+  }
+
+  it.each([
+    ['declared by its length', () => OVERSIZED],
+    ['sent in pieces of unknown length', () => inPieces(OVERSIZED)],
+  ])('a body over the size limit fails, %s', async (_title, body) => {
+    jest.replaceProperty(config, 'maxReplyBytes', 1000);
+    server.reply({ body: body() });
+    expect(String(await failureOf(probe()))).toBe(SOMETHING_WRONG);
+  });
+
+  it('a body of exactly the limit is read', async () => {
+    const body = '{"code":1,"msg":"fits"}';
+    jest.replaceProperty(config, 'maxReplyBytes', Buffer.byteLength(body));
+    server.replyJson(body);
+    expect(new Envelope(await probe()).msg).toBe('fits');
   });
 });
 

@@ -86,12 +86,42 @@ export function buildForm(
   return form;
 }
 
+/** A reply body over the size limit: it is not read to its end. */
+class ReplyTooLarge extends Error {}
+
+/**
+ * The reply's text, decoded as UTF-8 with replacement characters. Where the platform streams the
+ * body, reading stops at the limit; elsewhere the whole text is measured once it has arrived.
+ */
+async function limitedText(response: Response, limit: number): Promise<string> {
+  if (Number(response.headers.get('content-length')) > limit) throw new ReplyTooLarge();
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader() : undefined;
+  if (!reader) {
+    const whole = await response.text();
+    // A character takes at least one byte, so a text this long is over the limit.
+    if (whole.length > limit) throw new ReplyTooLarge();
+    return whole;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    size += chunk.value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge();
+    }
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 /** Turns a 2xx reply into decoded JSON, or throws the failure its status and body call for. */
 async function returnResponse(response: Response): Promise<JsonValue> {
   if (response.status !== 200) throw new FetchDataException();
   let text: string;
   try {
-    text = await response.text();
+    text = await limitedText(response, config.maxReplyBytes);
   } catch {
     throw new AppException(SOMETHING_WENT_WRONG);
   }
@@ -106,11 +136,13 @@ function describeTransportFailure(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Sends one request on its own and returns the decoded reply. No header beyond the content type. */
-export async function sendRequest(
+type RequestInit = { method: 'GET' | 'POST'; body?: FormData; contentType?: string };
+
+async function exchange(
   url: string,
-  init: { method: 'GET' | 'POST'; body?: FormData; contentType?: string },
-  options: RequestOptions = {},
+  init: RequestInit,
+  options: RequestOptions,
+  signal: AbortSignal,
 ): Promise<JsonValue> {
   let response: Response;
   try {
@@ -118,9 +150,12 @@ export async function sendRequest(
       method: init.method,
       body: init.body,
       headers: init.contentType ? { 'Content-Type': init.contentType } : undefined,
+      signal,
     });
   } catch (error) {
-    if (options.logTransportFailure) diagnostic(() => describeTransportFailure(error));
+    if (options.logTransportFailure && !signal.aborted) {
+      diagnostic(() => describeTransportFailure(error));
+    }
     throw new AppException(CONNECTION_LOST);
   }
   if (response.status < 200 || response.status > 299) {
@@ -130,6 +165,35 @@ export async function sendRequest(
     throw new AppException(CONNECTION_LOST);
   }
   return returnResponse(response);
+}
+
+/**
+ * Sends one request on its own and returns the decoded reply. No header beyond the content type.
+ * The whole exchange, to the reply's last byte, has a time limit: a server that never answers, or
+ * answers a byte at a time, ends as a lost connection instead of a screen that waits for good.
+ */
+export async function sendRequest(
+  url: string,
+  init: RequestInit,
+  options: RequestOptions = {},
+): Promise<JsonValue> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      const seconds = config.requestTimeoutMs / 1000;
+      if (options.logTransportFailure) diagnostic(`TimeoutError: no whole reply in ${seconds} s`);
+      // Settled before the abort, so the failures the abort causes come too late to count.
+      reject(new AppException(CONNECTION_LOST));
+      controller.abort();
+    }, config.requestTimeoutMs);
+  });
+  try {
+    // The timer decides even where a platform's fetch ignores the abort while the body arrives.
+    return await Promise.race([exchange(url, init, options, controller.signal), timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**

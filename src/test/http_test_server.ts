@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 /** One request as it reached the server, with its multipart fields in the order sent. */
@@ -14,8 +14,31 @@ export interface RecordedRequest {
 
 export interface CannedReply {
   status?: number;
-  body?: string | Buffer;
+  /** Sent at once, or piece by piece as an iterable yields them (a slow or endless body). */
+  body?: string | Buffer | AsyncIterable<string | Buffer>;
   contentType?: string;
+  headers?: Record<string, string>;
+}
+
+async function* oneByteAtATime(text: string, everyMs: number): AsyncIterable<Buffer> {
+  const bytes = Buffer.from(text);
+  for (let at = 0; at < bytes.length; at++) {
+    yield bytes.subarray(at, at + 1);
+    await new Promise((resolve) => setTimeout(resolve, everyMs));
+  }
+}
+
+async function sendBody(response: ServerResponse, body: CannedReply['body']): Promise<void> {
+  if (body === undefined || typeof body === 'string' || Buffer.isBuffer(body)) {
+    response.end(body ?? '');
+    return;
+  }
+  for await (const piece of body) {
+    // The client may give up halfway; nothing more is written then.
+    if (response.destroyed) return;
+    response.write(piece);
+  }
+  response.end();
 }
 
 /** Builds the reply; a promise holds the reply back until it settles. */
@@ -71,10 +94,15 @@ export class HttpTestServer {
           const reply = await this.responder(recorded);
           response.writeHead(reply.status ?? 200, {
             'content-type': reply.contentType ?? 'text/html',
+            ...reply.headers,
           });
-          response.end(reply.body ?? '');
+          await sendBody(response, reply.body);
         })
         .catch((error: unknown) => {
+          if (response.headersSent) {
+            response.destroy();
+            return;
+          }
           response.writeHead(500);
           response.end(String(error));
         });
@@ -90,6 +118,16 @@ export class HttpTestServer {
     this.responder = typeof reply === 'function' ? reply : () => reply;
   }
 
+  /** Takes every request in and never answers it. */
+  hang(): void {
+    this.reply(() => new Promise<CannedReply>(() => undefined));
+  }
+
+  /** Answers at once with a status and headers, then sends the body one byte every `everyMs`. */
+  drip(body: string, everyMs: number): void {
+    this.reply(() => ({ contentType: 'application/json', body: oneByteAtATime(body, everyMs) }));
+  }
+
   /** Answers with a JSON text (the body is sent exactly as given). */
   replyJson(body: string): void {
     this.reply({ body, contentType: 'application/json' });
@@ -101,7 +139,13 @@ export class HttpTestServer {
     return last;
   }
 
+  /** Stops at once, also while a reply is held back or still being sent. */
   async stop(): Promise<void> {
-    await new Promise<void>((resolve) => this.server?.close(() => resolve()) ?? resolve());
+    const server = this.server;
+    if (!server) return;
+    await new Promise<void>((resolve) => {
+      server.close(() => resolve());
+      server.closeAllConnections();
+    });
   }
 }
