@@ -1,6 +1,9 @@
-import { mkdir } from 'node:fs/promises';
+import assert from 'node:assert/strict';
+import { mkdir, readFile } from 'node:fs/promises';
 import { after, before } from 'node:test';
 import { join } from 'node:path';
+
+import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
@@ -79,7 +82,109 @@ export async function openPage(
   return { page, errors };
 }
 
+/**
+ * A picture of the screen, named for the file in `e2e/screenshots/`. Every screen a test shows
+ * is scanned for accessibility first, so a screen that takes its picture cannot skip the scan.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
+  await scanAccessibility(page, name);
   await mkdir(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+const BLOCKING: readonly ImpactValue[] = ['serious', 'critical'];
+
+/**
+ * Text and background colours that the app's design fixes by value although they fall short of
+ * the contrast a reader needs; they are kept as designed, and the scan reports them apart. Any
+ * other pair below the mark fails. Colours are as axe measures them, over a white screen.
+ */
+export const DESIGN_FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; what: string }[] = [
+  { fg: '#f47b22', bg: '#ffffff', what: 'accent orange texts (See All, links, amounts, codes)' },
+  { fg: '#ffffff', bg: '#f47b22', what: 'white on the accent orange (RETRY, the cart badge)' },
+  { fg: '#f57c00', bg: '#ffffff', what: "the selected bottom-bar entry's label" },
+  { fg: '#ffffff', bg: '#079f54', what: 'white on the green pickup-and-drop card' },
+  { fg: '#f47b22', bg: '#4d4d4d', what: 'Track Order on the dark order strip' },
+  { fg: '#40c4ff', bg: '#ffffff', what: 'the light-blue support mail link' },
+  { fg: '#bdbdbd', bg: '#ffffff', what: "black at 26 % (a merchant's repeated name line)" },
+];
+
+type ContrastData = { fgColor?: string; bgColor?: string };
+
+function isDesignFixedPair(node: NodeResult): boolean {
+  const data = node.any[0]?.data as ContrastData | undefined;
+  return DESIGN_FIXED_COLOUR_PAIRS.some(
+    (pair) => pair.fg === data?.fgColor && pair.bg === data?.bgColor,
+  );
+}
+
+/** The violations less the texts whose colours the design fixes, and those texts apart. */
+function withoutDesignFixedPairs(violations: readonly Result[]) {
+  const kept: NodeResult[] = [];
+  const remaining: Result[] = [];
+  for (const violation of violations) {
+    if (violation.id !== 'color-contrast') {
+      remaining.push(violation);
+      continue;
+    }
+    const nodes = violation.nodes.filter((node) => !isDesignFixedPair(node));
+    kept.push(...violation.nodes.filter(isDesignFixedPair));
+    if (nodes.length > 0) remaining.push({ ...violation, nodes });
+  }
+  return { remaining, kept };
+}
+
+let axeSource: Promise<string> | undefined;
+
+/**
+ * Runs axe-core over what the page shows now, prints what it found under the screen's name, and
+ * fails on any serious or critical violation. The screenshot helper calls it; call it directly for
+ * a screen that takes no picture.
+ */
+export async function scanAccessibility(page: Page, screenName: string): Promise<void> {
+  axeSource ??= readFile(require.resolve('axe-core/axe.min.js'), 'utf8');
+  if (!(await page.evaluate(() => 'axe' in window))) {
+    await page.addScriptTag({ content: await axeSource });
+  }
+  const results = (await page.evaluate(() =>
+    (window as unknown as { axe: { run: () => Promise<unknown> } }).axe.run(),
+  )) as AxeResults;
+  const { remaining, kept } = withoutDesignFixedPairs(results.violations);
+  const blocking = remaining.filter((v) => v.impact != null && BLOCKING.includes(v.impact));
+  console.log(accessibilityReport(screenName, remaining, kept));
+  assert.equal(
+    blocking.length,
+    0,
+    `${screenName}: serious or critical accessibility violations:\n${blocking.map(describeViolation).join('\n')}`,
+  );
+}
+
+function accessibilityReport(
+  screenName: string,
+  violations: readonly Result[],
+  kept: readonly NodeResult[],
+): string {
+  const keptLine =
+    kept.length > 0 ? [`  kept as designed: ${kept.length} text(s) in fixed colours`] : [];
+  if (violations.length === 0) {
+    return [`accessibility ${screenName}: no violations`, ...keptLine].join('\n');
+  }
+  return [
+    `accessibility ${screenName}: ${violations.length} rule(s) violated`,
+    ...violations.map(describeViolation),
+    ...keptLine,
+  ].join('\n');
+}
+
+function describeViolation(violation: Result): string {
+  const nodes = violation.nodes.slice(0, 5).map((node) => {
+    const summary = node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '';
+    return `      ${node.html.slice(0, 160)}${summary ? `\n        ${summary}` : ''}`;
+  });
+  const more = violation.nodes.length > 5 ? [`      ... ${violation.nodes.length - 5} more`] : [];
+  return [
+    `  [${violation.impact}] ${violation.id} (${violation.nodes.length}): ${violation.help}`,
+    ...nodes,
+    ...more,
+  ].join('\n');
 }

@@ -81,6 +81,12 @@ export class AppUtil {
     return '';
   }
 
+  /** The symbol a currency icon stands for, which a screen reader reads in the icon's place. */
+  static getCurrencyStringOfIcon(icon: string): string {
+    const code = ['INR', 'SGD'].find((candidate) => AppUtil.getCurrencyIcon(candidate) === icon);
+    return AppUtil.getCurrencyString(code);
+  }
+
   /** The amount rounded to two decimals, without trailing zeros: 12.50 → "12.5", 100 → "100". */
   static doubleRemoveZeroTrailing(amount: number): string {
     return amountText(amount);
@@ -164,7 +170,11 @@ export class AppUtil {
   /** Shows the coupon-applied celebration and completes when it has closed. */
   static async appliedDialog(voucher: Voucher, currencyIcon: string): Promise<void> {
     await navigatorRef.showDialog(
-      React.createElement(CouponAppliedDialog, { voucher, currencyIcon }),
+      React.createElement(CouponAppliedDialog, {
+        voucher,
+        currencyIcon,
+        currencySymbol: AppUtil.getCurrencyStringOfIcon(currencyIcon),
+      }),
       { barrierDismissible: false },
     );
   }

@@ -33,15 +33,22 @@ describe('the coupon-applied celebration', () => {
     let result: unknown = 'open';
     await act(async () => {
       void navigatorRef
-        .showDialog(<CouponAppliedDialog voucher={applied} currencyIcon="assets/rupee.svg" />, {
-          barrierDismissible: false,
-        })
+        .showDialog(
+          <CouponAppliedDialog
+            voucher={applied}
+            currencyIcon="assets/rupee.svg"
+            currencySymbol="₹"
+          />,
+          {
+            barrierDismissible: false,
+          },
+        )
         .then((value) => (result = value));
     });
     expect(await screen.findByText("'SAVE50' applied")).toBeTruthy();
     expect(screen.getByText('50.5')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('route-barrier'));
+    fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
     await act(async () => {});
     expect(screen.getByTestId('coupon-applied')).toBeTruthy();
 

@@ -33,9 +33,12 @@ const CONFETTI_COLORS = [
 export function CouponAppliedDialogBox({
   voucher,
   currencyIcon,
+  currencySymbol,
 }: {
   voucher: Voucher;
   currencyIcon: string;
+  /** What a screen reader reads in the currency icon's place. */
+  currencySymbol: string;
 }) {
   const navigator = useNavigator();
   const closed = useRef(false);
@@ -53,11 +56,22 @@ export function CouponAppliedDialogBox({
     navigator.pop(true);
   };
   return (
-    <Pressable testID="coupon-applied" style={styles.box} onPress={close}>
+    <Pressable
+      testID="coupon-applied"
+      accessibilityRole="button"
+      style={styles.box}
+      onPress={close}
+    >
       <Confetti />
       <Text style={styles.code}>{`'${voucher.code ?? ''}' applied`}</Text>
       <View style={styles.savedRow}>
-        <AssetIcon path={currencyIcon} width={22} height={22} tintColor={primary} />
+        <AssetIcon
+          path={currencyIcon}
+          width={22}
+          height={22}
+          tintColor={primary}
+          label={currencySymbol}
+        />
         <Text style={styles.amount}>{amountText(voucher.amount ?? 0)}</Text>
       </View>
       <Text style={styles.saved}>savings with this coupon</Text>
@@ -100,7 +114,11 @@ function Confetti() {
 }
 
 /** The dialog page: slides down from one screen height above to the top of the screen. */
-export function CouponAppliedDialog(props: { voucher: Voucher; currencyIcon: string }) {
+export function CouponAppliedDialog(props: {
+  voucher: Voucher;
+  currencyIcon: string;
+  currencySymbol: string;
+}) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(-height));
   useEffect(() => {

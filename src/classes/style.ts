@@ -50,12 +50,30 @@ export const colors = {
   link: '#40c4ff',
   icon: '#000000',
   /** A small control that should not draw the eye, such as a dismiss cross. */
-  iconFaint: '#888888',
+  iconFaint: '#767676',
   spinner: 'rgba(0, 0, 0, 0.38)',
   spinnerDark: 'rgba(0, 0, 0, 0.7)',
 
   /** Text, icons and spinners on a coloured or dark fill. */
   onColor: '#ffffff',
+  /** Text on a bright fill (amber, yellow), where white would not be readable. */
+  onBrightFill: '#1c1c1c',
+
+  // Readable stand-ins of the brand colours, where the choice of colour is ours: at least 4.5:1
+  // against white, so small white text on them, or they as text on white, can be read
+  /** A selected chip or tab, a badge and a button in the accent orange. */
+  accentFill: '#b45309',
+  /** A link or an amount in the accent orange on a light surface. */
+  accentText: '#b45309',
+  /** A link in the accent orange on a dark panel. */
+  accentOnDark: '#ffb066',
+  /** A rating badge in the brand green. */
+  ratingFill: '#057a40',
+  /** An offer line in the brand green on a light surface. */
+  offerText: '#057a40',
+
+  /** The ring around the control that has the keyboard's focus in a browser. */
+  focusRing: '#1a73e8',
 
   // Lines
   /** Dividers, hairlines between rows and outlines of boxes and chips. */

@@ -145,7 +145,8 @@ describe('AppNavigator', () => {
       sheet = navigator.showBottomSheet(<Text>sheet body</Text>);
     });
     await screen.findByText('sheet body');
-    fireEvent.press(screen.getByTestId('route-barrier'));
+    // The shade is out of a screen reader's way, so the query has to look behind it.
+    fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
     await expect(sheet).resolves.toBeUndefined();
     await settle();
 
@@ -153,7 +154,7 @@ describe('AppNavigator', () => {
       void navigator.showDialog(<Text>sticky</Text>, { barrierDismissible: false });
     });
     await screen.findByText('sticky');
-    fireEvent.press(screen.getByTestId('route-barrier'));
+    fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
     await settle();
     expect(navigator.routeNames()).toHaveLength(2);
   });

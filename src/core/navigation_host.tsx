@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationContainerRef,
@@ -19,7 +20,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
 import { BrowserHistorySync, type BrowserHistoryPort } from './browser_history';
@@ -138,18 +139,36 @@ function RouteHost({
     [navigation, navigator, entry],
   );
 
+  const routeBox = useRef<View>(null);
+  useInertUnlessOnTop(routeBox);
+
   if (!entry) return null;
   return (
     <RouteEntryContext.Provider value={entry}>
       <RouteErrorBoundary onError={onRenderError}>
-        {entry.kind === 'page' ? (
-          entry.element
-        ) : (
-          <Overlay entry={entry} onBarrierPress={() => navigator.maybePop()} />
-        )}
+        <View ref={routeBox} style={styles.route}>
+          {entry.kind === 'page' ? (
+            entry.element
+          ) : (
+            <Overlay entry={entry} onBarrierPress={() => navigator.maybePop()} />
+          )}
+        </View>
       </RouteErrorBoundary>
     </RouteEntryContext.Provider>
   );
+}
+
+/**
+ * A route under a dialog or sheet is still drawn but hidden from screen readers; in a browser it
+ * is made inert as well, so the keyboard cannot reach controls nobody is shown to be using.
+ */
+function useInertUnlessOnTop(routeBox: React.RefObject<View | null>): void {
+  const onTop = useIsFocused();
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const element = routeBox.current as unknown as HTMLElement | null;
+    if (element) element.inert = !onTop;
+  }, [routeBox, onTop]);
 }
 
 function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress: () => void }) {
@@ -162,11 +181,16 @@ function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress:
   }, [isSheet, offset]);
   return (
     <View style={[styles.overlay, isSheet ? styles.sheetPlacement : styles.dialogPlacement]}>
+      {/* A tap beside the sheet closes it; a screen reader or a keyboard closes it as the system
+          back does, so the shade is kept out of their way. */}
       <Pressable
         testID="route-barrier"
-        accessibilityLabel="Close"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={entry.dismissible ? onBarrierPress : undefined}
+        focusable={false}
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
       />
       {isSheet ? (
         <Animated.View
@@ -262,6 +286,7 @@ export function NavigationHost({
 }
 
 const styles = StyleSheet.create({
+  route: { flex: 1 },
   overlay: { flex: 1 },
   failed: { flex: 1, backgroundColor: colors.surface },
   dialogPlacement: { alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -120,7 +120,7 @@ export function Home() {
   if (session instanceof ErrorInitLogin) {
     return (
       <View style={styles.whiteCentre} testID="home-session-error">
-        <AssetIcon path="assets/no connection icon.svg" width={100} height={100} />
+        <AssetIcon path="assets/no connection icon.svg" width={100} height={100} decorative />
         <Text style={styles.sessionError}>{session.message}</Text>
         <Pressable
           accessibilityRole="button"

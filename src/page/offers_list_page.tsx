@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
-import { colors, primary3, typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import { useAppBloc, useAppService } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import type { Bank } from '../model/bank';
@@ -29,7 +29,7 @@ export function OfferListPage({ address }: { address: string }) {
   const [tab, setTab] = useState<Tab>('Kovaspire');
   return (
     <SubPageFrame title="Offers">
-      <View style={styles.tabs}>
+      <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((name) => (
           <Pressable
             key={name}
@@ -82,7 +82,7 @@ function OfferTab({ tab, address }: { tab: Tab; address: string }) {
               data={result.offers}
               keyExtractor={(offer, index) => `${index}-${offer.image}`}
               renderItem={({ item }) => (
-                <NetworkImage uri={item.image} style={styles.offerPicture} />
+                <NetworkImage uri={item.image} style={styles.offerPicture} label="Offer" />
               )}
             />
           );
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     borderColor: colors.divider,
     alignItems: 'center',
   },
-  tabSelected: { backgroundColor: primary3, borderColor: primary3 },
+  tabSelected: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
   tabText: { ...typeface('600'), color: colors.textSubdued },
   tabTextSelected: { color: colors.onColor },
   offerPicture: { height: 150, marginHorizontal: 16, marginBottom: 12, borderRadius: 12 },

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
-import { colors, primary, typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
@@ -22,7 +22,7 @@ export function RestaurantDetailPage({
     <EndDrawerScaffold drawer={<ScreenEndDrawer />}>
       <SubPageFrame title={location.address ?? ''} withDrawer>
         <ScrollView testID="restaurant-detail">
-          <NetworkImage uri={restaurant.image} style={styles.picture} />
+          <NetworkImage uri={restaurant.image} style={styles.picture} decorative />
           <View style={styles.info}>
             <Text style={styles.name}>{AppUtil.parseHtmlString(restaurant.name)}</Text>
             <Text style={styles.cuisine}>{restaurant.cuisine}</Text>
@@ -45,5 +45,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 22, ...typeface('700') },
   cuisine: { marginTop: 4, color: colors.textMedium, ...typeface() },
   address: { marginTop: 8, color: colors.textSecondary, ...typeface() },
-  offer: { marginTop: 8, color: primary, ...typeface('600') },
+  offer: { marginTop: 8, color: colors.offerText, ...typeface('600') },
 });

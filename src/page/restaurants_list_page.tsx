@@ -14,6 +14,7 @@ import { assetSource } from '../widget/asset_icon';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { EmptyText, LoadStateView } from '../widget/load_state_view';
 import { MerchantList } from '../widget/merchant_list';
+import { pictureAccessibility } from '../widget/picture_meaning';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
 import { openRestaurantDetail } from './open_restaurant_detail';
@@ -69,6 +70,7 @@ export function RestaurantListPage(props: RestaurantListPageProps) {
                       cachePolicy="disk"
                       contentFit="cover"
                       style={styles.header}
+                      {...pictureAccessibility({ decorative: true })}
                     />
                     <Text style={styles.title} testID="restaurant-list-title">
                       {`${props.title} (${restaurants.length})`}

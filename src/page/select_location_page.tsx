@@ -61,7 +61,7 @@ export function SelectLocationPage({
   const needle = filter.trim().toLowerCase();
   return (
     <SubPageFrame title="Select Location">
-      <View style={styles.countries}>
+      <View style={styles.countries} accessibilityRole="tablist">
         {COUNTRIES.map((entry) => (
           <Pressable
             key={entry.code}
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.divider,
   },
-  countrySelected: { backgroundColor: primary3, borderColor: primary3 },
+  countrySelected: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
   countryText: { ...typeface('600'), color: colors.textSubdued },
   countryTextSelected: { ...typeface('600'), color: colors.onColor },
   filter: {

@@ -68,7 +68,7 @@ export function PictureAdSheet({ ads }: { ads: Ads }) {
       onPress={() => openAdLink(ads.url)}
       style={styles.picture}
     >
-      <NetworkImage testID="ad-sheet-photo" uri={ads.photo} style={styles.photo} />
+      <NetworkImage testID="ad-sheet-photo" uri={ads.photo} style={styles.photo} decorative />
     </Pressable>
   );
 }

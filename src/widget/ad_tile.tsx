@@ -65,6 +65,7 @@ export function AdsWidget({ ads }: { ads: Ads }) {
         testID={`ad-${ads.adId}-picture`}
         uri={isVideoAd(ads) ? ads.thumbnail : ads.photo}
         style={styles.picture}
+        decorative
       />
     </Pressable>
   );

@@ -23,6 +23,9 @@ jest.mock('../platform/video_player', () =>
   jest.requireActual('../platform/video_player/video_player_fake'),
 );
 
+// The ad pictures are decorative, hidden from screen readers, so queries must ask for them.
+const HIDDEN_PICTURE = { includeHiddenElements: true };
+
 function ad(id: string, changes: Partial<Ads> = {}): Ads {
   return new Ads({
     adId: id,
@@ -152,18 +155,18 @@ describe('AdsWidget taps', () => {
       );
       await setUp([ad('a')], session);
       fireEvent.press(screen.getByTestId('ad-a'));
-      expect(await screen.findByTestId('ad-sheet-photo')).toBeTruthy();
+      expect(await screen.findByTestId('ad-sheet-photo', HIDDEN_PICTURE)).toBeTruthy();
       await waitFor(() => expect(viewReports()).toEqual(calls));
     },
   );
 
   it('shows the photo on the card and in the sheet, and opens the link from the picture', async () => {
     await setUp([ad('a')]);
-    expect(screen.getByTestId('ad-a-picture').props.source).toEqual([
+    expect(screen.getByTestId('ad-a-picture', HIDDEN_PICTURE).props.source).toEqual([
       { uri: 'https://img.test/a-photo.jpg' },
     ]);
     fireEvent.press(screen.getByTestId('ad-a'));
-    const photo = await screen.findByTestId('ad-sheet-photo');
+    const photo = await screen.findByTestId('ad-sheet-photo', HIDDEN_PICTURE);
     expect(photo.props.source).toEqual([{ uri: 'https://img.test/a-photo.jpg' }]);
     await act(async () => fireEvent.press(screen.getByLabelText('Open the ad')));
     expect(openLink).toHaveBeenCalledWith('https://shop.test/a');
@@ -183,7 +186,7 @@ describe('AdsWidget taps', () => {
 
   it('plays a video ad in its sheet, pauses it on close, and shows it at once on the next tap', async () => {
     const { navigator } = await setUp([videoAd('https://youtu.be/dQw4w9WgXcQ')]);
-    expect(screen.getByTestId('ad-v1-picture').props.source).toEqual([
+    expect(screen.getByTestId('ad-v1-picture', HIDDEN_PICTURE).props.source).toEqual([
       { uri: 'https://img.test/v1-thumb.jpg' },
     ]);
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, primary3, typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 
 export interface AlertAction {
   label: string;
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   message: { fontSize: 15, ...typeface(), color: colors.textSecondary, marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { color: primary3, ...typeface('700'), fontSize: 14 },
+  actionText: { color: colors.accentText, ...typeface('700'), fontSize: 14 },
 });

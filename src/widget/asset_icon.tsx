@@ -2,6 +2,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
 import type { StyleProp, ImageStyle } from 'react-native';
 
+import { pictureAccessibility, type PictureMeaning } from './picture_meaning';
+
 /**
  * The bundled pictures, by the path the screens name them with. Metro needs a literal require
  * per file, so every picture a screen can name is listed here once.
@@ -51,6 +53,7 @@ export function AssetIcon({
   tintColor,
   contentFit = 'contain',
   style,
+  ...meaning
 }: {
   path: string;
   width: number;
@@ -58,7 +61,7 @@ export function AssetIcon({
   tintColor?: string;
   contentFit?: ImageContentFit;
   style?: StyleProp<ImageStyle>;
-}) {
+} & PictureMeaning) {
   const source = assetSource(path);
   if (source === undefined) return null;
   return (
@@ -68,6 +71,7 @@ export function AssetIcon({
       tintColor={tintColor}
       contentFit={contentFit}
       accessibilityIgnoresInvertColors
+      {...pictureAccessibility(meaning)}
     />
   );
 }

@@ -20,6 +20,12 @@ export interface CustomAppBarProps {
 
 const BAR_HEIGHT = 56;
 
+/** What a screen reader calls the bar's icon buttons; a new icon needs its name here. */
+const ICON_NAMES: Partial<Record<string, string>> = {
+  'assets/back.svg': 'Back',
+  'assets/drawer.svg': 'Open menu',
+};
+
 /** The top bar laid over a screen's own content; every behaviour comes in as a callback. */
 export function CustomAppBar(props: CustomAppBarProps) {
   const { top } = useSafeAreaInsets();
@@ -40,23 +46,35 @@ export function CustomAppBar(props: CustomAppBarProps) {
       testID="custom-app-bar"
       style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top, backgroundColor }]}
     >
-      <Pressable
-        testID="app-bar-leading"
-        accessibilityRole="button"
-        onPress={onTapLeading}
-        disabled={!onTapLeading}
-        style={isFlagVisible ? styles.flagBox : styles.leadingBox}
-      >
-        {leading !== '' &&
-          (isFlagVisible ? (
-            <AssetIcon path={leading} width={20} height={20} />
+      {leading !== '' ? (
+        <Pressable
+          testID="app-bar-leading"
+          accessibilityRole="button"
+          accessibilityLabel={isFlagVisible ? 'Choose location' : ICON_NAMES[leading]}
+          onPress={onTapLeading}
+          disabled={!onTapLeading}
+          style={isFlagVisible ? styles.flagBox : styles.leadingBox}
+        >
+          {isFlagVisible ? (
+            <AssetIcon path={leading} width={20} height={20} decorative />
           ) : (
-            <AssetIcon path={leading} width={20} height={20} tintColor={colors.onColor} />
-          ))}
-      </Pressable>
+            <AssetIcon
+              path={leading}
+              width={20}
+              height={20}
+              tintColor={colors.onColor}
+              decorative
+            />
+          )}
+        </Pressable>
+      ) : (
+        <View style={isFlagVisible ? styles.flagBox : styles.leadingBox} />
+      )}
       <View style={styles.gap10} />
+      {/* The drop-down arrow only marks the title as a choice, so it belongs to the title's button. */}
       <Pressable
         testID="app-bar-title"
+        accessibilityRole={onTapTitle ? 'button' : 'header'}
         onPress={onTapTitle}
         disabled={!onTapTitle}
         android_ripple={onTapTitle ? { color: colors.rippleOnDark } : undefined}
@@ -65,27 +83,23 @@ export function CustomAppBar(props: CustomAppBarProps) {
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="clip">
           {title}
         </Text>
+        {isDropDownVisible && (
+          <View testID="app-bar-dropdown" style={styles.dropDownBox}>
+            <AssetIcon path="assets/dropdown home.svg" width={8} height={8} decorative />
+          </View>
+        )}
       </Pressable>
-      {isDropDownVisible && (
-        <Pressable
-          testID="app-bar-dropdown"
-          onPress={onTapTitle}
-          disabled={!onTapTitle}
-          style={styles.dropDownBox}
-        >
-          <AssetIcon path="assets/dropdown home.svg" width={8} height={8} />
-        </Pressable>
-      )}
       {isLoading && <ActivityIndicator testID="app-bar-spinner" color={colors.onColor} size={26} />}
       {trailing ? (
         <Pressable
           testID="app-bar-trailing"
           accessibilityRole="button"
+          accessibilityLabel={ICON_NAMES[trailing]}
           onPress={onTapTrailing}
           disabled={!onTapTrailing}
           style={styles.trailingBox}
         >
-          <AssetIcon path={trailing} width={18} height={18} />
+          <AssetIcon path={trailing} width={18} height={18} decorative />
         </Pressable>
       ) : (
         <View style={styles.noTrailing} />
@@ -112,12 +126,19 @@ const styles = StyleSheet.create({
   },
   leadingBox: { width: 40, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   gap10: { width: 10 },
-  titleBox: { flex: 1, height: BAR_HEIGHT, justifyContent: 'center', marginRight: 5 },
-  title: { color: colors.onColor, fontSize: 15, ...typeface('700') },
+  titleBox: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginRight: 5,
+  },
+  title: { flex: 1, color: colors.onColor, fontSize: 15, ...typeface('700') },
   dropDownBox: {
     width: 20,
     height: BAR_HEIGHT,
-    marginRight: 10,
+    marginLeft: 5,
+    marginRight: 5,
     alignItems: 'center',
     justifyContent: 'center',
   },

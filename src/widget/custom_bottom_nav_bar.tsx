@@ -35,7 +35,10 @@ export function CustomBottomNavBar(props: CustomBottomNavBarProps) {
           key={`${item.icon}-${item.title}`}
           testID={`bottom-nav-${index}`}
           accessibilityRole="button"
-          accessibilityLabel={item.title}
+          // The badge's count is part of what the entry says, as it is part of what it shows.
+          accessibilityLabel={
+            item.badgeCount >= 1 ? `${item.title}, ${item.badgeCount}` : item.title
+          }
           accessibilityState={{ selected: index === selectedIndex }}
           style={styles.share}
           onPress={() => onItemSelected(index)}
@@ -97,6 +100,7 @@ function AnimatedBottomNavBarItem(props: AnimatedBottomNavBarItemProps) {
             width={iconSize}
             height={iconSize}
             style={[styles.fill, !isSelected && styles.dimmed]}
+            decorative
           />
         </Animated.View>
         <Animated.Text

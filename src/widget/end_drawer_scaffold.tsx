@@ -61,6 +61,7 @@ export function EndDrawerScaffold({
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
               <Pressable
                 testID="end-drawer-barrier"
+                accessibilityRole="button"
                 accessibilityLabel="Close menu"
                 style={[StyleSheet.absoluteFill, styles.barrier]}
                 onPress={close}

@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   message: { textAlign: 'center', color: colors.textMedium, fontSize: 15, ...typeface() },
   retry: {
     marginTop: 16,
-    backgroundColor: primary3,
+    backgroundColor: colors.accentFill,
     borderRadius: 8,
     paddingHorizontal: 28,
     paddingVertical: 10,

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
+import { pictureAccessibility, type PictureMeaning } from './picture_meaning';
 import { Shimmer } from './shimmer';
 
 /** A picture from the network, kept in the disk cache, with a shimmer until it has loaded. */
@@ -9,11 +10,12 @@ export function NetworkImage({
   uri,
   style,
   testID,
+  ...meaning
 }: {
   uri: string;
   style: StyleProp<ImageStyle>;
   testID?: string;
-}) {
+} & PictureMeaning) {
   const [loaded, setLoaded] = useState(false);
   return (
     <View style={[style, styles.clip]}>
@@ -26,6 +28,7 @@ export function NetworkImage({
         transition={150}
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoaded(true)}
+        {...pictureAccessibility(meaning)}
       />
     </View>
   );

@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors, primary, primary3, typeface } from '../classes/style';
+import { colors, primary3, typeface } from '../classes/style';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -128,12 +128,11 @@ export function RestaurantCard({
       <Pressable
         testID={`restaurant-card-${restaurant.id}`}
         accessibilityRole="button"
-        accessibilityLabel={restaurant.name}
         style={styles.cardPress}
         onPress={() => feedback.play(onPress)}
       >
         <View style={styles.picture}>
-          <NetworkImage uri={restaurant.image} style={styles.fill} />
+          <NetworkImage uri={restaurant.image} style={styles.fill} decorative />
           {!restaurant.isOpen && (
             <View style={styles.closedCover}>
               <Text style={styles.closedText}>CLOSED</Text>
@@ -198,7 +197,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     bottom: 8,
-    backgroundColor: primary3,
+    backgroundColor: colors.accentFill,
     paddingHorizontal: 8,
     paddingVertical: 2,
     borderTopRightRadius: 6,
@@ -209,7 +208,12 @@ const styles = StyleSheet.create({
   info: { paddingHorizontal: 10, paddingVertical: 8 },
   nameRow: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, fontSize: 15, ...typeface('700'), color: colors.textDark },
-  rating: { backgroundColor: primary, borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+  rating: {
+    backgroundColor: colors.ratingFill,
+    borderRadius: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
   ratingText: { color: colors.onColor, fontSize: 11, ...typeface('700') },
   cuisine: { fontSize: 12, ...typeface(), color: colors.textSecondary, marginTop: 2 },
 });

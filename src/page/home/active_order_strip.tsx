@@ -279,7 +279,7 @@ function StatusBox({
         <StripBox testID="active-order-status-box" fade={actions.fade}>
           <View style={styles.row}>
             <View style={styles.gap40} />
-            <AssetIcon path={icon} width={45} height={45} />
+            <AssetIcon path={icon} width={45} height={45} decorative />
             <View style={styles.gap10} />
             <View style={styles.statusText}>
               <Text style={styles.orderNo}>{`ORDER NO - ${orderId}`}</Text>

@@ -36,14 +36,14 @@ export function BannerListWidget({
         renderPage={(banner, index) => (
           <Pressable
             testID={`banner-${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={banner.restaurantDetail.name}
             onPress={() =>
               onRestaurantTap(navigator, banner.restaurantDetail, location, onOpenRestaurant)
             }
             style={styles.fill}
           >
-            <NetworkImage uri={banner.sofferImg1} style={styles.fill} />
+            <NetworkImage uri={banner.sofferImg1} style={styles.fill} decorative />
           </Pressable>
         )}
         viewWidth={width}

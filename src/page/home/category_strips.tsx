@@ -55,7 +55,13 @@ export function ShopCategoryListWidget({
             onPress={() => press.tap(index, () => onTap(index))}
           >
             <View style={styles.shopCard}>
-              <AssetIcon path={category.icon} width={side} height={side} contentFit="fill" />
+              <AssetIcon
+                path={category.icon}
+                width={side}
+                height={side}
+                contentFit="fill"
+                decorative
+              />
             </View>
             <Text style={styles.shopTitle} numberOfLines={1}>
               {category.title}
@@ -101,7 +107,7 @@ export function FoodCategoryListWidget({
               style={styles.foodTile}
               onPress={() => press.tap(index, () => onTap(item))}
             >
-              <NetworkImage uri={item.photo} style={styles.foodPhoto} />
+              <NetworkImage uri={item.photo} style={styles.foodPhoto} decorative />
               <Text style={styles.foodName} numberOfLines={1}>
                 {item.categoryName}
               </Text>

@@ -7,6 +7,7 @@ import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import type { Location } from '../../model/location';
 import { assetSource } from '../../widget/asset_icon';
+import { pictureAccessibility } from '../../widget/picture_meaning';
 import { usePressFeedback } from '../../widget/press_feedback';
 
 const DeliveryProcessOrderPage = lazyPage(() =>
@@ -25,7 +26,12 @@ export function HomeActionWidget({ location }: { location: Location }) {
     });
   return (
     <View style={styles.card}>
-      <Image source={assetSource('assets/banner1.jpg')} contentFit="cover" style={styles.picture} />
+      <Image
+        source={assetSource('assets/banner1.jpg')}
+        contentFit="cover"
+        style={styles.picture}
+        {...pictureAccessibility({ decorative: true })}
+      />
       <View style={styles.content}>
         <View style={styles.texts}>
           <Text style={styles.title}>Pickup and Drop</Text>

@@ -150,6 +150,7 @@ function ReferralCard({ data, onTap }: { data: HomePageData; onTap: () => void }
           path="assets/order success icon 2.svg"
           width={cardHeight - 60}
           height={cardHeight - 60}
+          decorative
         />
         <Text style={styles.referNow}>Refer Now</Text>
       </View>
@@ -157,7 +158,14 @@ function ReferralCard({ data, onTap }: { data: HomePageData; onTap: () => void }
         <Text style={styles.referTitle}>REFER A FRIEND AND EARN</Text>
         <View style={styles.referRow}>
           <Text style={styles.referSmall}>Get a coupon worth </Text>
-          {currencyIcon !== '' && <AssetIcon path={currencyIcon} width={12} height={12} />}
+          {currencyIcon !== '' && (
+            <AssetIcon
+              path={currencyIcon}
+              width={12}
+              height={12}
+              label={AppUtil.getCurrencyString(data.currencyCode)}
+            />
+          )}
           <Text style={styles.referAmount}>{data.referralDiscount ?? ''}</Text>
         </View>
         <View style={styles.codeBox}>

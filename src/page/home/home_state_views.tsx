@@ -67,7 +67,12 @@ export function NoHomePageWidget({ address }: { address: string }) {
   return (
     <HomeStateFrame>
       <View style={styles.notServed} testID="home-not-served">
-        <AssetIcon path="assets/coming soon.svg" width={panel / 2.8} height={panel / 2.8} />
+        <AssetIcon
+          path="assets/coming soon.svg"
+          width={panel / 2.8}
+          height={panel / 2.8}
+          label="Coming soon"
+        />
         <Text style={styles.inYourLocation}>IN YOUR LOCATION</Text>
         <Text style={styles.wish}>Wish to start at your town?</Text>
         <Pressable
@@ -81,7 +86,12 @@ export function NoHomePageWidget({ address }: { address: string }) {
           <Text style={styles.mail}>{config.supportEmail}</Text>
         </Pressable>
         <View style={styles.fillRest}>
-          <AssetIcon path="assets/coming soon 2.svg" width={panel * 0.23} height={panel * 0.23} />
+          <AssetIcon
+            path="assets/coming soon 2.svg"
+            width={panel * 0.23}
+            height={panel * 0.23}
+            decorative
+          />
         </View>
       </View>
     </HomeStateFrame>

@@ -95,7 +95,11 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
       </View>
       <View style={styles.divider} />
       <View style={styles.merchant}>
-        <NetworkImage uri={order.merchantLogo ?? ''} style={styles.logo} />
+        <NetworkImage
+          uri={order.merchantLogo ?? ''}
+          style={styles.logo}
+          label={order.merchantName ?? ''}
+        />
         <View style={styles.merchantText}>
           <Text style={styles.merchantName} numberOfLines={1} ellipsizeMode="tail">
             {order.merchantName ?? ''}
@@ -109,6 +113,7 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
         <Text style={styles.rateLabel}>Rate Merchant</Text>
         <RatingBar
           testID="review-rating"
+          label="Rate Merchant"
           rating={state.rating ?? 0}
           onChange={(rating) => bloc.add(new UpdateReviewRating(rating))}
         />
@@ -186,7 +191,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  submitText: { fontSize: 20, color: colors.onColor, ...typeface('600'), letterSpacing: 1 },
+  submitText: { fontSize: 20, color: colors.onBrightFill, ...typeface('600'), letterSpacing: 1 },
   submitCover: {
     position: 'absolute',
     top: 0,

@@ -137,10 +137,17 @@ export function ScratchCardPopup({
                 path="assets/scratch_won_icon.svg"
                 width={width * 0.112}
                 height={width * 0.112}
+                decorative
               />
               <Text style={styles.youWon}>You Won</Text>
               <View style={styles.amountRow}>
-                <AssetIcon path={currencyIcon} width={30} height={30} tintColor={primary3} />
+                <AssetIcon
+                  path={currencyIcon}
+                  width={30}
+                  height={30}
+                  tintColor={primary3}
+                  label={AppUtil.getCurrencyString(currencyCode)}
+                />
                 <Text style={styles.amount}>
                   {AppUtil.doubleRemoveZeroTrailing(card.offerAmount)}
                 </Text>

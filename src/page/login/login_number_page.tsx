@@ -26,6 +26,7 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
           width={logoWidth}
           height={0.46 * logoWidth}
           contentFit="cover"
+          label="Kovaspire"
         />
         {canSkip && (
           <Pressable

@@ -38,20 +38,34 @@ export function NotificationOutlet() {
     callbacks?.onSelect(notification.payload);
   };
   return (
-    <Pressable testID="local-notification" style={styles.banner} onPress={tap}>
-      <View style={styles.row}>
+    // The dismiss cross lies beside the banner's button, not inside it: one control in another
+    // cannot be reached on its own.
+    <View style={styles.banner}>
+      <Pressable testID="local-notification" accessibilityRole="button" onPress={tap}>
         <View style={styles.texts}>
           {notification.title ? <Text style={styles.title}>{notification.title}</Text> : null}
           {notification.body ? <Text style={styles.body}>{notification.body}</Text> : null}
         </View>
-        <Pressable accessibilityLabel="Dismiss" onPress={() => setShown(null)} hitSlop={8}>
-          <Text style={styles.dismiss}>×</Text>
-        </Pressable>
-      </View>
-      {notification.bigPicture ? (
-        <Image source={{ uri: notification.bigPicture.uri }} style={styles.picture} />
-      ) : null}
-    </Pressable>
+        {notification.bigPicture ? (
+          <Image
+            source={{ uri: notification.bigPicture.uri }}
+            style={styles.picture}
+            accessible={false}
+            accessibilityElementsHidden
+            importantForAccessibility="no"
+          />
+        ) : null}
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+        onPress={() => setShown(null)}
+        hitSlop={8}
+        style={styles.dismissBox}
+      >
+        <Text style={styles.dismiss}>×</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -73,8 +87,8 @@ const styles = StyleSheet.create({
     elevation: 6,
     zIndex: 1000,
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  texts: { flex: 1 },
+  texts: { paddingRight: 28 },
+  dismissBox: { position: 'absolute', top: 8, right: 8 },
   title: { ...typeface('700'), fontSize: 15, color: colors.textDark },
   body: { marginTop: 2, fontSize: 13, ...typeface(), color: colors.textSubdued },
   dismiss: { fontSize: 20, ...typeface(), color: colors.iconFaint, paddingHorizontal: 4 },

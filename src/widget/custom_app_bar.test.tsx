@@ -1,0 +1,53 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { colors } from '../classes/style';
+import { CustomAppBar, type CustomAppBarProps } from './custom_app_bar';
+
+function bar(props: Partial<CustomAppBarProps>) {
+  render(
+    <CustomAppBar
+      leading="assets/back.svg"
+      title="Connaught Place"
+      backgroundColor={colors.barBackground}
+      isLoading={false}
+      isFlagVisible={false}
+      isDropDownVisible={false}
+      {...props}
+    />,
+  );
+}
+
+describe('CustomAppBar', () => {
+  it('names its icon buttons, so a screen reader can find Back and Open menu', () => {
+    const onTapLeading = jest.fn();
+    const onTapTrailing = jest.fn();
+    bar({ trailing: 'assets/drawer.svg', onTapLeading, onTapTrailing });
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Open menu' }));
+    expect(onTapLeading).toHaveBeenCalledTimes(1);
+    expect(onTapTrailing).toHaveBeenCalledTimes(1);
+  });
+
+  it('on the home, the flag and the address both open the location choice', () => {
+    const onTap = jest.fn();
+    bar({
+      leading: 'assets/india_flag.svg',
+      isFlagVisible: true,
+      isDropDownVisible: true,
+      onTapLeading: onTap,
+      onTapTitle: onTap,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose location' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Connaught Place' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    // The drop-down arrow is part of the address's button, not a second control.
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+  });
+
+  it('a title that opens nothing is the heading, and no icon means no button', () => {
+    bar({ leading: '' });
+    expect(screen.getByRole('header', { name: 'Connaught Place' })).toBeTruthy();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+});
