@@ -167,7 +167,7 @@ function useInertUnlessOnTop(routeBox: React.RefObject<View | null>): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const element = routeBox.current as unknown as HTMLElement | null;
-    if (element) element.inert = !onTop;
+    element?.toggleAttribute('inert', !onTop);
   }, [routeBox, onTop]);
 }
 
@@ -187,7 +187,7 @@ function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress:
         testID="route-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={entry.dismissible ? onBarrierPress : undefined}
-        focusable={false}
+        tabIndex={-1}
         aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"

@@ -6,8 +6,7 @@ import { Platform } from 'react-native';
  * decorates or repeats a text beside it. Every picture says which, so none is read as a file name.
  */
 export type PictureMeaning =
-  | { label: string; decorative?: undefined }
-  | { decorative: true; label?: undefined };
+  { label: string; decorative?: undefined } | { decorative: true; label?: undefined };
 
 /** The picture's props for its meaning: in a browser an `alt` text, empty when decorative. */
 export function pictureAccessibility(meaning: PictureMeaning): Partial<ImageProps> {
