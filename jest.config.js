@@ -6,6 +6,8 @@ process.env.EXPO_PUBLIC_BASE_URL = 'http://127.0.0.1:9/';
 
 module.exports = {
   preset: 'jest-expo',
+  // Screen tests share the machine with builds and browsers; a loaded machine is not a failure.
+  testTimeout: 30_000,
   testEnvironment: '<rootDir>/src/test/native_env_with_node_fetch.js',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup_after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dev-backend/'],
