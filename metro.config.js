@@ -2,6 +2,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser build takes its typeface as woff2 files.
+config.resolver.assetExts.push('woff2');
+
 // pdf-lib ships a nested CommonJS tslib that breaks the web bundle; the ES build works everywhere.
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

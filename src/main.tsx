@@ -1,10 +1,5 @@
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,6 +19,7 @@ import { Home } from './page/home_page';
 import { crashReporter, installGlobalErrorHandler } from './platform/crash_reports';
 import type { CrashReporter, InstallGlobalErrorHandler } from './platform/crash_reports/types';
 import { appFiles } from './platform/files';
+import { useAppFonts } from './platform/fonts';
 import type { AppFiles } from './platform/files/types';
 import { localNotifications, NotificationOutlet } from './platform/local_notifications';
 import type { LocalNotifications } from './platform/local_notifications/types';
@@ -171,16 +167,14 @@ export function MainPage({
   );
 }
 
-const POPPINS = { Poppins_400Regular, Poppins_500Medium, Poppins_600SemiBold, Poppins_700Bold };
-
-/** Shows the brand until start-up has finished and the typeface has loaded. */
+/** Shows the brand until start-up has finished and the typeface may be drawn. */
 function Root() {
   const [started, setStarted] = useState(false);
-  const [fontsLoaded, fontError] = useFonts(POPPINS);
+  const fontsReady = useAppFonts();
   useEffect(() => {
     startUp().finally(() => setStarted(true));
   }, []);
-  if (started && (fontsLoaded || fontError)) return <MyApp />;
+  if (started && fontsReady) return <MyApp />;
   return (
     <View style={styles.splash} testID="start-screen">
       <Text style={styles.logo}>{APP_TITLE}</Text>
