@@ -1,4 +1,3 @@
-import { compile } from 'html-to-text';
 import React from 'react';
 
 import { config } from '../config';
@@ -8,6 +7,7 @@ import type { Restaurant } from '../model/restaurant';
 import { ShopCategory } from '../model/shop_category';
 import type { Voucher } from '../model/voucher';
 import { appInfo } from '../platform/app_info';
+import { htmlText } from '../platform/html_text';
 import { links } from '../platform/links';
 import { deviceLocation } from '../platform/location';
 import type { DevicePosition, PositionSubscription } from '../platform/location/types';
@@ -22,18 +22,6 @@ export interface ScreenMetrics {
   readonly height: number;
   readonly topInset: number;
 }
-
-const htmlToText = compile({
-  wordwrap: false as const,
-  selectors: [
-    { selector: 'a', options: { ignoreHref: true } },
-    { selector: 'img', format: 'skip' },
-    ...['h1', 'h2', 'h3', 'h4', 'h5', 'h6'].map((selector) => ({
-      selector,
-      options: { uppercase: false },
-    })),
-  ],
-});
 
 // Only addresses that open a page, a mail or a call leave the app; anything else is refused.
 const BROWSER_SCHEMES = /^https?:\/\//i;
@@ -93,11 +81,12 @@ export class AppUtil {
   }
 
   /**
-   * Plain text of back-end HTML, decoded twice so that doubly escaped references come out plain
-   * ("&amp;amp;" → "&"). The result is only ever shown as text, never rendered as HTML.
+   * Plain text of back-end HTML: the text of the parsed document's body, parsed once more, so
+   * that doubly escaped references come out plain ("&amp;amp;" → "&"). Tags add no spaces
+   * ("<p>a</p><p>b</p>" → "ab"). The result is only ever shown as text, never as HTML.
    */
   static parseHtmlString(html: string): string {
-    return htmlToText(htmlToText(html));
+    return htmlText.documentText(htmlText.bodyText(html));
   }
 
   /** "+6591234567" → "+65 91234567": the prefix is the plus sign and two digits. */
