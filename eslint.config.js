@@ -7,6 +7,7 @@ const platformOnlyPackages = [
   '@react-native-firebase/*',
   '@react-native-google-signin/google-signin',
   '@sentry/react-native',
+  '@shopify/flash-list',
   '@stripe/stripe-react-native',
   'expo-application',
   'expo-clipboard',

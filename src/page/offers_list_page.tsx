@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { Bank } from '../model/bank';
 import type { KSOffer } from '../model/ks_offer';
 import { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
+import { VirtualList } from '../platform/virtual_list';
 import { EmptyText, LoadStateView } from '../widget/load_state_view';
 import { MerchantList } from '../widget/merchant_list';
 import { NetworkImage } from '../widget/network_image';
@@ -78,7 +78,7 @@ function OfferTab({ tab, address }: { tab: Tab; address: string }) {
           return result.offers.length === 0 ? (
             <EmptyText text="No offers right now" />
           ) : (
-            <FlashList
+            <VirtualList
               data={result.offers}
               keyExtractor={(offer, index) => `${index}-${offer.image}`}
               renderItem={({ item }) => (
@@ -90,7 +90,7 @@ function OfferTab({ tab, address }: { tab: Tab; address: string }) {
         return result.banks.length === 0 ? (
           <EmptyText text="No offers right now" />
         ) : (
-          <FlashList
+          <VirtualList
             data={result.banks}
             keyExtractor={(bank, index) => `${index}-${bank.text}`}
             renderItem={({ item }) => (

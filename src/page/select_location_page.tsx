@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colors, primary3, typeface } from '../classes/style';
 import { useAppService } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
+import { VirtualList } from '../platform/virtual_list';
 import { EmptyText, LoadStateView } from '../widget/load_state_view';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
@@ -96,7 +96,7 @@ export function SelectLocationPage({
           );
           if (shown.length === 0) return <EmptyText text="No locations found" />;
           return (
-            <FlashList
+            <VirtualList
               data={shown}
               keyExtractor={(location, index) => `${index}-${location.address}`}
               renderItem={({ item }) => (

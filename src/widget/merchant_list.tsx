@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
+import { VirtualList } from '../platform/virtual_list';
 import { onRestaurantTap, type OpenRestaurant, RestaurantCard } from './restaurant_list';
 
 /** A vertical, virtualised list of merchant cards. */
@@ -22,7 +22,7 @@ export function MerchantList({
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
   return (
-    <FlashList
+    <VirtualList
       data={restaurants}
       keyExtractor={(restaurant, index) => `${restaurant.id}-${index}`}
       ListHeaderComponent={header}

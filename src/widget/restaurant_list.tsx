@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -17,6 +16,7 @@ import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
+import { VirtualList } from '../platform/virtual_list';
 import { showClosedDialog } from './closed_dialog';
 import { NetworkImage } from './network_image';
 import { usePressFeedback } from './press_feedback';
@@ -77,7 +77,7 @@ export function RestaurantListWidget({
     if (onLoadMore && isAtEnd(event.nativeEvent)) onLoadMore();
   };
   return (
-    <FlashList
+    <VirtualList
       horizontal
       showsHorizontalScrollIndicator={false}
       data={restaurants}

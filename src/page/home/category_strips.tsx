@@ -1,10 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { colors, shadow, typeface } from '../../classes/style';
 import type { FoodCategory } from '../../model/food_category';
 import type { ShopCategory } from '../../model/shop_category';
+import { VirtualList } from '../../platform/virtual_list';
 import { AssetIcon } from '../../widget/asset_icon';
 import { NetworkImage } from '../../widget/network_image';
 import { usePressFeedback } from '../../widget/press_feedback';
@@ -87,7 +87,7 @@ export function FoodCategoryListWidget({
   // Position 0 is the leading gap; position k shows category k - 1.
   const positions = [null, ...foodCategories];
   return (
-    <FlashList
+    <VirtualList
       horizontal
       showsHorizontalScrollIndicator={false}
       data={positions}

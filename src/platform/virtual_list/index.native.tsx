@@ -1,0 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
+import React from 'react';
+
+import type { VirtualList as VirtualListType } from './types';
+
+/** Recycles row views as they scroll out, which keeps long lists smooth on a phone. */
+export const VirtualList: VirtualListType = (props) => <FlashList {...props} />;

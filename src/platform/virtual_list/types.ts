@@ -1,0 +1,23 @@
+import type { ReactElement } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+
+/** What the app's scrolling lists ask of a list that renders only the rows near the screen. */
+export interface VirtualListProps<T> {
+  data: readonly T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement | null;
+  keyExtractor: (item: T, index: number) => string;
+  /** Rows are drawn again when this changes, though `data` did not. */
+  extraData?: unknown;
+  horizontal?: boolean;
+  showsHorizontalScrollIndicator?: boolean;
+  pagingEnabled?: boolean;
+  snapToInterval?: number;
+  decelerationRate?: 'fast' | 'normal';
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  scrollEventThrottle?: number;
+  ListHeaderComponent?: ReactElement | null;
+  ListFooterComponent?: ReactElement | null;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+}
+
+export type VirtualList = <T>(props: VirtualListProps<T>) => ReactElement;
