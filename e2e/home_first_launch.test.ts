@@ -47,7 +47,7 @@ test('See All and a food category open their merchant lists', async () => {
   await page.getByTestId('see-all-Top Restaurants').click();
   await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);
   await screenshot(page, 'home_see_all');
-  await page.getByTestId('app-bar-leading').last().click();
+  await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByTestId('food-category-0').click(WAIT);
   await page.getByTestId('restaurant-list-title').waitFor(WAIT);

@@ -15,6 +15,7 @@ import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react'
 import { navigatorRef, type AppNavigator } from './core/navigation';
 import { NavigationHost } from './core/navigation_host';
 import { MainPageNotifications } from './main_page_notifications';
+import { installFocusRing } from './widget/focus_ring';
 import { Home } from './page/home_page';
 import { crashReporter, installGlobalErrorHandler } from './platform/crash_reports';
 import type { CrashReporter, InstallGlobalErrorHandler } from './platform/crash_reports/types';
@@ -183,6 +184,7 @@ function Root() {
 }
 
 export function main(): void {
+  installFocusRing();
   // React Native needs the root registered at once; the start-up steps run inside it.
   registerRootComponent(Root);
 }

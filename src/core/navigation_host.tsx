@@ -20,7 +20,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
 import { BrowserHistorySync, type BrowserHistoryPort } from './browser_history';
@@ -33,6 +33,7 @@ import {
   type RouteKind,
   type RouteParams,
 } from './navigation';
+import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from './keyboard_focus';
 
 const Stack = createNativeStackNavigator<{ [ROUTE_SCREEN]: RouteParams }>();
 
@@ -139,8 +140,11 @@ function RouteHost({
     [navigation, navigator, entry],
   );
 
+  // A route under a dialog or sheet is still drawn, but out of the keyboard's and a screen
+  // reader's reach.
+  const onTop = useIsFocused();
   const routeBox = useRef<View>(null);
-  useInertUnlessOnTop(routeBox);
+  useInertWhileCovered(routeBox, !onTop);
 
   if (!entry) return null;
   return (
@@ -150,7 +154,7 @@ function RouteHost({
           {entry.kind === 'page' ? (
             entry.element
           ) : (
-            <Overlay entry={entry} onBarrierPress={() => navigator.maybePop()} />
+            <Overlay entry={entry} onTop={onTop} onSystemBack={() => navigator.maybePop()} />
           )}
         </View>
       </RouteErrorBoundary>
@@ -158,21 +162,20 @@ function RouteHost({
   );
 }
 
-/**
- * A route under a dialog or sheet is still drawn but hidden from screen readers; in a browser it
- * is made inert as well, so the keyboard cannot reach controls nobody is shown to be using.
- */
-function useInertUnlessOnTop(routeBox: React.RefObject<View | null>): void {
-  const onTop = useIsFocused();
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const element = routeBox.current as unknown as HTMLElement | null;
-    element?.toggleAttribute('inert', !onTop);
-  }, [routeBox, onTop]);
-}
-
-function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress: () => void }) {
+function Overlay({
+  entry,
+  onTop,
+  onSystemBack,
+}: {
+  entry: RouteEntry;
+  onTop: boolean;
+  /** Closes the overlay as the system back does. */
+  onSystemBack: () => void;
+}) {
   const isSheet = entry.kind === 'sheet';
+  const content = useRef<View>(null);
+  useFocusOnAppear(content);
+  useEscapeKey(onTop ? onSystemBack : null);
   const [offset] = useState(() => new Animated.Value(isSheet ? 1 : 0));
   const [cornerRadius, setCornerRadius] = useState(DEFAULT_SHEET_CORNER_RADIUS);
   useEffect(() => {
@@ -180,13 +183,13 @@ function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress:
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
   }, [isSheet, offset]);
   return (
-    <View style={[styles.overlay, isSheet ? styles.sheetPlacement : styles.dialogPlacement]}>
+    <View style={[styles.overlay, isSheet && styles.sheetPlacement]}>
       {/* A tap beside the sheet closes it; a screen reader or a keyboard closes it as the system
           back does, so the shade is kept out of their way. */}
       <Pressable
         testID="route-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={entry.dismissible ? onBarrierPress : undefined}
+        onPress={entry.dismissible ? onSystemBack : undefined}
         tabIndex={-1}
         aria-hidden
         accessibilityElementsHidden
@@ -194,6 +197,7 @@ function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress:
       />
       {isSheet ? (
         <Animated.View
+          ref={content}
           testID="route-sheet"
           style={[
             styles.sheet,
@@ -211,7 +215,13 @@ function Overlay({ entry, onBarrierPress }: { entry: RouteEntry; onBarrierPress:
           </SheetCornerContext.Provider>
         </Animated.View>
       ) : (
-        entry.element
+        <View
+          ref={content}
+          pointerEvents="box-none"
+          style={[StyleSheet.absoluteFill, styles.dialogPlacement]}
+        >
+          {entry.element}
+        </View>
       )}
     </View>
   );

@@ -9,6 +9,7 @@ import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { EmptyText } from '../widget/load_state_view';
+import { focusRingField } from '../widget/focus_ring';
 import { MerchantList } from '../widget/merchant_list';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { openRestaurantDetail } from './open_restaurant_detail';
@@ -36,7 +37,7 @@ export function SearchRestaurantPage({ token, address }: { token: string; addres
   };
   return (
     <SubPageFrame title="Search">
-      <View style={styles.field}>
+      <View style={styles.field} {...focusRingField}>
         <TextInput
           testID="search-input"
           value={query}

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../classes/style';
+import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from '../core/keyboard_focus';
 import { useBackInterceptor } from '../core/navigation_host';
 
 const ShowEndDrawerContext = createContext<() => void>(() => {});
@@ -49,14 +50,27 @@ export function EndDrawerScaffold({
     animation.start();
     return () => animation.stop();
   }, [open, progress]);
-  // The system back closes an open drawer before it closes the screen.
+  // The system back, and a keyboard's Escape, close an open drawer before they close the screen.
   useBackInterceptor(open ? () => setOpen(false) : null);
+  useEscapeKey(open ? () => setOpen(false) : null);
   const close = () => setOpen(false);
+  // The open drawer has the keyboard and the screen reader to itself.
+  const screen = useRef<View>(null);
+  const drawerBox = useRef<View>(null);
+  useInertWhileCovered(screen, open);
+  useFocusOnAppear(drawerBox, open);
   return (
     <ShowEndDrawerContext.Provider value={() => setOpen(true)}>
       <CloseEndDrawerContext.Provider value={close}>
         <View style={styles.fill}>
-          {children}
+          <View
+            ref={screen}
+            style={styles.fill}
+            accessibilityElementsHidden={open}
+            importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+          >
+            {children}
+          </View>
           {open && (
             <Animated.View style={[StyleSheet.absoluteFill, { opacity: progress }]}>
               <Pressable
@@ -70,6 +84,8 @@ export function EndDrawerScaffold({
           )}
           {open && (
             <Animated.View
+              ref={drawerBox}
+              accessibilityViewIsModal
               testID="end-drawer"
               style={[
                 styles.drawer,

@@ -59,7 +59,8 @@ const cardShadow = `2px 2px 5px ${colors.shadowStrong}`;
 
 const styles = StyleSheet.create({
   card: {
-    height: 110,
+    // At least the designed 110, and taller when the system's text size asks for more room.
+    minHeight: 110,
     borderRadius: 10,
     backgroundColor: primary,
     boxShadow: cardShadow,

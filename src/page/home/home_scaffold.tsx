@@ -227,6 +227,21 @@ export function HomeScaffold({
 
   return (
     <View style={styles.screen} testID="home-screen">
+      {/* First in reading and keyboard order, though drawn over what lies beneath it. */}
+      <View style={styles.topBar} pointerEvents="box-none">
+        <CustomAppBar
+          leading={homeState.leading ?? ''}
+          title={homeState.address ?? ''}
+          trailing="assets/drawer.svg"
+          onTapLeading={openSelectLocation}
+          onTapTitle={openSelectLocation}
+          onTapTrailing={showEndDrawer}
+          backgroundColor={colors.barBackground}
+          isLoading={homeState.isLoading}
+          isFlagVisible={homeState.isFlagVisible}
+          isDropDownVisible={homeState.isDropDownVisible}
+        />
+      </View>
       <View style={styles.bannerArea}>
         {withoutHomeData || !data || data.offers.length === 0 ? (
           <DefaultBanner />
@@ -267,20 +282,6 @@ export function HomeScaffold({
           onReferNowTap={onReferNowTap}
         />
       </HomeContent>
-      <View style={styles.topBar} pointerEvents="box-none">
-        <CustomAppBar
-          leading={homeState.leading ?? ''}
-          title={homeState.address ?? ''}
-          trailing="assets/drawer.svg"
-          onTapLeading={openSelectLocation}
-          onTapTitle={openSelectLocation}
-          onTapTrailing={showEndDrawer}
-          backgroundColor={colors.barBackground}
-          isLoading={homeState.isLoading}
-          isFlagVisible={homeState.isFlagVisible}
-          isDropDownVisible={homeState.isDropDownVisible}
-        />
-      </View>
       <View style={styles.orderStrip} pointerEvents="box-none">
         <ActiveOrderStrip progress={controller} />
       </View>
@@ -316,7 +317,7 @@ export function HomeScaffold({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   bannerArea: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   orderStrip: { position: 'absolute', left: 0, right: 0, bottom: 56 },
   bottomBar: {
     position: 'absolute',

@@ -28,6 +28,7 @@ import { useNavigator, useSheetCornerRadius } from '../../core/navigation_host';
 import { AlertBox } from '../../widget/alert_box';
 import { CloseIcon } from '../../widget/close_icon';
 import { useKeyboardHeight } from '../../widget/keyboard_height';
+import { focusRingField } from '../../widget/focus_ring';
 import { NetworkImage } from '../../widget/network_image';
 import { RatingBar } from '../../widget/rating_bar';
 import { useCloseThisRoute } from '../../widget/route_self';
@@ -118,7 +119,7 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
           onChange={(rating) => bloc.add(new UpdateReviewRating(rating))}
         />
       </View>
-      <View style={styles.commentBox}>
+      <View style={styles.commentBox} {...focusRingField}>
         <TextInput
           testID="review-comment"
           style={styles.comment}

@@ -1,0 +1,67 @@
+import { type RefObject, useEffect, useRef } from 'react';
+import { Platform, type View } from 'react-native';
+
+/** The browser element of a view; views are elements in the browser build, and nothing else. */
+export function elementOf(view: RefObject<View | null>): HTMLElement | null {
+  if (Platform.OS !== 'web') return null;
+  const element = view.current as unknown;
+  return element instanceof HTMLElement ? element : null;
+}
+
+/**
+ * While `handler` is set, the Escape key of a browser's keyboard calls it: the keyboard's way to
+ * close what the system back closes on a phone.
+ */
+export function useEscapeKey(handler: (() => void) | null): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  const active = handler !== null;
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !active) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current?.();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [active]);
+}
+
+/**
+ * While `covered` holds, the view is made inert in a browser, so the keyboard cannot reach
+ * controls under something drawn over them; the control that had the focus gets it back when the
+ * view is uncovered.
+ */
+export function useInertWhileCovered(view: RefObject<View | null>, covered: boolean): void {
+  const focusedBefore = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = elementOf(view);
+    if (!element) return;
+    if (covered) {
+      const active = document.activeElement;
+      focusedBefore.current =
+        active instanceof HTMLElement && element.contains(active) ? active : null;
+      element.toggleAttribute('inert', true);
+      return;
+    }
+    element.toggleAttribute('inert', false);
+    if (focusedBefore.current?.isConnected) focusedBefore.current.focus();
+    focusedBefore.current = null;
+  }, [view, covered]);
+}
+
+/**
+ * In a browser, moves the keyboard's focus into a view drawn over the screen when it appears, so
+ * that the next Tab reaches its first control and a screen reader reads it.
+ */
+export function useFocusOnAppear(view: RefObject<View | null>, shown = true): void {
+  useEffect(() => {
+    const element = elementOf(view);
+    if (!element || !shown) return;
+    if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+    element.focus({ preventScroll: true });
+  }, [view, shown]);
+}
