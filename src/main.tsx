@@ -155,7 +155,8 @@ export function MainPage({
   }, [services, notifications, loginBloc, report]);
 
   return (
-    <View style={styles.window}>
+    // The browser's landmark for the whole window, which screen readers jump to.
+    <View style={styles.window} role="main">
       <NavigationHost
         navigator={services.navigator}
         initialScreen={initialScreen}
