@@ -65,8 +65,6 @@ export const colors = {
   accentFill: '#b45309',
   /** A link or an amount in the accent orange on a light surface. */
   accentText: '#b45309',
-  /** A link in the accent orange on a dark panel. */
-  accentOnDark: '#ffb066',
   /** A rating badge in the brand green. */
   ratingFill: '#057a40',
   /** An offer line in the brand green on a light surface. */
