@@ -151,5 +151,11 @@ const styles = StyleSheet.create({
   savedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   amount: { fontSize: 30, ...typeface('700'), color: primary, marginLeft: 4 },
   saved: { marginTop: 4, fontSize: 14, ...typeface(), color: colors.textSubdued },
-  thanks: { marginTop: 18, fontSize: 15, ...typeface('700'), color: primary, letterSpacing: 1 },
+  thanks: {
+    marginTop: 18,
+    fontSize: 15,
+    ...typeface('700'),
+    color: colors.offerText,
+    letterSpacing: 1,
+  },
 });
