@@ -8,7 +8,9 @@ import { HOME_OPERATIONS, locationsOfCountry } from './operations/home';
 import { MENU_OPERATIONS } from './operations/menu';
 import { ORDER_OPERATIONS } from './operations/orders';
 import { WALLET_OPERATIONS } from './operations/wallet';
+import { PICTURE_HEADERS } from './pictures';
 import { predefinedLocationJson } from './records';
+import { isFromThisMachine, loopbackHostName, RequestLog, type LoggedRequest } from './request_log';
 import type { BackendSettings } from './settings';
 import { Store } from './store';
 import { checkFields, Input } from './validation';
@@ -24,24 +26,14 @@ export const OPERATIONS: Record<string, Operation> = {
   ...ADDRESS_BOOK_OPERATIONS,
 };
 
-/** One received request as tests read it back from GET /__dev/requests. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  operation?: string;
-  query: Record<string, string>;
-  fields: Record<string, string>;
-  files: { field: string; filename: string; size: number; contentType: string }[];
-}
-
-/** Never kept, even in the development log. */
-const SECRET_FIELDS = new Set(['password']);
+export type { LoggedRequest };
 
 export interface Backend {
   /** Answers the request when it is the back end's; false leaves it to the web app. */
   handle(request: IncomingMessage, response: ServerResponse): Promise<boolean>;
   readonly store: Store;
-  readonly requests: LoggedRequest[];
+  /** The latest requests, oldest first. */
+  readonly requests: readonly LoggedRequest[];
 }
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {
@@ -53,33 +45,33 @@ function failure(msg: string, details: unknown = ''): Envelope {
   return { code: 0, msg, details };
 }
 
+/**
+ * The scheme and host that picture addresses in replies start with. The port is the one the
+ * connection came in on; the Host header is taken only when it names this machine, so a forged
+ * one cannot point the pictures elsewhere.
+ */
 function originOf(request: IncomingMessage): string {
-  return `http://${request.headers.host ?? '127.0.0.1'}`;
+  const host = loopbackHostName(request.headers.host) ?? '127.0.0.1';
+  return `http://${host}:${request.socket.localPort}`;
+}
+
+/** A path segment decoded, or undefined when its percent-escapes are broken. */
+function decodedSegment(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+function operationNamed(key: string): Operation | undefined {
+  return Object.hasOwn(OPERATIONS, key) ? OPERATIONS[key] : undefined;
 }
 
 export function createBackend(settings: BackendSettings): Backend {
   const store = new Store(settings.now());
-  const requests: LoggedRequest[] = [];
-
-  function log(call: Call, operation?: string): void {
-    const fields: Record<string, string> = {};
-    for (const [name, value] of call.fields) fields[name] = SECRET_FIELDS.has(name) ? '***' : value;
-    requests.push({
-      method: call.method,
-      path: call.path,
-      operation,
-      query: Object.fromEntries(call.query),
-      fields,
-      files: [...call.files].flatMap(([field, list]) =>
-        list.map((file) => ({
-          field,
-          filename: file.filename,
-          size: file.bytes.length,
-          contentType: file.contentType,
-        })),
-      ),
-    });
-  }
+  const requestLog = new RequestLog();
+  const log = requestLog.add.bind(requestLog);
 
   async function readCall(request: IncomingMessage, url: URL): Promise<Call> {
     const base = {
@@ -111,7 +103,7 @@ export function createBackend(settings: BackendSettings): Backend {
     }
     checkFields(call, operation.fields);
     for (const name of call.files.keys()) {
-      if (!operation.files?.[name])
+      if (!operation.files || !Object.hasOwn(operation.files, name))
         throw new Refusal(`The request must not carry a file "${name}"`);
     }
     for (const [name, need] of Object.entries(operation.files ?? {})) {
@@ -136,7 +128,7 @@ export function createBackend(settings: BackendSettings): Backend {
     url: URL,
     key: string,
   ): Promise<void> {
-    const operation = OPERATIONS[key];
+    const operation = operationNamed(key);
     let call: Call;
     try {
       call = await readCall(request, url);
@@ -180,23 +172,44 @@ export function createBackend(settings: BackendSettings): Backend {
     sendJson(response, 200, locationsOfCountry(countryId).map(predefinedLocationJson));
   }
 
+  function answerRequestLog(request: IncomingMessage, response: ServerResponse): void {
+    // Only for this machine, and no page of another origin may read it.
+    if (!isFromThisMachine(request)) {
+      sendJson(response, 403, failure('The request log is shown on this machine only'));
+      return;
+    }
+    if (request.method !== 'GET' && request.method !== 'DELETE') {
+      sendJson(response, 405, failure('The request log is read with GET and emptied with DELETE'));
+      return;
+    }
+    if (request.method === 'DELETE') requestLog.clear();
+    sendJson(response, 200, requestLog.entries);
+  }
+
   function answerDev(request: IncomingMessage, response: ServerResponse, url: URL): void {
     const path = url.pathname;
     if (path === '/__dev/requests') {
-      if (request.method === 'DELETE') requests.length = 0;
-      sendJson(response, 200, requests);
+      answerRequestLog(request, response);
       return;
     }
-    const image = /^\/__dev\/images\/([^/]+)\.svg$/.exec(path);
-    if (image) {
-      response.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' });
-      response.end(placeholderSvg(decodeURIComponent(image[1])));
+    const picture = /^\/__dev\/(images|uploads)\/([^/]+)$/.exec(path);
+    const name = picture ? decodedSegment(picture[2]) : undefined;
+    if (picture && name === undefined) {
+      sendJson(response, 400, failure('The address is not well-formed'));
       return;
     }
-    const upload = /^\/__dev\/uploads\/([^/]+)$/.exec(path);
-    const file = upload ? store.uploads.get(decodeURIComponent(upload[1])) : undefined;
+    if (picture?.[1] === 'images' && name?.endsWith('.svg')) {
+      response.writeHead(200, {
+        'content-type': 'image/svg+xml',
+        'cache-control': 'max-age=3600',
+        ...PICTURE_HEADERS,
+      });
+      response.end(placeholderSvg(name.slice(0, -'.svg'.length)));
+      return;
+    }
+    const file = picture?.[1] === 'uploads' && name ? store.uploads.get(name) : undefined;
     if (file) {
-      response.writeHead(200, { 'content-type': file.contentType });
+      response.writeHead(200, { 'content-type': file.contentType, ...PICTURE_HEADERS });
       response.end(file.bytes);
       return;
     }
@@ -204,14 +217,25 @@ export function createBackend(settings: BackendSettings): Backend {
   }
 
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<boolean> {
-    const url = new URL(request.url ?? '/', 'http://local');
+    let url: URL;
+    try {
+      url = new URL(request.url ?? '/', 'http://local');
+    } catch {
+      sendJson(response, 400, failure('The address is not well-formed'));
+      return true;
+    }
     const segments = url.pathname.split('/').filter((part) => part !== '');
     const ours = ['mobileapp', 'store', '__dev'].includes(segments[0] ?? '');
     if (!ours) return false;
-    // The web app may be served from another port while developing.
+    if (segments[0] === '__dev') {
+      answerDev(request, response, url);
+      return true;
+    }
+    // The web app may be served from another port while developing; the API is for any page,
+    // signed in by its token rather than a cookie.
     response.setHeader('access-control-allow-origin', '*');
     if (request.method === 'OPTIONS') {
-      response.setHeader('access-control-allow-methods', 'GET, POST, DELETE');
+      response.setHeader('access-control-allow-methods', 'GET, POST');
       response.setHeader('access-control-allow-headers', 'content-type');
       response.writeHead(204);
       response.end();
@@ -220,21 +244,19 @@ export function createBackend(settings: BackendSettings): Backend {
     if (segments[0] === 'mobileapp') {
       await answerOperation(request, response, url, segments.slice(1).join('/'));
     } else if (url.pathname === '/store/addressesWithCountry' && request.method === 'GET') {
-      requests.push({
+      log({
         method: 'GET',
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        fields: {},
-        files: [],
+        query: url.searchParams,
+        fields: new Map(),
+        files: new Map(),
       });
       answerLocations(response, url);
-    } else if (segments[0] === '__dev') {
-      answerDev(request, response, url);
     } else {
       sendJson(response, 404, failure(`Unknown path ${url.pathname}`));
     }
     return true;
   }
 
-  return { handle, store, requests };
+  return { handle, store, requests: requestLog.entries };
 }

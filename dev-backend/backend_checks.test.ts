@@ -411,7 +411,7 @@ describe('requests outside the operations', () => {
       ],
       ['apiRest/checkEmailExist', { email: 'not-an-address' }, /email/],
       ['apiRest/addWalletMoney', { client_token: ASHA, amount: '12abc' }, /amount/],
-      ['apiRest/addWalletMoney', { client_token: ASHA, amount: '-5' }, /more than 0/],
+      ['apiRest/addWalletMoney', { client_token: ASHA, amount: '-5' }, /amount of at least 0/],
       ['apiRest/getOrderHistory', { client_token: ASHA, type: 'food', page: '0' }, /type/],
       ['apiRest/getOrderHistory', { client_token: ASHA, type: 'delivery', page: '1.5' }, /page/],
       [

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { STEP_MS, startTestBackend, type TestBackend } from './test_client';
+import { pngBytes, STEP_MS, startTestBackend, type TestBackend } from './test_client';
 import {
   CHECKOUT,
   PICKUP_QUOTE,
@@ -85,7 +85,7 @@ describe('signing in', () => {
       device_platform: '',
       otp_signature: '',
     };
-    const files = [{ field: 'file', name: 'me.png', bytes: 'fake-png-bytes' }];
+    const files = [{ field: 'file', name: 'me.png', bytes: pngBytes('me') }];
     assert.equal((await backend.call('apiRest/register', form, { files })).body.code, 1);
     const again = await backend.call('apiRest/register', { ...form, contact_phone: '+6587654322' });
     assert.match(again.body.msg, /e-mail address exists/);
@@ -101,7 +101,7 @@ describe('signing in', () => {
     assert.equal(user.location_name, 'Tampines');
     assert.equal(user.default_address, false);
     const avatar = await fetch(user.avatar as string);
-    assert.equal(await avatar.text(), 'fake-png-bytes');
+    assert.deepEqual(new Uint8Array(await avatar.arrayBuffer()), pngBytes('me'));
   });
 
   test('a wrong password is refused and never kept in the request log', async () => {
@@ -277,8 +277,8 @@ describe('pickup and drop', () => {
     assert.equal(currency_code, 'INR');
     const fields = pickupOrderFields(price as string);
     const files = [
-      { field: 'thumbnail_file', name: 'a.jpg', bytes: 'first' },
-      { field: 'thumbnail_file', name: 'b.jpg', bytes: 'second' },
+      { field: 'thumbnail_file', name: 'a.png', bytes: pngBytes('first') },
+      { field: 'thumbnail_file', name: 'b.png', bytes: pngBytes('second') },
     ];
     assert.match(
       (await backend.call('apiRest/placePickupOrder', { ...fields, price: '1.00' }, { files })).body
@@ -293,10 +293,11 @@ describe('pickup and drop', () => {
     });
     const { thumbnail, items } = detail.body.details as { thumbnail: string[]; items: Details[] };
     assert.deepEqual(items, [{ item_name: 'Batteries' }, { item_name: 'Tape' }]);
-    assert.deepEqual(await Promise.all(thumbnail.map(async (url) => (await fetch(url)).text())), [
-      'first',
-      'second',
-    ]);
+    const pictures = await Promise.all(thumbnail.map(async (url) => (await fetch(url)).text()));
+    assert.deepEqual(
+      pictures.map((text) => text.slice(8)),
+      ['first', 'second'],
+    );
   });
 });
 

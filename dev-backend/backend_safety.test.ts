@@ -1,10 +1,15 @@
 import assert from 'node:assert/strict';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { startTestBackend, type TestBackend } from './test_client';
+import { MAX_WRONG_CODES } from './operations/account';
+import { REQUEST_LOG_SIZE, tokenFingerprint, type LoggedRequest } from './request_log';
+import { pngBytes, startTestBackend, type TestBackend } from './test_client';
 import {
+  CHECKOUT,
   PICKUP_QUOTE,
   RAVI,
+  cartLine,
   pickupOrderFields,
   placeOrderFields,
   quotedTotal,
@@ -106,5 +111,259 @@ describe('a payment id', () => {
     });
     assert.equal(byAsha.body.code, 0);
     assert.match(byAsha.body.msg, /paid for another order/);
+  });
+});
+
+function rawRequest(
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
+  const { port } = new URL(backend.server.url);
+  return new Promise((resolve, reject) => {
+    const outgoing = request(
+      { host: '127.0.0.1', port, path, headers: { host: `127.0.0.1:${port}`, ...headers } },
+      (response) => {
+        let body = '';
+        response.setEncoding('utf8');
+        response.on('data', (chunk: string) => (body += chunk));
+        response.on('end', () =>
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body }),
+        );
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
+
+const PROFILE = {
+  client_token: RAVI,
+  full_name: 'Ravi Kumar',
+  contact_phone: '+919900112233',
+  loc_name: 'Indiranagar',
+  country_code: '+91',
+  password: '',
+};
+
+describe('an uploaded picture', () => {
+  test('is refused unless its bytes are a picture and it declares no other type', async () => {
+    const html = '<html><script>alert(localStorage.getItem("TOKEN"))</script></html>';
+    const cases: [string, string | Uint8Array<ArrayBuffer>, string | undefined, RegExp][] = [
+      ['an HTML page sent as HTML', html, 'text/html', /must be a PNG, JPEG, GIF or WebP/],
+      ['an HTML page sent as any file', html, 'application/octet-stream', /must be a PNG/],
+      ['an HTML page sent as a PNG', html, 'image/png', /must be a PNG/],
+      ['a PNG sent as HTML', pngBytes('<script></script>'), 'text/html', /sent as text\/html/],
+      ['an SVG picture, which may hold a script', '<svg onload="x()"/>', 'image/svg+xml', /PNG/],
+      ['an empty file', '', 'image/png', /empty/],
+    ];
+    for (const [title, bytes, type, message] of cases) {
+      const files = [{ field: 'file', name: 'me.png', bytes, type }];
+      const reply = await backend.call(
+        'apiRest/saveProfile',
+        { ...PROFILE, full_name: 'X' },
+        {
+          files,
+        },
+      );
+      assert.equal(reply.body.code, 0, title);
+      assert.match(reply.body.msg, message, title);
+    }
+    const check = await backend.call('apiRest/check', {
+      client_token: RAVI,
+      device_id: '',
+      device_platform: '',
+      app_version: '6.5',
+    });
+    assert.equal((check.body.details as Details).client_name_cookie, 'Ravi Kumar');
+    assert.equal(backend.server.backend.store.uploads.size, 0);
+  });
+
+  test('sent as any file, is kept and served under its own image type, never as a page', async () => {
+    const files = [{ field: 'file', name: 'me.png', bytes: pngBytes('me') }];
+    const reply = await backend.call('apiRest/saveProfile', PROFILE, { files });
+    assert.equal(reply.body.code, 1, reply.body.msg);
+    const avatar = await fetch((reply.body.details as Details).avatar as string);
+    assert.equal(avatar.headers.get('content-type'), 'image/png');
+    assert.equal(avatar.headers.get('x-content-type-options'), 'nosniff');
+    assert.match(
+      avatar.headers.get('content-security-policy') ?? '',
+      /default-src 'none'.*sandbox/,
+    );
+  });
+
+  test('a pickup picture that is no picture refuses the order before the wallet pays', async () => {
+    await backend.call('apiRest/addWalletMoney', { client_token: RAVI, amount: '500.0' });
+    const quote = await backend.call('apiRest/getDeliveryCharge', PICKUP_QUOTE);
+    const price = (quote.body.details as Details).price as string;
+    const files = [{ field: 'thumbnail_file', name: 'a.html', bytes: '<html></html>' }];
+    const reply = await backend.call(
+      'apiRest/placePickupOrder',
+      pickupOrderFields(price, { payment_list: 'wallet' }),
+      { files },
+    );
+    assert.match(reply.body.msg, /must be a PNG/);
+    assert.equal(await walletOf(RAVI), '500.00');
+  });
+});
+
+describe('the request log', () => {
+  test('masks tokens, one-time codes and passwords, and tells tokens apart by a fingerprint', async () => {
+    await backend.call('apiRest/checkMobileExist', {
+      contact_phone: '+919900112233',
+      otp_signature: '',
+    });
+    const signedIn = await backend.call('apiRestV2/verifyOtp', {
+      contact_phone: '+919900112233',
+      code: '246810',
+      device_id: '',
+      device_platform: '',
+      app_version: '6.5',
+    });
+    const token = (signedIn.body.details as Details).token as string;
+    await backend.call(
+      'apinew/getNotificationList',
+      { client_token: token, page: '0' },
+      {
+        method: 'GET',
+      },
+    );
+    const log = await (await fetch(`${backend.server.url}__dev/requests`)).json();
+    const text = JSON.stringify(log);
+    assert.equal(text.includes('246810'), false);
+    assert.equal(text.includes(token), false);
+    const [verify, notifications] = (log as LoggedRequest[]).slice(-2);
+    assert.equal(verify.fields.code, '***');
+    assert.equal(notifications.query.client_token, tokenFingerprint(token));
+    assert.notEqual(tokenFingerprint(token), tokenFingerprint(RAVI));
+  });
+
+  test('is for this machine only: no other origin may read it and a forged host is refused', async () => {
+    const local = await rawRequest('/__dev/requests', { origin: 'https://evil.example' });
+    assert.equal(local.status, 200);
+    assert.equal(local.headers['access-control-allow-origin'], undefined);
+    const { port } = new URL(backend.server.url);
+    for (const host of [`evil.example:${port}`, 'evil.example', `127.0.0.1.evil.example`]) {
+      assert.equal((await rawRequest('/__dev/requests', { host })).status, 403, host);
+    }
+    assert.equal((await rawRequest('/__dev/requests', { host: `localhost:${port}` })).status, 200);
+  });
+
+  test('keeps only the latest requests', async () => {
+    const sent = REQUEST_LOG_SIZE + 20;
+    for (let page = 0; page < sent; page++) {
+      await backend.call('apiRest/checkAppVersion', { app_version: String(page) });
+    }
+    const { requests } = backend.server.backend;
+    assert.equal(requests.length, REQUEST_LOG_SIZE);
+    assert.equal(requests.at(-1)?.fields.app_version, String(sent - 1));
+    assert.equal(requests[0].fields.app_version, String(sent - REQUEST_LOG_SIZE));
+  });
+});
+
+describe('limits', () => {
+  test('a quantity is a whole number from 1 to 99', async () => {
+    for (const qty of [1e308, 0, -1, 1.5, 100]) {
+      const cart = JSON.stringify([{ ...cartLine('10101', '380.0|Full', '11'), qty }]);
+      const reply = await backend.call('apiRest/placeOrder', placeOrderFields({ cart }));
+      assert.match(reply.body.msg, /"qty" must be a whole number from 1 to 99/, String(qty));
+    }
+    const most = JSON.stringify([{ ...cartLine('10101', '380.0|Full', '11'), qty: 99 }]);
+    const placed = await backend.call('apiRest/placeOrder', placeOrderFields({ cart: most }));
+    assert.equal(placed.body.code, 1, placed.body.msg);
+    const receipt = await backend.call('apiRest/getReceipt', {
+      client_token: RAVI,
+      order_id: (placed.body.details as Details).order_id as string,
+    });
+    const total = ((receipt.body.details as Details).html as { total: Details }).total.total;
+    assert.match(total as string, /^\d+\.\d\d$/);
+  });
+
+  test('an amount is a finite number, never below zero', async () => {
+    const cases: [string, Record<string, string>, string][] = [
+      ['apiRest/placeOrder', placeOrderFields({ wallet_amount: '-1' }), 'wallet_amount'],
+      ['apiRest/placeOrder', placeOrderFields({ voucher_amount: '1e999' }), 'voucher_amount'],
+      ['apiRest/addWalletMoney', { client_token: RAVI, amount: 'Infinity' }, 'amount'],
+      [
+        'apiRest/initializeCashfreePayment',
+        { client_token: RAVI, order_amount: '-5' },
+        'order_amount',
+      ],
+      [
+        'apiRest/getPaymentOptions',
+        { ...CHECKOUT, cart_subtotal: '-785.0', is_updated_app: '1', new_payment_text: '1' },
+        'cart_subtotal',
+      ],
+    ];
+    for (const [operation, fields, name] of cases) {
+      const reply = await backend.call(operation, fields);
+      assert.equal(reply.body.code, 0, operation);
+      assert.match(reply.body.msg, new RegExp(`"${name}" must be`), operation);
+    }
+  });
+
+  test('a one-time code survives a few wrong tries, then a new one is needed', async () => {
+    const phone = '+919900112233';
+    const ask = () =>
+      backend.call('apiRest/checkMobileExist', { contact_phone: phone, otp_signature: '' });
+    const verify = (code: string) =>
+      backend.call('apiRestV2/verifyOtp', {
+        contact_phone: phone,
+        code,
+        device_id: '',
+        device_platform: '',
+        app_version: '6.5',
+      });
+    await ask();
+    for (let tries = 1; tries < MAX_WRONG_CODES; tries++) await verify('000000');
+    assert.equal((await verify('246810')).body.code, 1, 'the right code after a few wrong ones');
+
+    for (const wrong of [MAX_WRONG_CODES, 50]) {
+      await ask();
+      const replies = [];
+      for (let tries = 0; tries < wrong; tries++)
+        replies.push(await verify(String(100000 + tries)));
+      assert.match(replies[MAX_WRONG_CODES - 1].body.msg, /ask for a new code/);
+      const right = await verify('246810');
+      assert.equal(right.body.code, 0, `the right code after ${wrong} wrong ones`);
+    }
+    await ask();
+    assert.equal((await verify('246810')).body.code, 1, 'a new code works');
+  });
+});
+
+describe('odd requests', () => {
+  test('are refused with a 4xx, never a server error', async () => {
+    const cases: [string, number][] = [
+      ['/__dev/uploads/%E0%A4%A', 400],
+      ['/__dev/images/%E0%A4%A.svg', 400],
+      ['//[bad/mobileapp/apiRest/check', 400],
+      ['http://[bad/mobileapp/apiRest/check', 400],
+      ['/mobileapp/__proto__', 404],
+      ['/mobileapp/constructor', 404],
+      ['/mobileapp/apiRest/hasOwnProperty', 404],
+      ['/__dev/uploads/__proto__', 404],
+    ];
+    for (const [path, status] of cases) {
+      const reply = await rawRequest(path);
+      assert.equal(reply.status, status, path);
+      assert.equal(JSON.parse(reply.body).code, 0, path);
+    }
+    const file = await backend.call('apiRest/saveProfile', PROFILE, {
+      files: [{ field: '__proto__', name: 'x.png', bytes: pngBytes('x') }],
+    });
+    assert.match(file.body.msg, /must not carry a file "__proto__"/);
+  });
+
+  test('a forged Host header does not change the picture addresses in replies', async () => {
+    const { port } = new URL(backend.server.url);
+    const reply = await rawRequest(
+      '/mobileapp/apiRest/getItem?json=true&api_key=kovaspire&page=all&merchant_id=101&address=x',
+      { host: 'evil.example' },
+    );
+    const photos = (JSON.parse(reply.body).details.item as Details[]).map((item) => item.photo);
+    assert.ok(photos.length > 0);
+    for (const photo of photos) {
+      assert.match(photo as string, new RegExp(`^http://127\\.0\\.0\\.1:${port}/__dev/images/`));
+    }
   });
 });

@@ -18,6 +18,9 @@ function cartFault(index: number, text: string): Refusal {
 
 const SAME = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
+/** More of one item than any kitchen sends in one order. */
+export const MAX_QUANTITY = 99;
+
 /** Parses and checks every line against the merchant's menu; the prices must be the menu's. */
 export function readCart(text: string, merchant: SeedMerchant): OrderLine[] {
   let parsed: unknown;
@@ -45,8 +48,8 @@ export function readCart(text: string, merchant: SeedMerchant): OrderLine[] {
     const food = FOODS.find((f) => f.id === item_id && f.merchantId === merchant.id);
     if (!food) throw cartFault(index, `${merchant.name} has no item ${item_id}`);
     if (!food.available) throw cartFault(index, `${food.name} is not available now`);
-    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) {
-      throw cartFault(index, '"qty" must be a whole number of at least 1');
+    if (typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1 || qty > MAX_QUANTITY) {
+      throw cartFault(index, `"qty" must be a whole number from 1 to ${MAX_QUANTITY}`);
     }
     if (typeof price !== 'string' || !price.includes('|')) {
       throw cartFault(index, '"price" must be a text "price|size"');

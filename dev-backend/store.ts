@@ -111,6 +111,8 @@ export interface ReviewState {
 export interface PendingCode {
   purpose: 'sign-in' | 'contact';
   userId: string;
+  /** Wrong codes tried against this one so far. */
+  wrongTries: number;
   isDefault?: boolean;
   saveProfile?: boolean;
 }

@@ -12,7 +12,7 @@ export interface TestBackend {
 export interface CallOptions {
   method?: 'GET' | 'POST';
   apiKey?: string | null;
-  files?: { field: string; name: string; bytes: string }[];
+  files?: { field: string; name: string; bytes: string | Uint8Array<ArrayBuffer>; type?: string }[];
 }
 
 export interface Reply {
@@ -21,6 +21,12 @@ export interface Reply {
 }
 
 export const STEP_MS = 1000;
+
+/** Bytes that are a PNG picture as far as a signature check goes, followed by `tail`. */
+export function pngBytes(tail: string): Uint8Array<ArrayBuffer> {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  return new Uint8Array([...signature, ...Buffer.from(tail)]);
+}
 
 export async function startTestBackend(): Promise<TestBackend> {
   const clock = { now: new Date(2024, 2, 7, 10, 17).getTime() };
@@ -51,7 +57,7 @@ export async function startTestBackend(): Promise<TestBackend> {
       const form = new FormData();
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
       for (const file of options.files ?? [])
-        form.append(file.field, new Blob([file.bytes]), file.name);
+        form.append(file.field, new Blob([file.bytes], { type: file.type }), file.name);
       response = await fetch(`${base}/mobileapp/${operation}?${query}`, { method, body: form });
     }
     return { status: response.status, body: (await response.json()) as Reply['body'] };

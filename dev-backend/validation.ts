@@ -10,6 +10,8 @@ export type Rule =
   | 'optional'
   | 'decimal'
   | 'optionalDecimal'
+  | 'amount'
+  | 'optionalAmount'
   | 'integer'
   | 'flag01'
   | 'phone'
@@ -27,10 +29,17 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const TIME12 = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 
+/** Money: a finite number, never below zero. */
+function isAmount(text: string): boolean {
+  const value = parseDecimal(text);
+  return value !== null && value >= 0;
+}
+
 function problem(name: string, rule: Rule, value: string | undefined): string | null {
   const optional =
     rule === 'optional' ||
     rule === 'optionalDecimal' ||
+    rule === 'optionalAmount' ||
     (typeof rule === 'object' && 'optionalOneOf' in rule);
   if (value === undefined) return optional ? null : `The field "${name}" is missing`;
   const allowed = Array.isArray(rule)
@@ -57,6 +66,12 @@ function problem(name: string, rule: Rule, value: string | undefined): string | 
       return value === '' || parseDecimal(value) !== null
         ? null
         : `The field "${name}" must be a number`;
+    case 'amount':
+      return isAmount(value) ? null : `The field "${name}" must be an amount of at least 0`;
+    case 'optionalAmount':
+      return value === '' || isAmount(value)
+        ? null
+        : `The field "${name}" must be an amount of at least 0`;
     case 'integer':
       return /^-?\d+$/.test(value) ? null : `The field "${name}" must be a whole number`;
     case 'flag01':

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FOOD_STATUSES } from '../dev-backend/order_clock';
+import { tokenFingerprint } from '../dev-backend/request_log';
 import { appUnderTest, openPage, screenshot } from './harness';
 
 // Each status lasts longer than the app's 3-second poll, so the strip can show every one.
@@ -142,7 +143,7 @@ test('the ads carousel turns by itself, and a tap reports the view of a signed-i
     .slice(before)
     .filter((request) => request.operation === 'apiRest/addAdvertisementView');
   assert.equal(views.length, 1);
-  assert.equal(views[0].fields.client_token, ADS_TOKEN);
+  assert.equal(views[0].fields.client_token, tokenFingerprint(ADS_TOKEN));
   // Past the sheet's slide-in.
   await page.waitForTimeout(300);
   await screenshot(page, 'live_ad_sheet');

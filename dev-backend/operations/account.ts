@@ -1,11 +1,15 @@
 import { LOCATIONS, type CountryId } from '../fixtures/locations';
 import { signedIn, type Context, type Operation } from '../operation';
+import { checkedPicture } from '../pictures';
 import { userJson } from '../records';
 import type { PendingCode, UserState } from '../store';
 import { Refusal, success, type UploadedFile } from '../wire';
 
-function sendCode(context: Context, phone: string, pending: PendingCode): void {
-  context.store.pendingCodes.set(phone, pending);
+/** Wrong codes a sent code survives; after that a new one must be asked for. */
+export const MAX_WRONG_CODES = 5;
+
+function sendCode(context: Context, phone: string, pending: Omit<PendingCode, 'wrongTries'>): void {
+  context.store.pendingCodes.set(phone, { ...pending, wrongTries: 0 });
   context.settings.log(`[dev-backend] One-time code for ${phone}: ${context.settings.otpCode}`);
 }
 
@@ -22,10 +26,9 @@ function countryOfPhone(phone: string): CountryId {
   return phone.startsWith('+65') ? '196' : '101';
 }
 
-/** A picked avatar must come as a file part holding an image. */
+/** A picked avatar must come as a file part holding a picture. */
 function avatarUpload(context: Context, file: UploadedFile): string {
-  if (file.bytes.length === 0) throw new Refusal('The avatar file is empty');
-  return context.store.addUpload(file);
+  return context.store.addUpload(checkedPicture(file, 'avatar'));
 }
 
 const check: Operation = {
@@ -177,6 +180,12 @@ function takeCode(context: Context, phone: string, purpose: PendingCode['purpose
   if (!pending || pending.purpose !== purpose)
     throw new Refusal(`No code has been sent to ${phone}`);
   if (context.input.text('code') !== context.settings.otpCode) {
+    pending.wrongTries += 1;
+    if (pending.wrongTries >= MAX_WRONG_CODES) {
+      // Guessing a six-digit code needs many tries; it gets only a few.
+      context.store.pendingCodes.delete(phone);
+      throw new Refusal('Too many wrong codes. Please ask for a new code.');
+    }
     throw new Refusal('The code is not right. Please try again.');
   }
   context.store.pendingCodes.delete(phone);
@@ -227,12 +236,14 @@ const saveProfile: Operation = {
     if (phone !== user.phone && !user.verifiedPhones.has(phone)) {
       throw new Refusal('Confirm the new number with its one-time code first');
     }
+    // The picture is checked first, so a refused one leaves the whole profile as it was.
+    const avatar = file ? avatarUpload(context, file) : undefined;
     user.name = input.text('full_name');
     user.phone = phone;
     const locationName = input.optional('loc_name');
     if (locationName !== undefined) user.locationName = locationName;
     if (input.optional('country_code')) user.countryCode = input.text('country_code');
-    if (file) user.avatar = { kind: 'upload', ref: avatarUpload(context, file) };
+    if (avatar) user.avatar = { kind: 'upload', ref: avatar };
     return success(userJson(user, context.token, context.origin), 'Your profile has been saved');
   },
 };

@@ -107,7 +107,7 @@ const applyVoucher: Operation = {
   fields: {
     merchant_id: 'text',
     voucher_code: 'text',
-    cart_sub_total: 'decimal',
+    cart_sub_total: 'amount',
     client_token: 'text',
   },
   handle(context) {
@@ -169,7 +169,7 @@ const getPaymentOptions: Operation = {
   token: 'required',
   fields: {
     ...CHECKOUT_FIELDS,
-    cart_subtotal: 'decimal',
+    cart_subtotal: 'amount',
     is_updated_app: 'any',
     new_payment_text: 'any',
   },
@@ -242,13 +242,13 @@ const placeOrder: Operation = {
     street: 'any',
     address_id: 'any',
     payment_list: ['cod', 'rzr', 'stp', 'cfr', 'wallet'],
-    voucher_amount: 'optionalDecimal',
+    voucher_amount: 'optionalAmount',
     voucher_type: 'any',
-    voucher_rate: 'optionalDecimal',
+    voucher_rate: 'optionalAmount',
     delivery_date: 'date',
     delivery_time: 'time12',
     payment_id: 'optional',
-    wallet_amount: 'optionalDecimal',
+    wallet_amount: 'optionalAmount',
   },
   handle(context) {
     const { input, store } = context;
@@ -333,7 +333,7 @@ const placeOrder: Operation = {
 const initializeCashfreePayment: Operation = {
   method: 'POST',
   token: 'required',
-  fields: { client_token: 'text', order_amount: 'decimal' },
+  fields: { client_token: 'text', order_amount: 'amount' },
   handle(context) {
     const amount = parseDecimal(context.input.text('order_amount')) ?? 0;
     if (amount <= 0) throw new Refusal('The amount to pay must be more than 0');

@@ -5,6 +5,7 @@ import { GATEWAY_KEYS, OFFERED, PAYMENT_METHODS, type PaymentValue } from '../fi
 import { distanceKm, locationOfAddress, nearestLocation, type Point } from '../geo';
 import { signedIn, type Context, type Operation } from '../operation';
 import { orderProgress } from '../order_clock';
+import { checkedPicture } from '../pictures';
 import { dateText, imageUrl, prettyDateTime, timeText, uploadUrl } from '../records';
 import type { OrderState, UserState } from '../store';
 import { orderOfRepeatedPayment } from '../repeated_payment';
@@ -394,7 +395,7 @@ const placePickupOrder: Operation = {
     shop_description: 'any',
     pickup_latitude: 'decimal',
     pickup_longitude: 'decimal',
-    price: 'decimal',
+    price: 'amount',
     delivery_date: 'empty',
     delivery_time: 'empty',
     payment_id: 'optional',
@@ -419,12 +420,12 @@ const placePickupOrder: Operation = {
         `The delivery charge is ${money(result.price)}, not ${input.text('price')}`,
       );
     }
+    const pictures = input.files('thumbnail_file').map((file) => checkedPicture(file, 'picture'));
     const payment = input.text('payment_list') as PaymentValue;
     if (payment === 'wallet') {
       if (user.walletBalance < result.price - 0.005) {
         throw new Refusal(`Your wallet holds only ${money(user.walletBalance)}`);
       }
-      user.walletBalance -= result.price;
     } else if (!OFFERED[result.countryId].checkout.includes(payment)) {
       throw new Refusal(
         `This payment method is not offered in ${COUNTRIES[result.countryId].name}`,
@@ -437,7 +438,9 @@ const placePickupOrder: Operation = {
       .split(',')
       .map((item) => item.trim())
       .filter((item) => item !== '');
-    const thumbnails = input.files('thumbnail_file').map((file) => store.addUpload(file));
+    // Everything is checked before the wallet is charged, so a refusal never costs money.
+    const thumbnails = pictures.map((file) => store.addUpload(file));
+    if (payment === 'wallet') user.walletBalance -= result.price;
     const order = store.addOrder({
       userId: user.id,
       transType: 'pickup_drop',

@@ -29,7 +29,7 @@ const MAX_TOP_UP = 100000;
 const addWalletMoney: Operation = {
   method: 'POST',
   token: 'required',
-  fields: { client_token: 'text', amount: 'decimal' },
+  fields: { client_token: 'text', amount: 'amount' },
   handle(context) {
     const user = signedIn(context);
     const amount = context.input.number('amount');
