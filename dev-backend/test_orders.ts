@@ -103,9 +103,13 @@ export function pickupOrderFields(price: string, extra: Record<string, string> =
 type Details = Record<string, unknown>;
 
 /** What the checkout cart costs with every charge, as the payment options quote it. */
-export async function quotedTotal(backend: TestBackend): Promise<number> {
+export async function quotedTotal(
+  backend: Pick<TestBackend, 'call'>,
+  token = RAVI,
+): Promise<number> {
   const options = await backend.call('apiRest/getPaymentOptions', {
     ...CHECKOUT,
+    client_token: token,
     cart_subtotal: '785.0',
     is_updated_app: '1',
     new_payment_text: '1',
