@@ -67,7 +67,8 @@ function multipart(fields: Record<string, string>): Buffer {
  * connection set-up rather than the answers.
  */
 function clientAgent(): Agent {
-  return new Agent({ keepAlive: true, maxSockets: 2 });
+  // An idle connection is let go before the server's five idle seconds, never reused as it closes.
+  return new Agent({ keepAlive: true, maxSockets: 2, timeout: 4000 });
 }
 
 function send(agent: Agent, url: URL, body: Buffer): Promise<{ status: number; text: string }> {
