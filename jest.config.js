@@ -15,6 +15,8 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list|lossless-json|date-fns|react-native-svg|react-native-star-rating-widget|react-native-toast-message|react-native-confirmation-code-field))',
     '/node_modules/@react-native/babel-preset/',
   ],
+  // As in the app's bundle, an SVG file is a module of its text.
+  transform: { '\\.svg$': '<rootDir>/scripts/svg_text_transformer.js' },
   moduleNameMapper: {
     '^@react-native-async-storage/async-storage$':
       '@react-native-async-storage/async-storage/jest/async-storage-mock',

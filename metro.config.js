@@ -14,4 +14,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// SVG files are modules of their text (scripts/svg_text_transformer.js), not separate assets.
+config.transformer.babelTransformerPath = require.resolve('./scripts/svg_text_transformer.js');
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
 module.exports = config;

@@ -1,14 +1,16 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
-import type { StyleProp, ImageStyle } from 'react-native';
+import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
 
-import { pictureAccessibility, type PictureMeaning } from './picture_meaning';
+import { pictureAccessibility, svgAccessibility, type PictureMeaning } from './picture_meaning';
 
 /**
  * The bundled pictures, by the path the screens name them with. Metro needs a literal require
- * per file, so every picture a screen can name is listed here once.
+ * per file, so every picture a screen can name is listed here once. The SVG icons are bundled as
+ * their text and drawn from it: an icon never waits for a request of its own.
  */
-const ASSETS: Record<string, number> = {
+const SVG_ICONS: Record<string, string> = {
   'assets/1.svg': require('../../assets/1.svg'),
   'assets/2.svg': require('../../assets/2.svg'),
   'assets/3.svg': require('../../assets/3.svg'),
@@ -35,14 +37,37 @@ const ASSETS: Record<string, number> = {
   'assets/delivered icon.svg': require('../../assets/delivered icon.svg'),
   'assets/cancelled icon.svg': require('../../assets/cancelled icon.svg'),
   'assets/scratch_won_icon.svg': require('../../assets/scratch_won_icon.svg'),
+};
+
+const PICTURES: Record<string, number> = {
   'assets/scratch card.png': require('../../assets/scratch card.png'),
   'assets/kovaspirelogo2.png': require('../../assets/kovaspirelogo2.png'),
   'assets/banner1.jpg': require('../../assets/banner1.jpg'),
   'assets/allrestaurant.png': require('../../assets/allrestaurant.png'),
 };
 
+/** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */
 export function assetSource(path: string): number | undefined {
-  return ASSETS[path];
+  return PICTURES[path];
+}
+
+const ASPECT_BY_FIT: Record<ImageContentFit, string> = {
+  contain: 'xMidYMid meet',
+  'scale-down': 'xMidYMid meet',
+  cover: 'xMidYMid slice',
+  fill: 'none',
+  none: 'xMidYMid meet',
+};
+
+/**
+ * The icon painted in one colour, as a tint does it: every fill and stroke that paints takes the
+ * colour, and so do shapes that paint with the default black.
+ */
+export function tintedSvg(xml: string, color: string): string {
+  const painted = xml.replace(/\b(fill|stroke|stop-color)="(?!none")[^"]*"/g, `$1="${color}"`);
+  return /^<svg\b[^>]*\sfill="/.test(painted)
+    ? painted
+    : painted.replace(/^<svg\b/, `<svg fill="${color}"`);
 }
 
 /** A bundled picture by its path; drawn in its own colours unless a tint is given. */
@@ -60,14 +85,27 @@ export function AssetIcon({
   height: number;
   tintColor?: string;
   contentFit?: ImageContentFit;
-  style?: StyleProp<ImageStyle>;
+  style?: StyleProp<ViewStyle>;
 } & PictureMeaning) {
-  const source = assetSource(path);
+  const svg = SVG_ICONS[path];
+  if (svg !== undefined) {
+    return (
+      <View style={[{ width, height }, style]} {...svgAccessibility(meaning)}>
+        <SvgXml
+          xml={tintColor === undefined ? svg : tintedSvg(svg.trim(), tintColor)}
+          width="100%"
+          height="100%"
+          preserveAspectRatio={ASPECT_BY_FIT[contentFit]}
+        />
+      </View>
+    );
+  }
+  const source = PICTURES[path];
   if (source === undefined) return null;
   return (
     <Image
       source={source}
-      style={[{ width, height }, style]}
+      style={[{ width, height }, style as StyleProp<ImageStyle>]}
       tintColor={tintColor}
       contentFit={contentFit}
       accessibilityIgnoresInvertColors

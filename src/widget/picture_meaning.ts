@@ -1,5 +1,5 @@
 import type { ImageProps } from 'expo-image';
-import { Platform } from 'react-native';
+import { Platform, type ViewProps } from 'react-native';
 
 /**
  * What a picture tells a screen reader: a short label, or nothing at all for a picture that only
@@ -15,4 +15,11 @@ export function pictureAccessibility(meaning: PictureMeaning): Partial<ImageProp
   return meaning.decorative
     ? { accessible: false, accessibilityElementsHidden: true, importantForAccessibility: 'no' }
     : { accessible: true, accessibilityRole: 'image', accessibilityLabel: label };
+}
+
+/** The same meaning for a picture drawn as a view (an inline SVG): a labelled image, or hidden. */
+export function svgAccessibility(meaning: PictureMeaning): ViewProps {
+  return meaning.decorative
+    ? { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' }
+    : { accessible: true, accessibilityRole: 'image', accessibilityLabel: meaning.label };
 }
