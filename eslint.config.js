@@ -102,6 +102,15 @@ module.exports = defineConfig([
             group: [group, `${group}/*`],
             message: 'Use the interface in src/platform/ instead of the vendor package.',
           })),
+          // On a wide window the app is a phone-wide column, narrower than the window.
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['useWindowDimensions', 'Dimensions'],
+              message:
+                'Lay out for useScreenSize() or useScreenMetrics() of widget/screen_metrics.',
+            },
+          ],
         },
       ],
     },

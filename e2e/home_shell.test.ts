@@ -55,3 +55,59 @@ onBothWindows(
     assert.deepEqual(errors, []);
   },
 );
+
+onBothWindows(
+  'interface icons come with the app: a back arrow shows with the server not answering',
+  async (viewport, label) => {
+    const { page, errors } = await openPage(session.browser, viewport);
+    const iconRequests: string[] = [];
+    page.on('request', (request) => {
+      if (/\.svg$/.test(new URL(request.url()).pathname) && request.url().includes('/assets/')) {
+        iconRequests.push(request.url());
+      }
+    });
+    await skipToHome(page, session.app.url);
+
+    // From here on the server takes every request and answers none.
+    await page.route('**/*', () => {});
+    await page.getByTestId('see-all-Top Restaurants').click();
+    const back = page.getByTestId('app-bar-leading').last();
+    await back.locator('svg path').first().waitFor(WAIT);
+    await screenshot(page, `icons_server_silent_${label}`);
+    assert.deepEqual(iconRequests, []);
+    assert.deepEqual(errors, []);
+  },
+);
+
+onBothWindows(
+  'a wide window shows the app in a centred phone-wide column',
+  async (viewport, label) => {
+    const { page, errors } = await openPage(session.browser, viewport);
+    await skipToHome(page, session.app.url);
+    const column = await page.getByTestId('phone-column').boundingBox();
+    assert.ok(column);
+    const expectedWidth = Math.min(viewport.width, 430);
+    assert.equal(column.width, expectedWidth);
+    assert.equal(column.x, (viewport.width - expectedWidth) / 2);
+    assert.equal(column.height, viewport.height);
+
+    // What used to stretch with the window stays inside the column.
+    for (const testId of ['add-task', 'home-body', 'bottom-nav-bar']) {
+      const box = await page.getByTestId(testId).boundingBox();
+      assert.ok(box, testId);
+      assert.ok(box.x >= column.x && box.x + box.width <= column.x + column.width, testId);
+    }
+    const addTask = await page.getByTestId('add-task').boundingBox();
+    assert.ok(addTask && addTask.width < 200, `Add Task is ${addTask?.width} wide`);
+    await screenshot(page, `phone_column_${label}`);
+
+    await page.getByTestId('app-bar-trailing').click();
+    const drawer = await page.getByTestId('end-drawer').boundingBox();
+    assert.ok(drawer);
+    await page.waitForTimeout(400);
+    const opened = await page.getByTestId('end-drawer').boundingBox();
+    assert.ok(opened && opened.x + opened.width <= column.x + column.width + 0.5);
+    await screenshot(page, `phone_column_drawer_${label}`);
+    assert.deepEqual(errors, []);
+  },
+);

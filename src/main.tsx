@@ -26,6 +26,7 @@ import { localNotifications, NotificationOutlet } from './platform/local_notific
 import type { LocalNotifications } from './platform/local_notifications/types';
 import { pushMessaging } from './platform/push';
 import type { PushData, PushMessaging } from './platform/push/types';
+import { PhoneColumn } from './widget/phone_column';
 
 export const APP_TITLE = 'KOVASPIRE';
 
@@ -155,17 +156,19 @@ export function MainPage({
   }, [services, notifications, loginBloc, report]);
 
   return (
-    // The browser's landmark for the whole window, which screen readers jump to.
-    <View style={styles.window} role="main">
-      <NavigationHost
-        navigator={services.navigator}
-        initialScreen={initialScreen}
-        theme={theme}
-        title={APP_TITLE}
-        onRenderError={report}
-      />
-      <NotificationOutlet />
-    </View>
+    <PhoneColumn>
+      {/* The browser's landmark for the whole window, which screen readers jump to. */}
+      <View style={styles.window} role="main">
+        <NavigationHost
+          navigator={services.navigator}
+          initialScreen={initialScreen}
+          theme={theme}
+          title={APP_TITLE}
+          onRenderError={report}
+        />
+        <NotificationOutlet />
+      </View>
+    </PhoneColumn>
   );
 }
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNavigator } from '../core/navigation_host';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
+import { useScreenSize } from '../widget/screen_metrics';
 import { amountText } from './amount_text';
 import {
   appLogoBackground,
@@ -119,7 +120,7 @@ export function CouponAppliedDialog(props: {
   currencyIcon: string;
   currencySymbol: string;
 }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const [offset] = useState(() => new Animated.Value(-height));
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();

@@ -30,6 +30,8 @@ export const colors = {
   /** Around a video that does not fill its box. */
   mediaBackdrop: '#000000',
   referralCard: '#ffc94b',
+  /** Around the app's phone-wide column on a wide window. */
+  desktopBackdrop: '#eceef1',
 
   // Text and icons on a light surface, strongest first
   text: '#000000',

@@ -1,12 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlayingVideo, type VideoPlayerState } from '../bloc/video_player/video_player_state';
 import { colors, primary3, typeface } from '../classes/style';
@@ -17,6 +10,7 @@ import type { Ads } from '../model/ads';
 import { type VideoPlayerController, VideoPlayerView } from '../platform/video_player';
 import { NetworkImage } from './network_image';
 import { openAdLink } from './web_link';
+import { useScreenSize } from './screen_metrics';
 
 /** The video sheet of an ad whose address gives no video id. */
 export function InvalidVideoSheet() {
@@ -39,7 +33,7 @@ export function VideoAdSheet({
   playerState: StateSource<VideoPlayerState>;
 }) {
   const state = useBlocState(playerState);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   useSheetCornerRadius(32);
   if (!(state instanceof PlayingVideo)) {
     return (

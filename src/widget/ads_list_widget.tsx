@@ -1,9 +1,9 @@
 import React from 'react';
-import { useWindowDimensions } from 'react-native';
 
 import type { Ads } from '../model/ads';
 import { AdsWidget } from './ad_tile';
 import { AutoPageView } from './auto_page_view';
+import { useScreenSize } from './screen_metrics';
 
 export const ADS_TICK_MS = 6000;
 export const ADS_MOVE_MS = 700;
@@ -13,7 +13,7 @@ export const ADS_MOVE_MS = 700;
  * next card peeks in on the right. It moves on every 6 seconds and can be swiped.
  */
 export function AdsListWidget({ ads }: { ads: readonly Ads[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const pageWidth = width * 0.7;
   const adsOffset = -((0.3 * width) / 2 - 20);
   return (

@@ -1,17 +1,10 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
 import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from '../core/keyboard_focus';
 import { useBackInterceptor } from '../core/navigation_host';
+import { useScreenSize } from './screen_metrics';
 
 const ShowEndDrawerContext = createContext<() => void>(() => {});
 
@@ -36,7 +29,7 @@ export function EndDrawerScaffold({
   drawer: React.ReactNode;
   children: React.ReactNode;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const drawerWidth = Math.min(304, width * 0.82);
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));

@@ -1,11 +1,12 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { VirtualList } from '../platform/virtual_list';
 import { onRestaurantTap, type OpenRestaurant, RestaurantCard } from './restaurant_list';
+import { useScreenSize } from './screen_metrics';
 
 /** A vertical, virtualised list of merchant cards. */
 export function MerchantList({
@@ -20,7 +21,7 @@ export function MerchantList({
   header?: React.ReactElement;
 }) {
   const navigator = useNavigator();
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <VirtualList
       data={restaurants}

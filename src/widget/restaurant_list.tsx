@@ -7,7 +7,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -20,6 +19,7 @@ import { VirtualList } from '../platform/virtual_list';
 import { showClosedDialog } from './closed_dialog';
 import { NetworkImage } from './network_image';
 import { usePressFeedback } from './press_feedback';
+import { useScreenSize } from './screen_metrics';
 
 export enum RestaurantViewType {
   topRestaurant = 'topRestaurant',
@@ -69,7 +69,7 @@ export function RestaurantListWidget({
   /** The home's paging indicator says this carousel is fetching its next page. */
   isLoadingMore?: boolean;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const navigator = useNavigator();
   const paged = type === RestaurantViewType.orderAgainRestaurant;
   const cardWidth = paged ? width - 40 : 230;

@@ -6,7 +6,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -32,6 +31,7 @@ import { AssetIcon } from '../../widget/asset_icon';
 import { CloseIcon } from '../../widget/close_icon';
 import { showReviewSheet } from './review_sheet';
 import { showScratchCard } from './scratch_card_popup';
+import { useScreenSize } from '../../widget/screen_metrics';
 
 const CancelledOrderPage = lazyPage(() =>
   import('../cancelled_order_page').then((m) => m.CancelledOrderPage),
@@ -205,7 +205,7 @@ function StripBox({
   children: React.ReactNode;
   testID: string;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   return (
     <Animated.View testID={testID} style={[styles.box, { width, opacity: fade }]}>
       {children}

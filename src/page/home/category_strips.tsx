@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow, typeface } from '../../classes/style';
 import type { FoodCategory } from '../../model/food_category';
@@ -8,6 +8,7 @@ import { VirtualList } from '../../platform/virtual_list';
 import { AssetIcon } from '../../widget/asset_icon';
 import { NetworkImage } from '../../widget/network_image';
 import { usePressFeedback } from '../../widget/press_feedback';
+import { useScreenSize } from '../../widget/screen_metrics';
 
 /** One controller for a strip: the tapped tile shrinks and grows back before the tap is reported. */
 function useStripPress(scale: number) {
@@ -36,7 +37,7 @@ export function ShopCategoryListWidget({
   onTap: (index: number) => void;
 }) {
   const press = useStripPress(0.9);
-  const side = shopCategoryIconSide(useWindowDimensions().width);
+  const side = shopCategoryIconSide(useScreenSize().width);
   return (
     <View style={styles.shopRow}>
       {shopCategories.map((category, index) => (

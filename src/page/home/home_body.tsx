@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../../classes/app_util';
 import { colors, primary3, typeface } from '../../classes/style';
@@ -17,6 +17,7 @@ import {
 import { FoodCategoryListWidget, ShopCategoryListWidget } from './category_strips';
 import { HomeActionWidget } from './home_action_widget';
 import { HomeSectionHeader } from './home_section_header';
+import { useScreenSize } from '../../widget/screen_metrics';
 
 export function emptyLocation(): Location {
   return new Location({ address: null, location: null, countryId: null, locationName: null });
@@ -135,7 +136,7 @@ export function HomeBody(props: HomeBodyProps) {
 }
 
 function ReferralCard({ data, onTap }: { data: HomePageData; onTap: () => void }) {
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const cardHeight = 0.16 * height;
   const currencyIcon = AppUtil.getCurrencyIcon(data.currencyCode);
   return (

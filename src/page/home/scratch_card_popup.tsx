@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
 import { CurrentOrderBlocKey } from '../../app_blocs';
@@ -14,6 +14,7 @@ import { AssetIcon, assetSource } from '../../widget/asset_icon';
 import { CloseIcon } from '../../widget/close_icon';
 import { useCloseThisRoute } from '../../widget/route_self';
 import { ScratchOffView } from '../../widget/scratch_off_view';
+import { useScreenSize } from '../../widget/screen_metrics';
 
 export const SCRATCH_THRESHOLD = 0.25;
 export const SCRATCH_CLOSE_DELAY_MS = 2000;
@@ -62,7 +63,7 @@ export function ScratchCardPopup({
   onScratched: (cardId: string) => void;
 }) {
   const bloc = useAppBloc(CurrentOrderBlocKey);
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const closePopup = useCloseThisRoute();
   const closeScratchCardPopup = useCloseScratchCardPopup();
   useSheetCornerRadius(32);
