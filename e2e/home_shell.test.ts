@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Locator } from 'playwright-core';
+
 import {
   appUnderTest,
   DESKTOP_VIEWPORT,
@@ -12,6 +14,13 @@ import {
 import { skipToHome, WAIT } from './steps/home';
 
 const session = appUnderTest();
+
+/** Wholly inside the window. */
+async function isOnScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const window = locator.page().viewportSize();
+  return box !== null && window !== null && box.y >= 0 && box.y + box.height <= window.height;
+}
 
 /** Each case runs on a phone-sized window and on a desktop one. */
 function onBothWindows(name: string, body: (viewport: Viewport, label: string) => Promise<void>) {
@@ -108,6 +117,68 @@ onBothWindows(
     const opened = await page.getByTestId('end-drawer').boundingBox();
     assert.ok(opened && opened.x + opened.width <= column.x + column.width + 0.5);
     await screenshot(page, `phone_column_drawer_${label}`);
+    assert.deepEqual(errors, []);
+  },
+);
+
+onBothWindows(
+  'the banner above the home sheet takes taps; the sheet pulls up to full and scrolls to its end',
+  async (viewport, label) => {
+    const { page, errors } = await openPage(session.browser, viewport);
+    await skipToHome(page, session.app.url);
+    const sheet = page.getByTestId('home-sheet');
+    const column = await page.getByTestId('phone-column').boundingBox();
+    assert.ok(column);
+    const x = column.x + column.width / 2;
+    const closed = await sheet.boundingBox();
+    assert.ok(closed);
+    assert.ok(Math.abs(closed.y - viewport.height * 0.35) < 2, `sheet top at ${closed.y}`);
+    await screenshot(page, `home_sheet_closed_${label}`);
+
+    // A tap on the banner, in the gap above the sheet, opens the banner's merchant.
+    await page.mouse.click(x, closed.y / 2 + 28);
+    await page.getByTestId('restaurant-detail').waitFor(WAIT);
+    await page.goBack();
+    await page.getByTestId('restaurant-detail').waitFor({ state: 'hidden', ...WAIT });
+
+    // A drag up on the sheet opens it in full; the content then scrolls to its last section.
+    await page.mouse.move(x, closed.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(x, closed.y - 200, { steps: 12 });
+    await page.mouse.move(x, 10, { steps: 12 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-sheet"]')?.getBoundingClientRect().top === 0,
+      undefined,
+      WAIT,
+    );
+    // The wheel over the open sheet scrolls its content to the end of the last section.
+    await page.mouse.move(x, viewport.height / 2);
+    const body = page.getByTestId('home-body');
+    const endsInWindow = async () => {
+      const box = await body.boundingBox();
+      return box !== null && box.y + box.height <= viewport.height + 0.5;
+    };
+    assert.ok(!(await endsInWindow()), 'the content runs on below the window');
+    for (let i = 0; i < 20 && !(await endsInWindow()); i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(60);
+    }
+    assert.ok(await endsInWindow(), 'the end of the content has come into the window');
+    assert.ok(await isOnScreen(page.getByText('Dinner time picks', { exact: true })));
+    // Near the end the bottom bar, slid away while scrolling on, is back.
+    await page.waitForTimeout(600);
+    assert.ok(await isOnScreen(page.getByTestId('bottom-nav-bar')));
+    await screenshot(page, `home_sheet_end_${label}`);
+
+    // Back at the content's start, the wheel takes the sheet down to its first size again.
+    for (let i = 0; i < 40; i++) await page.mouse.wheel(0, -400);
+    await page.waitForFunction(
+      (top) =>
+        document.querySelector('[data-testid="home-sheet"]')?.getBoundingClientRect().top === top,
+      closed.y,
+      WAIT,
+    );
     assert.deepEqual(errors, []);
   },
 );

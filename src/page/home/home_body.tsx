@@ -181,6 +181,7 @@ function ReferralCard({ data, onTap }: { data: HomePageData; onTap: () => void }
 
 const styles = StyleSheet.create({
   panel: {
+    flexGrow: 1,
     backgroundColor: colors.surface,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,

@@ -1,11 +1,4 @@
 import React from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
 
 import {
   ErrorHomeState,
@@ -14,18 +7,20 @@ import {
   NoHomepageData,
   type HomeState,
 } from '../../bloc/home/home_state';
+import { DraggableSheet, type SheetScrollPosition } from '../../widget/draggable_sheet';
 import { HomeErrorWidget, HomeLoadingWidget, NoHomePageWidget } from './home_state_views';
 
 /** The home's content for its data state: a view in place of the data, or the sheet holding it. */
 export function HomeContent({
   state,
-  sheetGap,
+  sheetSize,
   onScroll,
   children,
 }: {
   state: HomeState;
-  sheetGap: number;
-  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  /** The sheet's first and smallest height, as a part of the screen's. */
+  sheetSize: number;
+  onScroll: (position: SheetScrollPosition) => void;
   children: React.ReactNode;
 }) {
   if (state instanceof LoadingCurrentLocation || state instanceof LoadingHomeState) {
@@ -33,18 +28,10 @@ export function HomeContent({
   }
   if (state instanceof NoHomepageData) return <NoHomePageWidget address={state.address ?? ''} />;
   if (state instanceof ErrorHomeState) return <HomeErrorWidget message={state.message} />;
-  // The sheet starts at 65 % of the screen and is pulled up over the banners by scrolling it.
+  // The sheet starts at 65 % of the screen and is pulled up over the banners to full height.
   return (
-    <ScrollView
-      testID="home-sheet"
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-      showsVerticalScrollIndicator={false}
-      scrollEventThrottle={16}
-      onScroll={onScroll}
-    >
-      <View style={{ height: sheetGap }} pointerEvents="none" />
+    <DraggableSheet testID="home-sheet" initialChildSize={sheetSize} onScroll={onScroll}>
       {children}
-    </ScrollView>
+    </DraggableSheet>
   );
 }

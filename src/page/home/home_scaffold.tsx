@@ -223,7 +223,7 @@ export function HomeScaffold({
     currentOrder.showStatusBox !== false;
 
   const cartCount = foodOrder.placeOrder.foodCart?.cartItemTotal() ?? 0;
-  const sheetGap = AppUtil.getScreenHeight(screen) - AppUtil.getDraggableHeight(screen);
+  const sheetSize = AppUtil.getDraggableHeight(screen) / AppUtil.getScreenHeight(screen);
 
   return (
     <View style={styles.screen} testID="home-screen">
@@ -253,7 +253,7 @@ export function HomeScaffold({
           />
         )}
       </View>
-      <HomeContent state={homeState} sheetGap={sheetGap} onScroll={onBodyScroll}>
+      <HomeContent state={homeState} sheetSize={sheetSize} onScroll={onBodyScroll}>
         <HomeBody
           data={data}
           indicator={homeState.indicator}

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Easing } from 'react-native';
+
+import type { SheetScrollPosition } from '../../widget/draggable_sheet';
 
 const NAV_BAR_SLIDE = 106;
 const NAV_BAR_ANIMATION_MS = 500;
@@ -10,7 +12,7 @@ export interface NavBarSlide {
   controller: Animated.Value;
   /** How far down the bar is moved. */
   navBarTranslate: Animated.AnimatedInterpolation<number>;
-  onBodyScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onBodyScroll: (position: SheetScrollPosition) => void;
 }
 
 /**
@@ -31,9 +33,7 @@ export function useNavBarSlide(): NavBarSlide {
       useNativeDriver: false,
     }).start();
 
-  const onBodyScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = nativeEvent.contentOffset.y;
-    const maxExtent = nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height;
+  const onBodyScroll = ({ offset, maxExtent }: SheetScrollPosition) => {
     const towardsEnd = offset > lastOffset.current;
     const towardsStart = offset < lastOffset.current;
     lastOffset.current = offset;
