@@ -182,3 +182,27 @@ onBothWindows(
     assert.deepEqual(errors, []);
   },
 );
+
+onBothWindows(
+  'one tap on a category tile opens its list, whichever tile was tapped before',
+  async (viewport, label) => {
+    const { page, errors } = await openPage(session.browser, viewport);
+    await skipToHome(page, session.app.url);
+    const title = page.getByTestId('restaurant-list-title');
+    for (const [tile, list] of [
+      ['shop-category-1', /^All Grocery \(\d+\)$/],
+      ['shop-category-3', /^All Merchants \(\d+\)$/],
+      ['food-category-0', /^Biryani \(\d+\)$/],
+      ['food-category-2', /^South Indian \(\d+\)$/],
+    ] as const) {
+      await page.getByTestId(tile).click();
+      // The list must open from this one tap, after the tile's short press feedback.
+      await title.waitFor({ timeout: 3000 });
+      assert.match(await title.innerText(), list);
+      if (tile === 'food-category-2') await screenshot(page, `category_tap_${label}`);
+      await page.goBack();
+      await title.waitFor({ state: 'hidden', ...WAIT });
+    }
+    assert.deepEqual(errors, []);
+  },
+);

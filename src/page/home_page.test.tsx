@@ -257,8 +257,9 @@ describe('Home: sections', () => {
   ])('%s opens the merchant list', async (testID, title, merchantType, type, extra = {}) => {
     mountHome({ session: new NotLoggedIn(), home: loaded() });
     await flush();
+    fireEvent.press(screen.getByTestId(testID));
+    // Past the tile's press feedback.
     await act(async () => {
-      fireEvent.press(screen.getByTestId(testID));
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
     expect(mockOpened.at(-1)?.screen).toBe('RestaurantList');

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, shadow, typeface } from '../../classes/style';
@@ -10,22 +10,72 @@ import { NetworkImage } from '../../widget/network_image';
 import { usePressFeedback } from '../../widget/press_feedback';
 import { useScreenSize } from '../../widget/screen_metrics';
 
+type StripAnimation = Animated.AnimatedInterpolation<number>;
+
 /** One controller for a strip: the tapped tile shrinks and grows back before the tap is reported. */
 function useStripPress(scale: number) {
   const feedback = usePressFeedback(scale);
-  const [selectedIndex, setSelectedIndex] = useState(-1);
+  const [tap, setTap] = useState<{ index: number; report: () => void } | null>(null);
+  // The animation starts once the newly selected tile carries it: moving the scale from one tile
+  // to another stops an animation that is already running, which lost the tap's report.
+  useEffect(() => {
+    if (tap) feedback.play(tap.report);
+  }, [tap, feedback]);
   return {
-    selectedIndex,
-    scale: feedback.scale,
-    tap(index: number, report: () => void) {
-      setSelectedIndex(index);
-      feedback.play(report);
-    },
+    selectedIndex: tap?.index ?? -1,
+    animation: feedback.scale,
+    tap: (index: number, report: () => void) => setTap({ index, report }),
   };
 }
 
 export function shopCategoryIconSide(screenWidth: number): number {
   return Math.min(50, (screenWidth - 160) / 4);
+}
+
+/** One merchant-kind tile; the strip's selected tile is drawn at the strip's press scale. */
+export function ShopCategoryWidget({
+  shopCategory,
+  onTap,
+  index,
+  selectedIndex,
+  animation,
+}: {
+  shopCategory: ShopCategory;
+  onTap: () => void;
+  index: number;
+  selectedIndex: number;
+  animation: StripAnimation;
+}) {
+  const side = shopCategoryIconSide(useScreenSize().width);
+  return (
+    <Animated.View
+      style={[
+        { width: side + 30 },
+        index === selectedIndex && { transform: [{ scale: animation }] },
+      ]}
+    >
+      <Pressable
+        testID={`shop-category-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={shopCategory.title}
+        style={styles.shopTile}
+        onPress={onTap}
+      >
+        <View style={styles.shopCard}>
+          <AssetIcon
+            path={shopCategory.icon}
+            width={side}
+            height={side}
+            contentFit="fill"
+            decorative
+          />
+        </View>
+        <Text style={styles.shopTitle} numberOfLines={1}>
+          {shopCategory.title}
+        </Text>
+      </Pressable>
+    </Animated.View>
+  );
 }
 
 /** The fixed row of the four merchant kinds. */
@@ -37,40 +87,51 @@ export function ShopCategoryListWidget({
   onTap: (index: number) => void;
 }) {
   const press = useStripPress(0.9);
-  const side = shopCategoryIconSide(useScreenSize().width);
   return (
     <View style={styles.shopRow}>
       {shopCategories.map((category, index) => (
-        <Animated.View
+        <ShopCategoryWidget
           key={category.title}
-          style={[
-            { width: side + 30 },
-            index === press.selectedIndex && { transform: [{ scale: press.scale }] },
-          ]}
-        >
-          <Pressable
-            testID={`shop-category-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={category.title}
-            style={styles.shopTile}
-            onPress={() => press.tap(index, () => onTap(index))}
-          >
-            <View style={styles.shopCard}>
-              <AssetIcon
-                path={category.icon}
-                width={side}
-                height={side}
-                contentFit="fill"
-                decorative
-              />
-            </View>
-            <Text style={styles.shopTitle} numberOfLines={1}>
-              {category.title}
-            </Text>
-          </Pressable>
-        </Animated.View>
+          shopCategory={category}
+          onTap={() => press.tap(index, () => onTap(index))}
+          index={index}
+          selectedIndex={press.selectedIndex}
+          animation={press.animation}
+        />
       ))}
     </View>
+  );
+}
+
+/** One food-category tile: the round photo over its name. */
+export function FoodCategoryWidget({
+  foodCategory,
+  index,
+  selectedIndex,
+  animation,
+  onTap,
+}: {
+  foodCategory: FoodCategory;
+  index: number;
+  selectedIndex: number;
+  animation: StripAnimation;
+  onTap: () => void;
+}) {
+  return (
+    <Animated.View style={index === selectedIndex && { transform: [{ scale: animation }] }}>
+      <Pressable
+        testID={`food-category-${index}`}
+        accessibilityRole="button"
+        accessibilityLabel={foodCategory.categoryName}
+        style={styles.foodTile}
+        onPress={onTap}
+      >
+        <NetworkImage uri={foodCategory.photo} style={styles.foodPhoto} decorative />
+        <Text style={styles.foodName} numberOfLines={1}>
+          {foodCategory.categoryName}
+        </Text>
+      </Pressable>
+    </Animated.View>
   );
 }
 
@@ -94,28 +155,19 @@ export function FoodCategoryListWidget({
       data={positions}
       extraData={press.selectedIndex}
       keyExtractor={(item, position) => (item ? `c-${item.categoryId}-${position}` : 'gap')}
-      renderItem={({ item, index: position }) => {
-        if (item === null) return <View style={styles.leadingGap} />;
-        const index = position - 1;
-        return (
-          <Animated.View
-            style={index === press.selectedIndex && { transform: [{ scale: press.scale }] }}
-          >
-            <Pressable
-              testID={`food-category-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.categoryName}
-              style={styles.foodTile}
-              onPress={() => press.tap(index, () => onTap(item))}
-            >
-              <NetworkImage uri={item.photo} style={styles.foodPhoto} decorative />
-              <Text style={styles.foodName} numberOfLines={1}>
-                {item.categoryName}
-              </Text>
-            </Pressable>
-          </Animated.View>
-        );
-      }}
+      renderItem={({ item, index: position }) =>
+        item === null ? (
+          <View style={styles.leadingGap} />
+        ) : (
+          <FoodCategoryWidget
+            foodCategory={item}
+            index={position - 1}
+            selectedIndex={press.selectedIndex}
+            animation={press.animation}
+            onTap={() => press.tap(position - 1, () => onTap(item))}
+          />
+        )
+      }
     />
   );
 }
