@@ -77,8 +77,11 @@ onBothWindows(
     });
     await skipToHome(page, session.app.url);
 
-    // From here on the server takes every request and answers none.
-    await page.route('**/*', () => {});
+    // From here on the server answers nothing but the app's own code.
+    await page.route(
+      (url) => !url.pathname.startsWith('/_expo/static/js/'),
+      () => {},
+    );
     await page.getByTestId('see-all-Top Restaurants').click();
     const back = page.getByTestId('app-bar-leading').last();
     await back.locator('svg path').first().waitFor(WAIT);

@@ -135,7 +135,7 @@ export function Home() {
   if (session instanceof FirstTimeLogin || session instanceof InitialState) {
     return (
       <View style={styles.whiteCentre} testID="home-waiting">
-        <ActivityIndicator color={colors.spinner} size={30} />
+        <ActivityIndicator color={colors.spinner} size={30} accessibilityLabel="Loading" />
         <Text style={styles.waitingText}>Listing your favorites at your city/town...</Text>
       </View>
     );

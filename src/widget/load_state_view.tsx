@@ -17,7 +17,7 @@ export function LoadStateView<T>({
   if (state.kind === 'loading') {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator color={primary3} size="large" />
+        <ActivityIndicator color={primary3} size="large" accessibilityLabel="Loading" />
       </View>
     );
   }

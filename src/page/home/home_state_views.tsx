@@ -30,7 +30,7 @@ export function HomeLoadingWidget() {
   return (
     <HomeStateFrame>
       <View style={styles.centre} testID="home-loading">
-        <ActivityIndicator color={colors.spinner} size={30} />
+        <ActivityIndicator color={colors.spinner} size={30} accessibilityLabel="Loading" />
         <Text style={styles.loadingText}>Loading Locations...</Text>
       </View>
     </HomeStateFrame>
