@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 
+import { scrub } from './scrub';
 import { sentryOptions } from './sentry_options';
 import type { CrashReporter, InstallGlobalErrorHandler } from './types';
 
@@ -13,7 +14,8 @@ export const crashReporter: CrashReporter = {
   },
   async captureException(error) {
     if (!started) {
-      console.warn('crash report', error);
+      // Kept on the device, it is still a report: nothing secret in it.
+      console.warn('crash report', scrub(error));
       return;
     }
     Sentry.captureException(error);

@@ -1,3 +1,4 @@
+import { scrub } from './scrub';
 import { sentryOptions } from './sentry_options';
 import type { CrashReporter, InstallGlobalErrorHandler } from './types';
 
@@ -14,7 +15,8 @@ export const crashReporter: CrashReporter = {
   },
   async captureException(error) {
     if (!client) {
-      console.warn('crash report', error);
+      // Kept on the device, it is still a report: nothing secret in it.
+      console.warn('crash report', scrub(error));
       return;
     }
     client.captureException(error);
