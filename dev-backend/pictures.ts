@@ -51,5 +51,5 @@ export function checkedPicture(file: UploadedFile, what: string): UploadedFile {
  */
 export const PICTURE_HEADERS = {
   'x-content-type-options': 'nosniff',
-  'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'; sandbox",
+  'content-security-policy': "default-src 'none'; sandbox",
 };

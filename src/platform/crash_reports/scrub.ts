@@ -10,7 +10,7 @@ const CIRCULAR = '[Circular]';
 /** Parts of a name that mark its value as secret wherever they appear in it. */
 const SECRET_PART = /token|secret|passw(?:or)?d|api_?key|authori[sz]ation|cookie|credential/i;
 /** Whole words of a name (split at "_", "-", "." and camel case) that mark it as secret. */
-const SECRET_WORDS = new Set(['otp', 'pwd', 'pin', 'auth', 'jwt', 'signature']);
+const SECRET_WORDS = new Set(['otp', 'pwd', 'auth', 'jwt', 'signature']);
 
 function nameWords(name: string): string[] {
   return name
