@@ -119,6 +119,12 @@ export const colors = {
 
   /** Confetti takes the brand colours and this blue. */
   confettiBlue: '#3f8efc',
+
+  // The browser's map stand-in
+  mapLand: '#eef0e6',
+  mapBlock: '#dfe3d3',
+  mapRoad: '#ffffff',
+  mapPin: '#d93025',
 } as const;
 
 /** Weights a text style may ask for; the app ships Poppins at 400, 500, 600 and 700. */

@@ -42,3 +42,6 @@ jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
   __esModule: true,
   default: () => null,
 }));
+
+// The native map needs its native module; screen tests get a map that records taps and moves.
+jest.mock('../platform/maps', () => jest.requireActual('../platform/maps/fake'));
