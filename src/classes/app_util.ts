@@ -13,7 +13,6 @@ import { deviceLocation } from '../platform/location';
 import type { DevicePosition, PositionSubscription } from '../platform/location/types';
 import { shareSheet } from '../platform/share';
 import { amountText } from './amount_text';
-import { CouponAppliedDialog } from './coupon_applied_dialog';
 import { restaurantListSort } from './restaurant_list_sort';
 
 /** What the size helpers need of a screen: its window size and its top system inset. */
@@ -158,6 +157,8 @@ export class AppUtil {
 
   /** Shows the coupon-applied celebration and completes when it has closed. */
   static async appliedDialog(voucher: Voucher, currencyIcon: string): Promise<void> {
+    // Only the checkout shows it, so its code is loaded then rather than at start.
+    const { CouponAppliedDialog } = await import('./coupon_applied_dialog');
     await navigatorRef.showDialog(
       React.createElement(CouponAppliedDialog, {
         voucher,

@@ -1,14 +1,28 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { StyleSheet, View } from 'react-native';
 
-/** A plain cross, drawn so it takes any colour and size. */
+/**
+ * A plain cross in any colour and size: two crossed bars in the proportions of the usual close
+ * glyph. Drawn with views, so a screen that shows only this needs no vector-drawing code.
+ */
 export function CloseIcon({ size, color }: { size: number; color: string }) {
+  const bar = {
+    width: size * 0.74,
+    height: size * 0.083,
+    borderRadius: size * 0.04,
+    backgroundColor: color,
+  };
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M18.3 5.71 12 12.01l-6.3-6.3-1.41 1.41 6.3 6.3-6.3 6.3 1.41 1.41 6.3-6.3 6.3 6.3 1.41-1.41-6.3-6.3 6.3-6.3z"
-        fill={color}
-      />
-    </Svg>
+    <View style={[styles.box, { width: size, height: size }]}>
+      <View style={[styles.bar, bar, styles.down]} />
+      <View style={[styles.bar, bar, styles.up]} />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+  bar: { position: 'absolute' },
+  down: { transform: [{ rotate: '45deg' }] },
+  up: { transform: [{ rotate: '-45deg' }] },
+});

@@ -29,14 +29,17 @@ import { useNavigator } from '../../core/navigation_host';
 import type { CurrentOrder } from '../../model/current_order';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CloseIcon } from '../../widget/close_icon';
-import { showReviewSheet } from './review_sheet';
-import { showScratchCard } from './scratch_card_popup';
 import { useScreenSize } from '../../widget/screen_metrics';
 
 const CancelledOrderPage = lazyPage(() =>
   import('../cancelled_order_page').then((m) => m.CancelledOrderPage),
 );
 const TrackOrderPage = lazyPage(() => import('../track_order_page').then((m) => m.TrackOrderPage));
+// Shown only after a delivery, so their code stays out of the start.
+const ReviewSheet = lazyPage(() => import('./review_sheet').then((m) => m.ReviewSheet));
+const ScratchCardPopup = lazyPage(() =>
+  import('./scratch_card_popup').then((m) => m.ScratchCardPopup),
+);
 
 /** What is open over the screen because of a delivered order; lives as long as the strip. */
 interface DeliveredSheets {
@@ -85,9 +88,11 @@ function openDeliveredSheets(
   // stack a second sheet over an open one, nor offer a card that has been scratched already.
   if (order.isShowAddReview === true && !sheets.reviewOpen) {
     sheets.reviewOpen = true;
-    void showReviewSheet(navigator, token, order.orderId).then(() => {
-      sheets.reviewOpen = false;
-    });
+    void navigator
+      .showBottomSheet(<ReviewSheet token={token} orderId={order.orderId} />)
+      .then(() => {
+        sheets.reviewOpen = false;
+      });
   }
   const card = order.cardInfo;
   if (
@@ -97,11 +102,18 @@ function openDeliveredSheets(
     !sheets.scratched.has(card.cardId)
   ) {
     sheets.scratchOpen = true;
-    void showScratchCard(navigator, token, card, order.currencyCode, (cardId) =>
-      sheets.scratched.add(cardId),
-    ).then(() => {
-      sheets.scratchOpen = false;
-    });
+    void navigator
+      .showBottomSheet(
+        <ScratchCardPopup
+          token={token}
+          card={card}
+          currencyCode={order.currencyCode}
+          onScratched={(cardId) => sheets.scratched.add(cardId)}
+        />,
+      )
+      .then(() => {
+        sheets.scratchOpen = false;
+      });
   }
 }
 

@@ -10,7 +10,7 @@ import { GetActiveOrder } from '../../bloc/current_order/current_order_event';
 import type { LoginState } from '../../bloc/login/login_state';
 import { AppException } from '../../classes/app_exceptions';
 import { order, renderInApp, ScriptedBloc, signedIn, TOKEN } from '../../test/live_parts_harness';
-import { showReviewSheet } from './review_sheet';
+import { ReviewSheet } from './review_sheet';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.ts'));
@@ -44,7 +44,7 @@ async function setUp() {
   });
   await screen.findByText('home');
   await act(async () => {
-    void showReviewSheet(app.navigator, TOKEN, '1042');
+    void app.navigator.showBottomSheet(<ReviewSheet token={TOKEN} orderId="1042" />);
   });
   await screen.findByText('Add Review To Order #1042');
   return { ...app, repository, currentOrder };

@@ -23,7 +23,6 @@ import {
 } from '../../bloc/current_order/current_order_state';
 import { colors, primary2, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
-import type { AppNavigator } from '../../core/navigation';
 import { useNavigator, useSheetCornerRadius } from '../../core/navigation_host';
 import { AlertBox } from '../../widget/alert_box';
 import { CloseIcon } from '../../widget/close_icon';
@@ -32,15 +31,6 @@ import { focusRingField } from '../../widget/focus_ring';
 import { NetworkImage } from '../../widget/network_image';
 import { RatingBar } from '../../widget/rating_bar';
 import { useCloseThisRoute } from '../../widget/route_self';
-
-/** Opens the review sheet of a delivered order; resolves once the sheet has closed. */
-export function showReviewSheet(
-  navigator: AppNavigator,
-  token: string,
-  orderId: string,
-): Promise<unknown> {
-  return navigator.showBottomSheet(<ReviewSheet token={token} orderId={orderId} />);
-}
 
 /** The rating and the comment live in `CurrentOrderBloc`, so they survive the error dialog. */
 export function ReviewSheet({ token, orderId }: { token: string; orderId: string }) {

@@ -8,7 +8,7 @@ import type { LoginState } from '../../bloc/login/login_state';
 import { decodeJson } from '../../core/json';
 import { ScratchCard } from '../../model/scratch_card';
 import { renderInApp, ScriptedBloc, signedIn, TOKEN } from '../../test/live_parts_harness';
-import { SCRATCH_CLOSE_DELAY_MS, showScratchCard } from './scratch_card_popup';
+import { SCRATCH_CLOSE_DELAY_MS, ScratchCardPopup } from './scratch_card_popup';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.ts'));
@@ -27,12 +27,13 @@ async function setUp() {
   const scratched: string[] = [];
   await act(async () => {
     void app.navigator.showBottomSheet(<Text>review sheet</Text>);
-    void showScratchCard(
-      app.navigator,
-      TOKEN,
-      ScratchCard.fromJson(decodeJson('{"card_id":"card-7","offer_amount":"20.50"}')),
-      'INR',
-      (cardId) => scratched.push(cardId),
+    void app.navigator.showBottomSheet(
+      <ScratchCardPopup
+        token={TOKEN}
+        card={ScratchCard.fromJson(decodeJson('{"card_id":"card-7","offer_amount":"20.50"}'))}
+        currencyCode="INR"
+        onScratched={(cardId) => scratched.push(cardId)}
+      />,
     );
   });
   await screen.findByText('Scratch Card');

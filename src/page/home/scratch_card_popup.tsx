@@ -7,7 +7,6 @@ import { ScratchCardEvent } from '../../bloc/current_order/current_order_event';
 import { AppUtil } from '../../classes/app_util';
 import { colors, primary2, primary3, typeface } from '../../classes/style';
 import { useAppBloc } from '../../core/bloc_react';
-import type { AppNavigator } from '../../core/navigation';
 import { useSheetCornerRadius } from '../../core/navigation_host';
 import type { ScratchCard } from '../../model/scratch_card';
 import { AssetIcon, assetSource } from '../../widget/asset_icon';
@@ -21,24 +20,6 @@ export const SCRATCH_CLOSE_DELAY_MS = 2000;
 const brushSize = 50;
 const coverPicture = 'assets/scratch card.png';
 const coverPictureSize = { width: 160, height: 160 };
-
-/** Opens the popup of a card won with an order; resolves once the popup has closed. */
-export function showScratchCard(
-  navigator: AppNavigator,
-  token: string,
-  card: ScratchCard,
-  currencyCode: string,
-  onScratched: (cardId: string) => void,
-): Promise<unknown> {
-  return navigator.showBottomSheet(
-    <ScratchCardPopup
-      token={token}
-      card={card}
-      currencyCode={currencyCode}
-      onScratched={onScratched}
-    />,
-  );
-}
 
 /** Closes the popup a while after the scratch, unless it has been closed already. */
 function useCloseScratchCardPopup(): () => void {
