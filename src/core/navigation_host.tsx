@@ -8,10 +8,6 @@ import {
   type RouteProp,
   type Theme,
 } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
 import React, {
   createContext,
   useContext,
@@ -34,8 +30,10 @@ import {
   type RouteParams,
 } from './navigation';
 import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from './keyboard_focus';
+import { createRouteStack } from './route_stack';
+import type { RouteStackOptions } from './route_stack_options';
 
-const Stack = createNativeStackNavigator<{ [ROUTE_SCREEN]: RouteParams }>();
+const Stack = createRouteStack<{ [ROUTE_SCREEN]: RouteParams }>();
 
 const NavigatorContext = createContext<AppNavigator>(navigatorRef);
 const RouteEntryContext = createContext<RouteEntry | null>(null);
@@ -82,7 +80,7 @@ export function useBackInterceptor(handler: (() => void) | null): void {
   }, [entry, active, navigation, navigator]);
 }
 
-const OPTIONS_BY_KIND: Record<RouteKind, NativeStackNavigationOptions> = {
+const OPTIONS_BY_KIND: Record<RouteKind, RouteStackOptions> = {
   page: { presentation: 'card', animation: 'slide_from_right' },
   dialog: {
     presentation: 'transparentModal',
