@@ -123,6 +123,8 @@ describe('scrub', () => {
     const scrubbed = scrub({ extra: { error, cause: new Error(`password: ${SECRET}`) } });
     const copy = scrubbed.extra.error;
     expect(copy).toBeInstanceOf(RequestError);
+    // A real error, which a console prints with its stack rather than as a bare "Error".
+    expect(Object.prototype.toString.call(copy)).toBe('[object Error]');
     expect(copy.message).toBe(`GET http://x.example/?client_token=${FILTERED} failed`);
     expect(copy.stack).toContain('RequestError: GET');
     expect(copy.stack).not.toContain(SECRET);

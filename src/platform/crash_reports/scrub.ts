@@ -105,8 +105,10 @@ function scrubValue(value: unknown, seen: Seen): unknown {
   if (Array.isArray(value)) {
     copy = value.map((item) => scrubValue(item, seen));
   } else if (value instanceof Error) {
-    // Message and stack are not enumerable; the copy keeps the error's class and its own fields.
-    const error = Object.create(Object.getPrototypeOf(value)) as Record<string, unknown>;
+    // Message and stack are not enumerable; the copy keeps the error's class and its own fields,
+    // and is a real error, which consoles and reporters print with its stack.
+    const error = new Error();
+    Object.setPrototypeOf(error, Object.getPrototypeOf(value));
     const fields: Record<string, unknown> = {};
     scrubEntries(value, Object.getOwnPropertyNames(value), fields, seen);
     for (const [name, inner] of Object.entries(fields)) {
