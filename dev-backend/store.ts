@@ -335,10 +335,6 @@ export class Store {
     return this.ordersByPayment.get(paymentId);
   }
 
-  allOrders(): IterableIterator<OrderState> {
-    return this.ordersById.values();
-  }
-
   addCard(user: UserState, amount: number, expiresAt: number, orderId?: string): CardState {
     const card: CardState = { id: String(++this.counters.card), amount, expiresAt, orderId };
     user.cards.push(card);
