@@ -4,6 +4,7 @@ import { CurrentOrderBloc } from './bloc/current_order/current_order_bloc';
 import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import { HomeBloc } from './bloc/home/home_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
+import { signInServices } from './bloc/login/sign_in_services';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
 import { DataRepository } from './classes/data_repository';
 import { appBloc, appService } from './core/bloc_react';
@@ -19,6 +20,9 @@ export const DataRepositoryKey = appService('DataRepository', () => new DataRepo
 export const LinksKey = appService('Links', () => links);
 
 export const AppLinksKey = appService('AppLinks', () => appLinks);
+
+/** The SMS code reader, Google, Facebook, the image picker and the device as sign-in uses them. */
+export const SignInServicesKey = appService('SignInServices', () => signInServices);
 
 /**
  * The app-wide state machines. Each is made the first time a screen looks it up and lives as long

@@ -39,7 +39,8 @@ import { AlertBox } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { HomeScaffold } from './home/home_scaffold';
-import { LoginPhonePage, type LoginPhoneResult } from './login/login_number_page';
+import { LoginPhonePage } from './login/login_number_page';
+import type { SignInResult } from './login/sign_in_result';
 import { ScreenEndDrawer } from './screen_end_drawer';
 import type { LocationChoice } from './select_location_page';
 
@@ -51,7 +52,7 @@ function isCancelledResult(result: unknown): boolean {
   return (
     typeof result === 'object' &&
     result !== null &&
-    (result as Partial<LoginPhoneResult>).is_cancelled === true
+    (result as Partial<SignInResult>).is_cancelled === true
   );
 }
 

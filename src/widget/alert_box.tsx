@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
+import type { AppNavigator } from '../core/navigation';
 
 export interface AlertAction {
   label: string;
@@ -35,6 +36,23 @@ export function AlertBox({
         ))}
       </View>
     </View>
+  );
+}
+
+/** A dialog with a title, a text and one "OK" that closes it; resolves once it has closed. */
+export function showMessageDialog(
+  navigator: AppNavigator,
+  title: string,
+  message: string,
+  options: { barrierDismissible: boolean },
+): Promise<unknown> {
+  return navigator.showDialog(
+    <AlertBox
+      title={title}
+      message={message}
+      actions={[{ label: 'OK', onPress: () => navigator.pop() }]}
+    />,
+    options,
   );
 }
 

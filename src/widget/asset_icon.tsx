@@ -44,6 +44,12 @@ const PICTURES: Record<string, number> = {
   'assets/kovaspirelogo2.png': require('../../assets/kovaspirelogo2.png'),
   'assets/banner1.jpg': require('../../assets/banner1.jpg'),
   'assets/allrestaurant.png': require('../../assets/allrestaurant.png'),
+  'assets/account.svg': require('../../assets/account.svg'),
+  'assets/camera.svg': require('../../assets/camera.svg'),
+  'assets/gallery.svg': require('../../assets/gallery.svg'),
+  'assets/facebook.svg': require('../../assets/facebook.svg'),
+  'assets/gmail.svg': require('../../assets/gmail.svg'),
+  'assets/apple.svg': require('../../assets/apple.svg'),
 };
 
 /** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */

@@ -1,66 +1,147 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { appLogoBackground, colors, typeface } from '../../classes/style';
+import { DataRepositoryKey, SignInServicesKey } from '../../app_blocs';
+import { LoginPhoneBloc } from '../../bloc/login/checkphoneexist/login_phone_bloc';
+import {
+  ChangeCountryCode,
+  ChangeNumber,
+  CheckPhoneExist,
+  GetAutoLocation,
+} from '../../bloc/login/checkphoneexist/login_phone_event';
+import {
+  ErrorCheckPhoneExist,
+  INDIA_PREFIX,
+  LoadingLoginPhoneState,
+  PhoneIsExist,
+  PhoneIsNotExist,
+  type LoginPhoneState,
+} from '../../bloc/login/checkphoneexist/login_phone_state';
+import { colors, typeface } from '../../classes/style';
+import { useAppService, useBlocListener, useBlocState, useScreenBloc } from '../../core/bloc_react';
 import { useBackInterceptor, useNavigator } from '../../core/navigation_host';
-import type { User } from '../../model/user';
-import { AssetIcon } from '../../widget/asset_icon';
-import { useScreenMetrics } from '../../widget/screen_metrics';
+import { showMessageDialog } from '../../widget/alert_box';
+import { VeiledButton } from '../../widget/veiled_button';
+import { CountryCodePicker } from './country_code_picker';
+import { LoginFacebookGmail } from './login_facebook_gmail';
+import { OtpPage } from './otp_page';
+import { SignInFrame, signInStyles } from './sign_in_frame';
+import { isSignInResult, SIGN_IN_CANCELLED } from './sign_in_result';
 
-/** What the first sign-in screen closes with. */
-export type LoginPhoneResult = { is_cancelled: true } | { is_cancelled: false; user: User };
-
-const CANCELLED: LoginPhoneResult = { is_cancelled: true };
-
-/** The first sign-in screen; with `canSkip` its skip and the system back leave it signed out. */
+/**
+ * Where every sign-in starts: the number decides the way on, to the code for a known number and
+ * to the details for a new one. With `canSkip` (the first launch) it can be skipped.
+ */
 export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
   const navigator = useNavigator();
-  const screen = useScreenMetrics();
-  useBackInterceptor(canSkip ? () => navigator.pop(CANCELLED) : null);
-  const logoWidth = screen.width - 140;
+  const repository = useAppService(DataRepositoryKey);
+  const services = useAppService(SignInServicesKey);
+  const bloc = useScreenBloc(() => new LoginPhoneBloc({ repository, services }));
+  const state = useBlocState(bloc);
+  const [number, setNumber] = useState('');
+
+  useBackInterceptor(canSkip ? () => navigator.pop(SIGN_IN_CANCELLED) : null);
+
+  useEffect(() => {
+    bloc.add(new GetAutoLocation());
+    if (!canSkip) return;
+    // The first launch also brings the device's position up early; nothing waits for it.
+    const frame = requestAnimationFrame(() => {
+      services.location
+        .getLocationService()
+        .then((isOn) => (isOn ? services.location.checkLocationServiceAndPermission() : undefined))
+        .catch(() => {
+          // Refused or off: the home asks again when it needs the position.
+        });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [bloc, canSkip, services]);
+
+  const openNext = async (screen: React.ReactElement) => {
+    const result = await navigator.push(screen);
+    if (isSignInResult(result)) navigator.pop(result);
+  };
+
+  useBlocListener(bloc, (next: LoginPhoneState) => {
+    if (next instanceof PhoneIsExist) {
+      void openNext(<OtpPage phone={next.phone} confirmContactAfterVerify={false} />);
+    } else if (next instanceof PhoneIsNotExist) {
+      void openNext(<LoginFacebookGmail phone={next.phone} />);
+    } else if (next instanceof ErrorCheckPhoneExist) {
+      void showMessageDialog(navigator, 'Error', next.message, { barrierDismissible: false });
+    }
+  });
+
+  const maxLength = state.countryCode === INDIA_PREFIX ? 10 : 8;
+  const changeNumber = (text: string) => {
+    const digits = text.replace(/\D/g, '').slice(0, maxLength);
+    setNumber(digits);
+    bloc.add(new ChangeNumber(digits));
+  };
+
   return (
-    <View style={styles.screen} testID="login-phone">
-      <View style={[styles.top, { paddingTop: screen.topInset + 50 }]}>
-        <AssetIcon
-          path="assets/kovaspirelogo2.png"
-          width={logoWidth}
-          height={0.46 * logoWidth}
-          contentFit="cover"
-          label="Kovaspire"
+    <SignInFrame
+      testID="login-phone"
+      isLoading={state instanceof LoadingLoginPhoneState}
+      keyboardScrollOffset={30}
+    >
+      <Text style={signInStyles.heading} accessibilityRole="header">
+        GET STARTED
+      </Text>
+      <Text style={signInStyles.line}>Enter your phone number to kick start</Text>
+      <View style={signInStyles.gap} />
+      <View style={styles.row}>
+        <CountryCodePicker
+          countryCode={state.countryCode}
+          onChanged={(code) => bloc.add(new ChangeCountryCode(code))}
         />
-        {canSkip && (
-          <Pressable
-            testID="login-skip"
-            accessibilityRole="button"
-            style={[styles.skip, { top: screen.topInset + 8 }]}
-            onPress={() => navigator.pop(CANCELLED)}
-          >
-            <Text style={styles.skipText}>{'SKIP >>'}</Text>
-          </Pressable>
-        )}
+        <View style={[signInStyles.fieldBox, styles.numberBox]}>
+          <TextInput
+            testID="login-phone-number"
+            accessibilityLabel="Phone number"
+            style={signInStyles.field}
+            value={number}
+            onChangeText={changeNumber}
+            placeholder="Enter phone number"
+            placeholderTextColor={colors.textHint}
+            keyboardType="number-pad"
+            textContentType="telephoneNumber"
+            autoComplete="tel"
+            maxLength={maxLength}
+            autoFocus
+          />
+        </View>
       </View>
-      <View style={styles.sheet}>
-        <Text style={styles.title}>Food, groceries and errands, delivered</Text>
-        <Text style={styles.text}>
-          Sign in to follow your orders, keep your addresses and earn scratch cards.
-        </Text>
-      </View>
-    </View>
+      <View style={signInStyles.gap} />
+      <VeiledButton
+        testID="login-start"
+        label="START"
+        enabled={state.isNumberValid}
+        onPress={() => bloc.add(new CheckPhoneExist())}
+      />
+      {canSkip && (
+        <Pressable
+          testID="login-skip"
+          accessibilityRole="button"
+          accessibilityLabel="Skip"
+          style={styles.skip}
+          onPress={() => navigator.pop(SIGN_IN_CANCELLED)}
+        >
+          <Text style={styles.skipText}>{'SKIP >>'}</Text>
+        </Pressable>
+      )}
+    </SignInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: appLogoBackground },
-  top: { alignItems: 'center', paddingBottom: 32 },
-  skip: { position: 'absolute', right: 16, padding: 8 },
-  skipText: { color: colors.onColor, ...typeface('700'), fontSize: 15 },
-  sheet: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    padding: 24,
+  row: { flexDirection: 'row', alignItems: 'center' },
+  numberBox: { flex: 1 },
+  skip: { alignSelf: 'center', marginTop: 20, padding: 8 },
+  skipText: {
+    fontSize: 15,
+    ...typeface('600'),
+    color: colors.textSubdued,
+    textDecorationLine: 'underline',
   },
-  title: { fontSize: 22, ...typeface('700'), marginBottom: 8 },
-  text: { fontSize: 15, ...typeface(), color: colors.textMedium },
 });

@@ -1,0 +1,51 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppUtil } from '../../classes/app_util';
+import { colors, typeface } from '../../classes/style';
+import { useSheetCornerRadius } from '../../core/navigation_host';
+import { VeiledButton } from '../../widget/veiled_button';
+
+/** After an e-mail sign-in: from now on the number is the login id and a code the password. */
+export function LoginIdNotice({ phone, onGotIt }: { phone: string; onGotIt: () => void }) {
+  useSheetCornerRadius(32);
+  return (
+    <View style={styles.sheet} testID="login-id-notice">
+      <Text style={styles.title} accessibilityRole="header">
+        NOTIFICATION
+      </Text>
+      <Text style={styles.line}>Your Number</Text>
+      <Text style={styles.phone}>{AppUtil.formattedPhoneNumber(phone)}</Text>
+      <Text style={styles.line}>
+        will be used as login ID for next time and the OTP will be used as password
+      </Text>
+      <VeiledButton
+        testID="login-id-got-it"
+        label="GOT IT"
+        enabled
+        onPress={onGotIt}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { padding: 24, alignItems: 'stretch' },
+  title: { fontSize: 18, ...typeface('700'), color: colors.textDark, textAlign: 'center' },
+  line: {
+    fontSize: 15,
+    ...typeface(),
+    color: colors.textSubdued,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  phone: {
+    fontSize: 20,
+    ...typeface('700'),
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+  button: { marginTop: 24 },
+});

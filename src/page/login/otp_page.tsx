@@ -1,0 +1,154 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { CodeField } from 'react-native-confirmation-code-field';
+
+import { DataRepositoryKey, LoginBlocKey, SignInServicesKey } from '../../app_blocs';
+import { UpdateUserProfile } from '../../bloc/login/login_event';
+import { VerifyOtpBloc } from '../../bloc/login/verifyotp/verify_otp_bloc';
+import { VerifyOtp } from '../../bloc/login/verifyotp/verify_otp_event';
+import * as otpStates from '../../bloc/login/verifyotp/verify_otp_state';
+import { colors, primary3, typeface } from '../../classes/style';
+import {
+  useAppBloc,
+  useAppService,
+  useBlocListener,
+  useBlocState,
+  useScreenBloc,
+} from '../../core/bloc_react';
+import { useNavigator } from '../../core/navigation_host';
+import type { User } from '../../model/user';
+import { AlertBox, showMessageDialog } from '../../widget/alert_box';
+import { useScreenMetrics } from '../../widget/screen_metrics';
+import { VeiledButton } from '../../widget/veiled_button';
+import { LoginIdNotice } from './login_id_notice';
+import { SignInFrame, signInStyles } from './sign_in_frame';
+import type { SignInResult } from './sign_in_result';
+
+export const CODE_LENGTH = 6;
+
+const SUCCESS_CLOSED = 'ok';
+
+/**
+ * The last step of every sign-in: the code sent by SMS, typed or read by the device. A verified
+ * code signs the app in, and the screen closes with the user for whoever opened the funnel.
+ */
+export function OtpPage({
+  phone,
+  confirmContactAfterVerify,
+}: {
+  phone: string;
+  confirmContactAfterVerify: boolean;
+}) {
+  const navigator = useNavigator();
+  const repository = useAppService(DataRepositoryKey);
+  const services = useAppService(SignInServicesKey);
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const bloc = useScreenBloc(() => new VerifyOtpBloc({ repository, services }));
+  const state = useBlocState(bloc);
+  const [code, setCode] = useState('');
+  const screen = useScreenMetrics();
+
+  // Only a whole code goes to the back end: a message that held no code, or part of one, only
+  // fills the field, and the customer can finish it and tap SUBMIT.
+  useEffect(() => {
+    const subscription = services.smsCodeReader.listen((received) => {
+      setCode(received);
+      if (received.length === CODE_LENGTH && /^\d+$/.test(received)) {
+        bloc.add(new VerifyOtp(phone, received));
+      }
+    });
+    return () => subscription.remove();
+  }, [bloc, phone, services]);
+
+  const showSuccess = async (user: User) => {
+    const closed = navigator.showDialog(
+      <AlertBox
+        title="Login"
+        message="Successfully login"
+        actions={[{ label: 'OK', onPress: () => navigator.pop(SUCCESS_CLOSED) }]}
+      />,
+      { barrierDismissible: false },
+    );
+    if (confirmContactAfterVerify) {
+      void navigator.showBottomSheet(
+        <LoginIdNotice phone={phone} onGotIt={() => navigator.pop()} />,
+      );
+    }
+    if ((await closed) !== SUCCESS_CLOSED) return;
+    const result: SignInResult = { is_cancelled: false, user };
+    navigator.pop(result);
+  };
+
+  useBlocListener(bloc, (next: otpStates.VerifyOtpState) => {
+    if (next instanceof otpStates.Success) {
+      loginBloc.add(new UpdateUserProfile(next.user));
+      void showSuccess(next.user);
+    } else if (next instanceof otpStates.Error) {
+      setCode('');
+      void showMessageDialog(navigator, 'Error', next.message, { barrierDismissible: true });
+    }
+  });
+
+  const cellSide = (screen.width - 90) / CODE_LENGTH;
+  const changeCode = (text: string) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
+  return (
+    <SignInFrame
+      testID="otp-page"
+      isLoading={state instanceof otpStates.Loading}
+      keyboardScrollOffset={30}
+    >
+      <Text style={signInStyles.heading} accessibilityRole="header">
+        ENTER OTP
+      </Text>
+      <Text style={signInStyles.line}>Enter 6 digit OTP to kick start with us</Text>
+      <View style={signInStyles.gap} />
+      <CodeField
+        testID="otp-code"
+        accessibilityLabel="One-time code"
+        value={code}
+        onChangeText={changeCode}
+        cellCount={CODE_LENGTH}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        autoFocus
+        rootStyle={styles.cells}
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            style={[
+              styles.cell,
+              { width: cellSide, height: cellSide },
+              isFocused && styles.cellFocused,
+            ]}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <Text style={styles.digit}>{symbol || (isFocused ? '|' : '')}</Text>
+          </View>
+        )}
+      />
+      <View style={signInStyles.gap} />
+      <VeiledButton
+        testID="otp-submit"
+        label="SUBMIT"
+        enabled={code.length >= CODE_LENGTH}
+        onPress={() => bloc.add(new VerifyOtp(phone, code))}
+      />
+    </SignInFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  cells: { flexDirection: 'row', justifyContent: 'space-between' },
+  cell: {
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.divider,
+    backgroundColor: colors.fieldSurface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cellFocused: { borderColor: primary3, borderWidth: 2, backgroundColor: colors.surface },
+  digit: { fontSize: 22, ...typeface('600'), color: colors.text },
+});

@@ -1,0 +1,40 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, typeface } from '../../../classes/style';
+import { useNavigator } from '../../../core/navigation_host';
+import type { ImageSource } from '../../../platform/image_picker/types';
+import { AssetIcon } from '../../../widget/asset_icon';
+
+const ENTRIES: { source: ImageSource; label: string; icon: string }[] = [
+  { source: 'camera', label: 'Camera', icon: 'assets/camera.svg' },
+  { source: 'gallery', label: 'Gallery', icon: 'assets/gallery.svg' },
+];
+
+/** Where the avatar comes from; the sheet closes with the source tapped. */
+export function PhotoSourceSheet() {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.sheet} testID="photo-source-sheet">
+      {ENTRIES.map((entry) => (
+        <Pressable
+          key={entry.source}
+          testID={`photo-source-${entry.source}`}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          style={styles.entry}
+          onPress={() => navigator.pop(entry.source)}
+        >
+          <AssetIcon path={entry.icon} width={26} height={26} />
+          <Text style={styles.label}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingVertical: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  label: { marginLeft: 20, fontSize: 16, ...typeface(), color: colors.text },
+});

@@ -1,0 +1,16 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import { pickedLocation, pickerOptions } from './picker_options';
+import type { ImagePicker } from './types';
+
+/** The browser's file chooser; the camera entry asks the device's camera where there is one. */
+export const imagePicker: ImagePicker = {
+  async pickImage(source, options = {}) {
+    const settings = pickerOptions(options.quality);
+    const result =
+      source === 'camera'
+        ? await ExpoImagePicker.launchCameraAsync(settings)
+        : await ExpoImagePicker.launchImageLibraryAsync(settings);
+    return pickedLocation(result);
+  },
+};
