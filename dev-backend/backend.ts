@@ -34,6 +34,8 @@ export interface Backend {
   readonly store: Store;
   /** The latest requests, oldest first. */
   readonly requests: readonly LoggedRequest[];
+  /** What it runs with, such as the one-time code its SMS hold, for tests in the same process. */
+  readonly settings: BackendSettings;
 }
 
 function sendJson(response: ServerResponse, status: number, body: unknown): void {
@@ -258,5 +260,5 @@ export function createBackend(settings: BackendSettings): Backend {
     return true;
   }
 
-  return { handle, store, requests: requestLog.entries };
+  return { handle, store, requests: requestLog.entries, settings };
 }

@@ -84,10 +84,18 @@ export class HttpTestServer {
   readonly requests: RecordedRequest[] = [];
   private responder: Responder = () => ({ body: '{"code":1,"msg":"","details":null}' });
   private server: Server | null = null;
+  private answering = 0;
   baseUrl = '';
+
+  /** Requests that have arrived and are not yet fully answered. */
+  get inFlight(): number {
+    return this.answering;
+  }
 
   async start(): Promise<this> {
     this.server = createServer((request, response) => {
+      this.answering++;
+      response.on('close', () => this.answering--);
       record(request, this.baseUrl)
         .then(async (recorded) => {
           this.requests.push(recorded);

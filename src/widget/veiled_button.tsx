@@ -43,7 +43,10 @@ export function VeiledButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
-      onPress={enabled ? onPress : undefined}
+      disabled={!enabled}
+      onPress={() => {
+        if (enabled) onPress();
+      }}
       style={[styles.button, style]}
     >
       <Text style={styles.label}>{label}</Text>

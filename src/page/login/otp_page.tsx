@@ -113,6 +113,7 @@ export function OtpPage({
         autoComplete="sms-otp"
         autoFocus
         rootStyle={styles.cells}
+        textInputStyle={styles.input}
         renderCell={({ index, symbol, isFocused }) => (
           <View
             key={index}
@@ -150,5 +151,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   cellFocused: { borderColor: primary3, borderWidth: 2, backgroundColor: colors.surface },
+  // The field that takes the typing lies over the cells; only the cells show the digits.
+  input: { color: 'transparent', fontSize: 1 },
   digit: { fontSize: 22, ...typeface('600'), color: colors.text },
 });
