@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, primary3, typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import { navigatorRef } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: primary3,
+    backgroundColor: colors.accentFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -91,5 +91,5 @@ const styles = StyleSheet.create({
   name: { fontSize: 15, ...typeface('600'), color: colors.text },
   email: { fontSize: 13, ...typeface(), color: colors.textSecondary },
   cancel: { alignSelf: 'flex-end', marginTop: 12, paddingHorizontal: 12, paddingVertical: 10 },
-  cancelText: { color: primary3, ...typeface('700'), fontSize: 14 },
+  cancelText: { color: colors.accentText, ...typeface('700'), fontSize: 14 },
 });

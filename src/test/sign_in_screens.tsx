@@ -166,7 +166,7 @@ export function type(testID: string, text: string): Promise<void> {
 
 /** Taps outside the top dialog. */
 export function pressBarrier(): Promise<void> {
-  const barriers = screen.getAllByTestId('route-barrier');
+  const barriers = screen.getAllByTestId('route-barrier', { includeHiddenElements: true });
   return userAction(() => fireEvent.press(barriers[barriers.length - 1]));
 }
 

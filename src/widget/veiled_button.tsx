@@ -64,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  label: { fontSize: 18, color: colors.textDark, ...typeface('600'), letterSpacing: 1 },
+  label: { fontSize: 18, color: colors.onBrightFill, ...typeface('600'), letterSpacing: 1 },
   veil: {
     position: 'absolute',
     top: 0,

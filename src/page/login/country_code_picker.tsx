@@ -15,7 +15,7 @@ function PrefixLabel({ code }: { code: string }) {
   const flag = PREFIXES.find((prefix) => prefix.code === code)?.flag;
   return (
     <View style={styles.label}>
-      {flag ? <AssetIcon path={flag} width={27} height={18} /> : null}
+      {flag ? <AssetIcon path={flag} width={27} height={18} decorative /> : null}
       <Text style={styles.code}>{code}</Text>
     </View>
   );
@@ -43,7 +43,7 @@ export function CountryCodePicker({
       onPress={() => void open()}
     >
       <PrefixLabel code={countryCode} />
-      <AssetIcon path="assets/dropdown home.svg" width={18} height={18} />
+      <AssetIcon path="assets/dropdown home.svg" width={18} height={18} decorative />
     </Pressable>
   );
 }

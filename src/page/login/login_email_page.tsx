@@ -17,12 +17,14 @@ import {
 } from '../../bloc/login/loginemail/login_email_state';
 import { appLogoBackground, colors, typeface } from '../../classes/style';
 import { useAppService, useBlocListener, useBlocState, useScreenBloc } from '../../core/bloc_react';
+import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import { showMessageDialog } from '../../widget/alert_box';
 import { VeiledButton } from '../../widget/veiled_button';
-import { OtpPage } from './otp_page';
 import { SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
+
+const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
 
 /**
  * The password of an e-mail that has an account; accepted, it sends a code to the funnel's number.

@@ -19,14 +19,18 @@ import {
 } from '../../bloc/login/checkphoneexist/login_phone_state';
 import { colors, typeface } from '../../classes/style';
 import { useAppService, useBlocListener, useBlocState, useScreenBloc } from '../../core/bloc_react';
+import { lazyPage } from '../../core/lazy_page';
 import { useBackInterceptor, useNavigator } from '../../core/navigation_host';
 import { showMessageDialog } from '../../widget/alert_box';
 import { VeiledButton } from '../../widget/veiled_button';
 import { CountryCodePicker } from './country_code_picker';
-import { LoginFacebookGmail } from './login_facebook_gmail';
-import { OtpPage } from './otp_page';
 import { SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult, SIGN_IN_CANCELLED } from './sign_in_result';
+
+const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
+const LoginFacebookGmail = lazyPage(() =>
+  import('./login_facebook_gmail_page').then((m) => m.LoginFacebookGmail),
+);
 
 /**
  * Where every sign-in starts: the number decides the way on, to the code for a known number and

@@ -7,7 +7,7 @@ import { UpdateUserProfile } from '../../bloc/login/login_event';
 import { VerifyOtpBloc } from '../../bloc/login/verifyotp/verify_otp_bloc';
 import { VerifyOtp } from '../../bloc/login/verifyotp/verify_otp_event';
 import * as otpStates from '../../bloc/login/verifyotp/verify_otp_state';
-import { colors, primary3, typeface } from '../../classes/style';
+import { colors, typeface } from '../../classes/style';
 import {
   useAppBloc,
   useAppService,
@@ -150,7 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cellFocused: { borderColor: primary3, borderWidth: 2, backgroundColor: colors.surface },
+  cellFocused: { borderColor: colors.accentFill, borderWidth: 2, backgroundColor: colors.surface },
   // The field that takes the typing lies over the cells; only the cells show the digits.
   input: { color: 'transparent', fontSize: 1 },
   digit: { fontSize: 22, ...typeface('600'), color: colors.text },

@@ -19,21 +19,26 @@ import {
   SuccessRegister,
   type RegisterState,
 } from '../../bloc/login/register/register_state';
-import { colors, primary3, typeface } from '../../classes/style';
+import { colors, typeface } from '../../classes/style';
 import { reportBlocError } from '../../core/bloc';
 import { useAppService, useBlocListener, useBlocState, useScreenBloc } from '../../core/bloc_react';
+import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import { Location } from '../../model/location';
 import type { ImageSource } from '../../platform/image_picker/types';
 import { showMessageDialog } from '../../widget/alert_box';
 import { AssetIcon } from '../../widget/asset_icon';
 import { VeiledButton } from '../../widget/veiled_button';
-import { SelectLocationPage, type LocationChoice } from '../select_location_page';
-import { OtpPage } from './otp_page';
+import type { LocationChoice } from '../select_location_page';
 import { PhotoSourceSheet } from './register/photo_source_sheet';
 import { RegisterAvatar } from './register/register_avatar';
 import { SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
+
+const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
+const SelectLocationPage = lazyPage(() =>
+  import('../select_location_page').then((m) => m.SelectLocationPage),
+);
 
 /** The camera's picture quality, in percent; the gallery keeps its own. */
 const CAMERA_QUALITY = 20;
@@ -164,7 +169,7 @@ export function RegisterPage({
         >
           {address ? address : 'Select Your Location'}
         </Text>
-        <AssetIcon path="assets/dropdown home.svg" width={18} height={18} />
+        <AssetIcon path="assets/dropdown home.svg" width={18} height={18} decorative />
       </Pressable>
       <Pressable
         testID="register-use-referral"
@@ -220,7 +225,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxChecked: { backgroundColor: primary3, borderColor: primary3 },
+  boxChecked: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
   tick: { color: colors.onColor, fontSize: 14, ...typeface('700'), lineHeight: 16 },
   checkLabel: { marginLeft: 12, fontSize: 15, ...typeface(), color: colors.text },
   referral: { marginBottom: 4 },

@@ -38,17 +38,13 @@ export function SignInFrame({
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ minHeight: screen.height }}
       >
-        <View
-          style={[styles.logo, { paddingTop: screen.topInset + 50 }]}
-          accessible
-          accessibilityRole="image"
-          accessibilityLabel="Kovaspire"
-        >
+        <View style={[styles.logo, { paddingTop: screen.topInset + 50 }]}>
           <AssetIcon
             path="assets/kovaspirelogo2.png"
             width={logoWidth}
             height={0.46 * logoWidth}
             contentFit="cover"
+            label="Kovaspire"
           />
         </View>
         <View style={styles.sheet}>{children}</View>

@@ -25,7 +25,7 @@ export function PhotoSourceSheet() {
           style={styles.entry}
           onPress={() => navigator.pop(entry.source)}
         >
-          <AssetIcon path={entry.icon} width={26} height={26} />
+          <AssetIcon path={entry.icon} width={26} height={26} decorative />
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../../classes/style';
 import { AssetIcon } from '../../../widget/asset_icon';
+import { NetworkImage } from '../../../widget/network_image';
 
 /** The picked photo, else the social picture, else an outline; with a camera icon beside it. */
 export function RegisterAvatar({
@@ -26,14 +26,9 @@ export function RegisterAvatar({
         onPress={onPress}
       >
         {picture ? (
-          <Image
-            source={{ uri: picture }}
-            style={styles.picture}
-            contentFit="cover"
-            accessibilityIgnoresInvertColors
-          />
+          <NetworkImage uri={picture} style={styles.picture} decorative />
         ) : (
-          <AssetIcon path="assets/account.svg" width={64} height={64} />
+          <AssetIcon path="assets/account.svg" width={64} height={64} decorative />
         )}
       </Pressable>
       <Pressable
@@ -44,7 +39,7 @@ export function RegisterAvatar({
         hitSlop={8}
         onPress={onPress}
       >
-        <AssetIcon path="assets/camera.svg" width={26} height={26} />
+        <AssetIcon path="assets/camera.svg" width={26} height={26} decorative />
       </Pressable>
     </View>
   );

@@ -19,14 +19,16 @@ import {
 } from '../../bloc/login/checkemailexist/check_email_state';
 import { colors, typeface } from '../../classes/style';
 import { useAppService, useBlocListener, useBlocState, useScreenBloc } from '../../core/bloc_react';
+import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import { showMessageDialog } from '../../widget/alert_box';
 import { AssetIcon } from '../../widget/asset_icon';
 import { VeiledButton } from '../../widget/veiled_button';
-import { LoginEmailPage } from './login_email_page';
-import { RegisterPage } from './register_page';
 import { SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
+
+const LoginEmailPage = lazyPage(() => import('./login_email_page').then((m) => m.LoginEmailPage));
+const RegisterPage = lazyPage(() => import('./register_page').then((m) => m.RegisterPage));
 
 /**
  * A new number's second step: an e-mail, typed or taken from Facebook or Google. An e-mail with
@@ -157,7 +159,7 @@ function SocialIcon({
       hitSlop={8}
       onPress={onPress}
     >
-      <AssetIcon path={path} width={50} height={50} />
+      <AssetIcon path={path} width={50} height={50} decorative />
     </Pressable>
   );
 }

@@ -17,7 +17,7 @@ import {
   type,
 } from '../../test/sign_in_screens';
 import type { FakeSignInServices } from '../../test/sign_in_fakes';
-import { LoginFacebookGmail } from './login_facebook_gmail';
+import { LoginFacebookGmail } from './login_facebook_gmail_page';
 
 const { server, replies, sentTo } = setUpFunnelServer();
 
