@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, openPage } from './harness';
+import { WAIT } from './steps/home';
 import {
   confirmSignedIn,
   enterCode,
@@ -13,8 +14,6 @@ import {
 } from './steps/sign_in';
 
 const session = appUnderTest();
-
-const WAIT = { timeout: 30_000 };
 
 /** The code every SMS of the local back end holds: its own setting, never the app's. */
 function sentCode(): string {
@@ -132,7 +131,7 @@ test('a seeded e-mail signs in with its password, then the code for the new numb
 test('a wrong code shows the back end’s text and signs nothing in', async () => {
   const { page, errors } = await openPage(session.browser);
   await firstLaunch(page);
-  await enterPhone(page, '91234567', { prefix: '+65' });
+  await enterPhone(page, '91234567', { prefix: '+65', menuScreenshotAs: 'sign_in_country_code' });
   const wrong = sentCode() === '000000' ? '111111' : '000000';
   await enterCode(page, wrong);
 

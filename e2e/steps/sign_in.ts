@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot } from '../harness';
-
-const WAIT = { timeout: 30_000 };
+import { WAIT } from './home';
 
 /** Sheets slide in and veils fade: the picture waits until they have. */
 export async function settledScreenshot(page: Page, name: string): Promise<void> {
@@ -14,11 +13,12 @@ export async function settledScreenshot(page: Page, name: string): Promise<void>
 export async function enterPhone(
   page: Page,
   number: string,
-  options: { prefix?: '+91' | '+65'; screenshotAs?: string } = {},
+  options: { prefix?: '+91' | '+65'; screenshotAs?: string; menuScreenshotAs?: string } = {},
 ): Promise<void> {
   await page.getByTestId('login-phone').waitFor(WAIT);
   if (options.prefix) {
     await page.getByTestId('country-code').click();
+    if (options.menuScreenshotAs) await settledScreenshot(page, options.menuScreenshotAs);
     await page.getByTestId(`country-code-${options.prefix}`).click();
   }
   await page.getByTestId('login-phone-number').fill(number);

@@ -34,7 +34,6 @@ function StandInAccountChooser({ service, account }: { service: string; account:
       <Pressable
         testID="stand-in-account"
         accessibilityRole="button"
-        accessibilityLabel={`Continue as ${account.name}, ${account.email}`}
         style={styles.account}
         onPress={() => navigator.pop(true)}
       >

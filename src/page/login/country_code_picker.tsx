@@ -51,14 +51,14 @@ export function CountryCodePicker({
 function PrefixMenu({ selected }: { selected: string }) {
   const navigator = useNavigator();
   return (
-    <View style={styles.menu} accessibilityRole="menu">
+    <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Country code">
       {PREFIXES.map((prefix) => (
         <Pressable
           key={prefix.code}
           testID={`country-code-${prefix.code}`}
-          accessibilityRole="menuitem"
+          accessibilityRole="radio"
           accessibilityLabel={`${prefix.country} ${prefix.code}`}
-          accessibilityState={{ selected: prefix.code === selected }}
+          aria-checked={prefix.code === selected}
           style={[styles.entry, prefix.code === selected && styles.entrySelected]}
           onPress={() => navigator.pop(prefix.code)}
         >

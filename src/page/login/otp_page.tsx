@@ -110,7 +110,7 @@ export function OtpPage({
         cellCount={CODE_LENGTH}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         autoFocus
         rootStyle={styles.cells}
         textInputStyle={styles.input}

@@ -174,7 +174,7 @@ export function RegisterPage({
       <Pressable
         testID="register-use-referral"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: form.isUseReferral }}
+        aria-checked={form.isUseReferral}
         style={styles.checkRow}
         onPress={() => bloc.add(new ChangeIsUseReferral(!form.isUseReferral))}
       >
