@@ -1,9 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { pictureAccessibility, svgAccessibility, type PictureMeaning } from './picture_meaning';
+import { SvgXmlView } from './svg_xml_view';
 
 /**
  * The bundled pictures, by the path the screens name them with. Metro needs a literal require
@@ -97,10 +97,8 @@ export function AssetIcon({
   if (svg !== undefined) {
     return (
       <View style={[{ width, height }, style]} {...svgAccessibility(meaning)}>
-        <SvgXml
+        <SvgXmlView
           xml={tintColor === undefined ? svg : tintedSvg(svg.trim(), tintColor)}
-          width="100%"
-          height="100%"
           preserveAspectRatio={ASPECT_BY_FIT[contentFit]}
         />
       </View>
