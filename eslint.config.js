@@ -23,6 +23,7 @@ const platformOnlyPackages = [
   'expo-sharing',
   'expo-store-review',
   'expo-web-browser',
+  'cashfree-pg-api-contract',
   'react-native-cashfree-pg-sdk',
   'react-native-fbsdk-next',
   'react-native-maps',

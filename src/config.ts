@@ -47,6 +47,17 @@ export const config = {
   maxReplyBytes: Math.floor(
     positiveSetting(process.env.EXPO_PUBLIC_MAX_REPLY_MB, 10) * 1024 * 1024,
   ),
+  /**
+   * Where card payments are created (`v1/payment_intents` below it): Stripe's own API. The web
+   * build that the local back end serves sets "/", its page's own origin, whose stand-in answers.
+   */
+  stripeApiUrl: withTrailingSlash(
+    setting(process.env.EXPO_PUBLIC_STRIPE_API_URL, 'https://api.stripe.com/'),
+  ),
+  /** Google Pay's environment in Stripe's options: "test" or "production". */
+  stripeAndroidPayMode: setting(process.env.EXPO_PUBLIC_STRIPE_ANDROID_PAY_MODE, 'test'),
+  /** Cashfree's environment: "PROD" or "TEST". */
+  cashfreeStage: setting(process.env.EXPO_PUBLIC_CASHFREE_STAGE, 'PROD'),
   /** The browser build's device position ("lat,lng", or "denied" / "off"); Connaught Place, Delhi. */
   testPosition: setting(process.env.EXPO_PUBLIC_TEST_POSITION, '28.632735,77.219696'),
 } as const;

@@ -30,6 +30,11 @@ const NONE: VoucherFields = {
 
 /** A coupon: one applied to a checkout (with its amount), or one offered in the coupon list. */
 export class Voucher extends recordOf<VoucherFields>() {
+  /** No coupon: it takes nothing off and names no code. */
+  static empty(): Voucher {
+    return new Voucher({ ...NONE, amount: 0, rate: 0 });
+  }
+
   /** The applied coupon of a payment-options or apply-coupon reply. */
   static fromJson(json: JsonValue): Voucher {
     const object = asObject(json, 'voucher');

@@ -22,6 +22,16 @@ jest.mock('../platform/local_notifications', () => ({
   NotificationOutlet: () => null,
 }));
 
+// The gateways' SDKs need their native modules: tests get scripted fakes, and no sheet is drawn.
+jest.mock('../platform/stripe', () => ({
+  stripeCardPayments: jest.requireActual('../platform/stripe/fake').fakeStripe(),
+  StripeCardFormOutlet: () => null,
+}));
+jest.mock('../platform/cashfree', () => ({
+  cashfreePayments: jest.requireActual('../platform/cashfree/fake').fakeCashfree(),
+  CashfreeOutlet: () => null,
+}));
+
 // Animations and list layout step on frame callbacks, which the preset runs on timers outside
 // act(); every screen test printed act warnings for them that would bury a real one. In a test
 // that renders, each frame runs inside act(), as it would under act(advanceTimers); frames keep

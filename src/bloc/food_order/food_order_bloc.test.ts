@@ -1,24 +1,29 @@
 import { AppException, CONNECTION_LOST } from '../../classes/app_exceptions';
-import { AddOn } from '../../model/add_on';
 import { AddOnsType } from '../../model/add_ons_type';
-import { Food } from '../../model/food';
+import type { Food } from '../../model/food';
 import type { FoodCart } from '../../model/food_cart';
 import { FoodCartItem } from '../../model/food_cart_item';
 import { FoodDetail } from '../../model/food_detail';
-import { MenuCategory } from '../../model/menu_category';
-import { Price } from '../../model/price';
-import { Restaurant } from '../../model/restaurant';
-import { FakeAppEvents } from '../../platform/app_events/fake';
-import { FoodOrderBloc, type FoodOrderRepository } from './food_order_bloc';
+import type { Restaurant } from '../../model/restaurant';
+import {
+  addOn,
+  food,
+  foodOrderMachine,
+  large,
+  merchant,
+  ours,
+  regular,
+} from '../../test/food_order_fixture';
+import type { FoodOrderRepository } from './food_order_bloc';
 import {
   ChangeQuantityNoPayment,
   ChangeQuantityWithPayment,
   ClearCart,
   GetFoodDetail,
+  GetPaymentOptions,
   MarkRestaurantHasShownBusyDialog,
   StartEditFoodDetail,
   UpdateFoodDetail,
-  type FoodOrderEvent,
 } from './food_order_event';
 import {
   CartChangeState,
@@ -30,58 +35,6 @@ import {
   SuccessGetFoodDetail,
 } from './food_order_state';
 
-function merchant(id: string): Restaurant {
-  return new Restaurant({
-    id,
-    name: `Merchant ${id}`,
-    image: '',
-    deliveryEstimation: null,
-    rating: null,
-    cuisine: '',
-    address: '',
-    offers: null,
-    badges: null,
-    voucherBadge: null,
-    isOpen: true,
-    currencyCode: 'INR',
-    isBusy: null,
-    isBusyMessage: null,
-    disabledOrdering: null,
-    status: null,
-  });
-}
-
-const regular = new Price({ price: 100, size: 'Regular', sizeId: '1', discountedPrice: 100 });
-const large = new Price({ price: 150, size: 'Large', sizeId: '2', discountedPrice: 150 });
-
-function food(itemId: string, isSingleItem: boolean): Food {
-  return new Food({
-    itemId,
-    itemName: `Food ${itemId}`,
-    itemDescription: null,
-    photo: '',
-    isVeg: true,
-    category: new MenuCategory({ catId: 'c1', categoryName: 'Mains' }),
-    price: regular,
-    discount: 0,
-    badge: null,
-    isSingleItem,
-    foodNotAvailable: false,
-  });
-}
-
-function addOn(subcatId: string, subItemId: string, isSelected = true): AddOn {
-  return new AddOn({
-    subcatId,
-    subItemId,
-    subItemName: `Extra ${subItemId}`,
-    price: 10,
-    isSelected,
-    quantity: 1,
-  });
-}
-
-const ours = merchant('m1');
 const theirs = merchant('m2');
 const tea = food('tea', true);
 const pizza = food('pizza', false);
@@ -108,18 +61,8 @@ function lines(cart: FoodCart | null): string[] {
 }
 
 function machine(repository: Partial<FoodOrderRepository> = {}) {
-  const analytics = new FakeAppEvents();
-  const bloc = new FoodOrderBloc({
-    repository: { getFoodDetail: async () => 'unused', ...repository },
-    analytics,
-  });
-  const states: FoodOrderState[] = [];
-  bloc.subscribe((state) => states.push(state));
-  const send = async (...events: FoodOrderEvent[]) => {
-    events.forEach((event) => bloc.add(event));
-    await bloc.whenIdle();
-  };
-  return { bloc, states, analytics, send };
+  const m = foodOrderMachine({ repository });
+  return { ...m, added: jest.spyOn(m.bloc, 'add') };
 }
 
 describe('menu changes', () => {
@@ -239,21 +182,25 @@ describe('checkout changes', () => {
     return { ...m, cart: m.bloc.state.placeOrder.foodCart as FoodCart };
   }
 
-  it('sets a line quantity in place', async () => {
-    const { bloc, cart, send } = await withPizzaLines([1, 2]);
+  it('sets a line quantity in place, then asks for fresh prices', async () => {
+    const { bloc, cart, added, send } = await withPizzaLines([1, 2]);
     const first = cart.multiOptionFoods[0];
     await send(new ChangeQuantityWithPayment(first, 3));
     expect(bloc.state.constructor).toBe(FoodOrderState);
     expect(lines(cart)).toEqual(['pizza×3', 'pizza×2']);
+    expect(added.mock.lastCall?.[0]).toEqual(new GetPaymentOptions());
   });
 
-  it('removes a line at 0, and the last one empties the cart', async () => {
-    const { bloc, cart, send } = await withPizzaLines([1, 2]);
+  it('removes a line at 0; the last one empties the cart without a price request', async () => {
+    const { bloc, cart, added, send } = await withPizzaLines([1, 2]);
     const [first, second] = cart.multiOptionFoods;
+    const priceRequests = () => added.mock.calls.filter(([e]) => e instanceof GetPaymentOptions);
     await send(new ChangeQuantityWithPayment(first, 0));
     expect(lines(bloc.state.placeOrder.foodCart)).toEqual(['pizza×2']);
+    expect(priceRequests()).toHaveLength(1);
     await send(new ChangeQuantityWithPayment(second, 0));
     expect(bloc.state).toBeInstanceOf(NoItemsInCart);
+    expect(priceRequests()).toHaveLength(1);
   });
 
   it('changes a single entry, and ignores a row whose entry is already gone', async () => {
@@ -271,7 +218,7 @@ describe('checkout changes', () => {
   });
 
   it('an edit puts a new line in the old one’s place, keeping its id and food', async () => {
-    const { cart, send } = await withPizzaLines([1, 1]);
+    const { cart, added, send } = await withPizzaLines([1, 1]);
     const second = cart.multiOptionFoods[1];
     const bacon = addOn('g1', 'bacon');
     await send(new UpdateFoodDetail(second, 2, large, [bacon]));
@@ -284,6 +231,7 @@ describe('checkout changes', () => {
       large,
       [bacon],
     ]);
+    expect(added.mock.lastCall?.[0]).toEqual(new GetPaymentOptions());
   });
 
   it('an edit of a line that is not in the cart changes nothing', async () => {

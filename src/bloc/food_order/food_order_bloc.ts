@@ -1,5 +1,7 @@
 import { failureText } from '../../classes/app_exceptions';
 import { DataRepository } from '../../classes/data_repository';
+import { StripePaymentIntents } from '../../classes/payment_intents';
+import { config } from '../../config';
 import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
 import { valueText } from '../../core/json_readers';
 import { FoodDetail } from '../../model/food_detail';
@@ -8,12 +10,23 @@ import { FoodCart } from '../../model/food_cart';
 import { FoodCartItem } from '../../model/food_cart_item';
 import { PlaceOrder } from '../../model/place_order';
 import { appEvents } from '../../platform/app_events';
-import type { AppEvents } from '../../platform/app_events/types';
-import type {
-  ChangeQuantityNoPayment,
-  ChangeQuantityWithPayment,
-  FoodOrderEvent,
-  UpdateFoodDetail,
+import { cashfreePayments } from '../../platform/cashfree';
+import { smsReader } from '../../platform/sms_reader';
+import { stripeCardPayments } from '../../platform/stripe';
+import { payWithCashfree } from './cashfree_payment';
+import {
+  choiceHandler,
+  getPaymentOptions,
+  initPlaceOrder,
+  requestOtpChangeContact,
+} from './checkout_choices';
+import type { CheckoutMachine, FoodOrderServices } from './checkout_machine';
+import {
+  GetPaymentOptions,
+  type ChangeQuantityNoPayment,
+  type ChangeQuantityWithPayment,
+  type FoodOrderEvent,
+  type UpdateFoodDetail,
 } from './food_order_event';
 import {
   CartChangeState,
@@ -24,8 +37,30 @@ import {
   NoItemsInCart,
   SuccessGetFoodDetail,
 } from './food_order_state';
+import { placeOrder } from './place_order_handler';
+import { payWithStripe } from './stripe_payment';
 
-export type FoodOrderRepository = Pick<DataRepository, 'getFoodDetail'>;
+export type { FoodOrderRepository } from './checkout_machine';
+
+/** The device's own services, for every one a caller does not give. */
+function servicesWith(given: Partial<FoodOrderServices>): FoodOrderServices {
+  return {
+    repository: given.repository ?? new DataRepository(),
+    analytics: given.analytics ?? appEvents,
+    // The app's own crash reporting, which every machine's failures reach.
+    crashReporter: given.crashReporter ?? {
+      captureException: async (error) => reportBlocError(error, 'FoodOrderBloc'),
+    },
+    smsReader: given.smsReader ?? smsReader,
+    stripe: given.stripe ?? stripeCardPayments,
+    paymentIntents: given.paymentIntents ?? new StripePaymentIntents(),
+    cashfree: given.cashfree ?? cashfreePayments,
+    settings: given.settings ?? {
+      stripeAndroidPayMode: config.stripeAndroidPayMode,
+      cashfreeStage: config.cashfreeStage,
+    },
+  };
+}
 
 /** The record of an empty cart; the list of merchants already warned as busy lives on. */
 export function initialPlaceOrder(listShownBusyDialog: string[]): PlaceOrder {
@@ -44,14 +79,17 @@ export function initialPlaceOrder(listShownBusyDialog: string[]): PlaceOrder {
 
 /**
  * The app-wide cart of one merchant and the checkout record. The cart object is shared by every
- * copy of the record and changed in place; each change is announced with a new state.
+ * copy of the record and changed in place; each change is announced with a new state. The
+ * checkout's handlers live in modules of their own and reach the machine through `checkout`.
  */
 export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
-  private readonly repository: FoodOrderRepository;
-  private readonly analytics: AppEvents;
+  private readonly services: FoodOrderServices;
+  private readonly checkout: CheckoutMachine;
 
-  constructor(options: { repository?: FoodOrderRepository; analytics?: AppEvents } = {}) {
+  constructor(options: Partial<FoodOrderServices> = {}) {
     super(new NoItemsInCart(initialPlaceOrder([])), {
+      InitPlaceOrder: (event, emit) => initPlaceOrder(this.checkout, event, emit),
+      GetPaymentOptions: (event, emit) => getPaymentOptions(this.checkout, event, emit),
       ChangeQuantityNoPayment: (event, emit) => this.mapChangeQuantityNoPaymentToState(event, emit),
       ChangeQuantityWithPayment: (event, emit) =>
         this.mapChangeQuantityWithPaymentToState(event, emit),
@@ -69,9 +107,36 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
         }
         emit(new FoodOrderState(record));
       },
+      ApplyVoucher: (event, emit) => choiceHandler(this.checkout, 'ApplyVoucher')(event, emit),
+      RemoveVoucher: (event, emit) => choiceHandler(this.checkout, 'RemoveVoucher')(event, emit),
+      ChangeWalletUsage: (event, emit) =>
+        choiceHandler(this.checkout, 'ChangeWalletUsage')(event, emit),
+      ChangePaymentMethod: (event, emit) =>
+        choiceHandler(this.checkout, 'ChangePaymentMethod')(event, emit),
+      ChangeTransactionType: (event, emit) =>
+        choiceHandler(this.checkout, 'ChangeTransactionType')(event, emit),
+      ChangeDeliveryTime: (event, emit) =>
+        choiceHandler(this.checkout, 'ChangeDeliveryTime')(event, emit),
+      ChangeInstruction: (event, emit) =>
+        choiceHandler(this.checkout, 'ChangeInstruction')(event, emit),
+      ChangeAddress: (event, emit) => choiceHandler(this.checkout, 'ChangeAddress')(event, emit),
+      ChangeContactPhone: (event, emit) =>
+        choiceHandler(this.checkout, 'ChangeContactPhone')(event, emit),
+      RequestOtpChangeContact: (event, emit) => requestOtpChangeContact(this.checkout, event, emit),
+      PlaceOrderEvent: (event, emit) => placeOrder(this.checkout, event, emit),
+      PlaceOrderStripeEvent: (_event, emit) => payWithStripe(this.checkout, emit),
+      InitCashfreePayment: (_event, emit) => payWithCashfree(this.checkout, emit),
     });
-    this.repository = options.repository ?? new DataRepository();
-    this.analytics = options.analytics ?? appEvents;
+    this.services = servicesWith(options);
+    const machine = () => this;
+    this.checkout = {
+      services: this.services,
+      get state() {
+        return machine().state;
+      },
+      add: (event) => this.add(event),
+      after: (ms, callback) => void this.startTimer(callback, ms),
+    };
   }
 
   private get cart(): FoodCart {
@@ -145,10 +210,14 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     this.emitChangedCart(cart, emit);
   }
 
-  /** After a checkout change: the emptied cart, or the changed record. */
+  /** After a checkout change: the emptied cart, or the changed record and fresh prices. */
   private emitChangedCart(cart: FoodCart, emit: Emit<FoodOrderState>): void {
-    if (cart.cartItemTotal() < 1) emit(this.emptyCart());
-    else emit(new FoodOrderState(this.state.placeOrder.copyWith({ foodCart: cart })));
+    if (cart.cartItemTotal() < 1) {
+      emit(this.emptyCart());
+      return;
+    }
+    emit(new FoodOrderState(this.state.placeOrder.copyWith({ foodCart: cart })));
+    this.add(new GetPaymentOptions());
   }
 
   private async fetchFoodDetail(
@@ -158,7 +227,7 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
   ): Promise<void> {
     emit(new LoadingGetFoodDetail(this.state.placeOrder));
     try {
-      const reply = await this.repository.getFoodDetail(foodId);
+      const reply = await this.services.repository.getFoodDetail(foodId);
       if (reply instanceof FoodDetail) {
         prepare(reply);
         emit(new SuccessGetFoodDetail(this.state.placeOrder, reply));
@@ -180,7 +249,7 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     if (merchantId !== undefined) params.fb_restaurant_id = merchantId;
     // An analytics failure must never cost the customer the cart change it reports.
     try {
-      this.analytics.logEvent('fb_add_to_cart', params);
+      this.services.analytics.logEvent('fb_add_to_cart', params);
     } catch (error) {
       reportBlocError(error, 'FoodOrderBloc analytics');
     }

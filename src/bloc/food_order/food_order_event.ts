@@ -1,9 +1,12 @@
 import { PropsEquatable } from '../../core/props_equatable';
 import type { AddOn } from '../../model/add_on';
+import type { Address } from '../../model/address';
 import type { Food } from '../../model/food';
 import type { FoodCartItem } from '../../model/food_cart_item';
 import type { Price } from '../../model/price';
 import type { Restaurant } from '../../model/restaurant';
+import type { User } from '../../model/user';
+import type { Voucher } from '../../model/voucher';
 
 /** A change of a food's quantity from the menu, as the replace-cart question keeps it pending. */
 export interface MenuCartChange {
@@ -130,11 +133,203 @@ export class MarkRestaurantHasShownBusyDialog extends PropsEquatable {
   }
 }
 
+/** The checkout opens, or the session changes under it. */
+export class InitPlaceOrder extends PropsEquatable {
+  readonly kind = 'InitPlaceOrder' as const;
+
+  constructor(readonly user: User) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.user];
+  }
+}
+
+/** Asks the back end for prices and payment options; added only by the machine itself. */
+export class GetPaymentOptions extends PropsEquatable {
+  readonly kind = 'GetPaymentOptions' as const;
+
+  /** True for the one request a quote may add when it changed the transaction type. */
+  constructor(readonly isFollowUp = false) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.isFollowUp];
+  }
+}
+
+/** The coupon screen's result. */
+export class ApplyVoucher extends PropsEquatable {
+  readonly kind = 'ApplyVoucher' as const;
+
+  constructor(readonly voucher: Voucher) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.voucher];
+  }
+}
+
+export class RemoveVoucher extends PropsEquatable {
+  readonly kind = 'RemoveVoucher' as const;
+}
+
+export class ChangeWalletUsage extends PropsEquatable {
+  readonly kind = 'ChangeWalletUsage' as const;
+
+  constructor(readonly isUseWallet: boolean) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.isUseWallet];
+  }
+}
+
+/** `paymentMethod` is the option's value code ("cod", "rzr", "stp", "cfr", "wallet"). */
+export class ChangePaymentMethod extends PropsEquatable {
+  readonly kind = 'ChangePaymentMethod' as const;
+
+  constructor(readonly paymentMethod: string) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.paymentMethod];
+  }
+}
+
+/** "delivery" or "pickup". */
+export class ChangeTransactionType extends PropsEquatable {
+  readonly kind = 'ChangeTransactionType' as const;
+
+  constructor(readonly transactionType: string) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.transactionType];
+  }
+}
+
+export class ChangeDeliveryTime extends PropsEquatable {
+  readonly kind = 'ChangeDeliveryTime' as const;
+
+  constructor(readonly deliveryTime: Date) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.deliveryTime.getTime()];
+  }
+}
+
+export class ChangeInstruction extends PropsEquatable {
+  readonly kind = 'ChangeInstruction' as const;
+
+  constructor(readonly instruction: string) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.instruction];
+  }
+}
+
+export class ChangeAddress extends PropsEquatable {
+  readonly kind = 'ChangeAddress' as const;
+
+  constructor(readonly address: Address) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.address];
+  }
+}
+
+/** The contact-change code was confirmed. */
+export class ChangeContactPhone extends PropsEquatable {
+  readonly kind = 'ChangeContactPhone' as const;
+
+  constructor(
+    readonly isChangePrimaryContact: boolean,
+    readonly contact: string,
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.isChangePrimaryContact, this.contact];
+  }
+}
+
+/** ENTER NUMBER in the checkout's contact sheet: a code for the new number. */
+export class RequestOtpChangeContact extends PropsEquatable {
+  readonly kind = 'RequestOtpChangeContact' as const;
+
+  constructor(
+    readonly isDefault: boolean,
+    readonly contact: string,
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.isDefault, this.contact];
+  }
+}
+
+/** Places the order; `paymentReference` is the gateway's payment id when it was paid. */
+export class PlaceOrderEvent extends PropsEquatable {
+  readonly kind = 'PlaceOrderEvent' as const;
+
+  constructor(
+    readonly paymentReference?: string,
+    /** How many attempts with this reference failed before; the machine counts its own retries. */
+    readonly failedAttempts = 0,
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.paymentReference, this.failedAttempts];
+  }
+}
+
+/** Pays by card with Stripe, then places the order. */
+export class PlaceOrderStripeEvent extends PropsEquatable {
+  readonly kind = 'PlaceOrderStripeEvent' as const;
+}
+
+/** Pays with Cashfree, then places the order. */
+export class InitCashfreePayment extends PropsEquatable {
+  readonly kind = 'InitCashfreePayment' as const;
+}
+
 export type FoodOrderEvent =
+  | InitPlaceOrder
+  | GetPaymentOptions
   | ChangeQuantityNoPayment
   | ChangeQuantityWithPayment
   | UpdateFoodDetail
   | StartEditFoodDetail
   | GetFoodDetail
   | ClearCart
-  | MarkRestaurantHasShownBusyDialog;
+  | MarkRestaurantHasShownBusyDialog
+  | ApplyVoucher
+  | RemoveVoucher
+  | ChangeWalletUsage
+  | ChangePaymentMethod
+  | ChangeTransactionType
+  | ChangeDeliveryTime
+  | ChangeInstruction
+  | ChangeAddress
+  | ChangeContactPhone
+  | RequestOtpChangeContact
+  | PlaceOrderEvent
+  | PlaceOrderStripeEvent
+  | InitCashfreePayment;

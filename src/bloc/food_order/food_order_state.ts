@@ -58,3 +58,46 @@ export class SuccessGetFoodDetail extends FoodOrderState {
 }
 
 export class ErrorGetFoodDetail extends MessageState {}
+
+/** Prices and payment options are being fetched. */
+export class LoadingGetPayments extends FoodOrderState {}
+
+/** The back end refused the checkout while the merchant is open. */
+export class InvalidPlaceOrder extends FoodOrderState {}
+
+/** The back end refused the checkout: the merchant is closed (or did not say it is open). */
+export class MerchantIsClosed extends FoodOrderState {}
+
+/** Neither delivery nor self-pickup can be offered. */
+export class NoAvailableService extends FoodOrderState {}
+
+export class LoadingRequestOtpChangeContact extends FoodOrderState {}
+
+/** The code was sent; the checkout opens the code screen for this number. */
+export class SuccessRequestOtpChangeContact extends FoodOrderState {
+  constructor(
+    placeOrder: PlaceOrder,
+    readonly contact: string,
+    readonly isDefault: boolean,
+  ) {
+    super(placeOrder);
+  }
+}
+
+export class ErrorRequestOtpChangeContact extends MessageState {}
+
+/** An order is being placed or a gateway payment runs. */
+export class LoadingPlaceOrder extends FoodOrderState {}
+
+/** The order was placed; the record holds its id. */
+export class SuccessPlaceOrder extends FoodOrderState {}
+
+export class ErrorPlaceOrder extends MessageState {}
+
+export const ORDER_CANCELLED = 'Order Cancelled';
+
+/** The customer left a gateway payment. */
+export class CancelledPlaceOrder extends MessageState {}
+
+/** The Cashfree step itself failed; the checkout shows it under "Cashfree Failure". */
+export class CashFreePaymentFail extends MessageState {}

@@ -1,6 +1,9 @@
 import type { AppEvents } from './types';
 
-type Logger = { logEvent(name: string, params: Record<string, string>): void };
+type Logger = {
+  logEvent(name: string, params: Record<string, string>): void;
+  logPurchase(amount: number, currency: string, params: Record<string, string>): void;
+};
 
 let logger: Logger | undefined;
 
@@ -16,5 +19,8 @@ function appEventsLogger(): Logger {
 export const appEvents: AppEvents = {
   logEvent(name, params) {
     appEventsLogger().logEvent(name, params);
+  },
+  logPurchase(amount, currency, params) {
+    appEventsLogger().logPurchase(amount, currency, params);
   },
 };

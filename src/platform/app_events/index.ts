@@ -5,4 +5,7 @@ export const appEvents: AppEvents = {
   logEvent(name, params) {
     console.log('app event', name, params);
   },
+  logPurchase(amount, currency, params) {
+    console.log('app purchase', amount, currency, params);
+  },
 };

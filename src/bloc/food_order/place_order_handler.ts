@@ -1,0 +1,102 @@
+import { failureText } from '../../classes/app_exceptions';
+import { reportBlocError, type Emit } from '../../core/bloc';
+import type { PlaceOrder } from '../../model/place_order';
+import type { CheckoutMachine } from './checkout_machine';
+import { PlaceOrderEvent } from './food_order_event';
+import {
+  ErrorPlaceOrder,
+  LoadingPlaceOrder,
+  SuccessPlaceOrder,
+  type FoodOrderState,
+} from './food_order_state';
+
+/**
+ * The pauses before the further attempts to place an order that is already paid: three, each
+ * longer than the one before. The back end answers a payment reference it already placed an order
+ * for with that order, so an attempt whose reply was lost can never make a second one.
+ */
+export const PAID_ORDER_RETRY_PAUSES_MS = [2000, 4000, 8000] as const;
+
+/** What the customer reads when a paid order could not be placed after every attempt. */
+export function paidOrderFailedMessage(paymentReference: string): string {
+  return (
+    'Your payment was received, but we could not place your order. Please contact support and ' +
+    `quote your payment reference ${paymentReference}.`
+  );
+}
+
+function logPurchase(machine: CheckoutMachine, order: PlaceOrder): void {
+  const params: Record<string, string> = {
+    fb_cart_type: 'Food Cart',
+    fb_cart_string: order.foodCart?.cartToString() ?? '',
+  };
+  // The order is placed: a broken analytics SDK must not hide that from the customer.
+  try {
+    machine.services.analytics.logPurchase(
+      order.getTotal(),
+      order.restaurant?.currencyCode ?? '',
+      params,
+    );
+  } catch (error) {
+    reportBlocError(error, 'FoodOrderBloc analytics');
+  }
+}
+
+/**
+ * A paid order's placing failed: the failure is reported, then the order is placed again with the
+ * same reference after a pause, until the attempts run out and the customer is told the payment
+ * was received.
+ */
+async function retryPaidOrder(
+  machine: CheckoutMachine,
+  paid: { readonly paymentReference: string; readonly failedAttempts: number },
+  order: PlaceOrder,
+  failure: unknown,
+  emit: Emit<FoodOrderState>,
+): Promise<void> {
+  try {
+    await machine.services.crashReporter.captureException(failure);
+  } catch (error) {
+    // The reporter's own failure must not cost the customer the next attempt.
+    reportBlocError(error, 'FoodOrderBloc crash report');
+  }
+  const pause = PAID_ORDER_RETRY_PAUSES_MS[paid.failedAttempts];
+  if (pause === undefined) {
+    const message = paidOrderFailedMessage(paid.paymentReference);
+    emit(new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message));
+    return;
+  }
+  const next = new PlaceOrderEvent(paid.paymentReference, paid.failedAttempts + 1);
+  machine.after(pause, () => machine.add(next));
+}
+
+/** Sends the checkout record as the order; with a payment reference when a gateway was paid. */
+export async function placeOrder(
+  machine: CheckoutMachine,
+  event: PlaceOrderEvent,
+  emit: Emit<FoodOrderState>,
+): Promise<void> {
+  const paymentReference = event.paymentReference ?? null;
+  const order = machine.state.placeOrder.copyWith({ paymentReference });
+  emit(new LoadingPlaceOrder(order));
+  let reply: PlaceOrder;
+  try {
+    reply = await machine.services.repository.placeOrder(order);
+  } catch (error) {
+    const { failedAttempts } = event;
+    if (paymentReference === null) emit(new ErrorPlaceOrder(order.copyWith(), failureText(error)));
+    else await retryPaidOrder(machine, { paymentReference, failedAttempts }, order, error, emit);
+    return;
+  }
+  if (reply.id === null) {
+    const message = reply.message ?? '';
+    emit(new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message));
+    return;
+  }
+  logPurchase(machine, order);
+  emit(
+    new SuccessPlaceOrder(
+      order.copyWith({ id: reply.id, message: reply.message, paymentReference }),
+    ),
+  );
+}

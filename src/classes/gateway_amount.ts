@@ -1,0 +1,35 @@
+import { doubleText } from '../core/number_text';
+
+// 15 significant digits is as many as a double always holds exactly, so rounding to them drops the
+// noise of binary arithmetic (128.55 × 100 = 12855.000000000002) and keeps every real digit.
+const EXACT_DIGITS = 15;
+
+function withoutBinaryNoise(value: number): number {
+  return Number(value.toPrecision(EXACT_DIGITS));
+}
+
+/**
+ * A gateway amount in whole minor units (paise, cents), rounded up: a real fraction of a minor unit
+ * is charged as a whole one (12.341 → 1235), but binary noise never adds one (128.55 → 12855).
+ * Every gateway amount of the app goes through this one function.
+ */
+export function minorUnits(amount: number): number {
+  if (!Number.isFinite(amount) || amount < 0) {
+    throw new RangeError(`Not an amount that can be paid: ${amount}`);
+  }
+  return Math.ceil(withoutBinaryNoise(amount * 100));
+}
+
+/** The hundredth nearest to the double's exact value; exactly halfway goes up (10.125 → 10.13). */
+function toHundredths(amount: number): number {
+  return Number(amount.toFixed(2));
+}
+
+/**
+ * The amount Cashfree is asked for, in the text the back end reads: the total less the wallet
+ * money, each to the hundredth, and the difference to the hundredth again so that binary noise
+ * ("100.14999999999999") never reaches the gateway. A whole amount keeps ".0" ("100.0").
+ */
+export function cashfreeAmountText(total: number, walletUsed: number): string {
+  return doubleText(toHundredths(toHundredths(total) - toHundredths(walletUsed)));
+}

@@ -1,0 +1,116 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, typeface } from '../classes/style';
+
+export interface GatewaySheetAction {
+  readonly label: string;
+  readonly onPress: () => void;
+  /** The main action is filled; the others are outlined. */
+  readonly isMain?: boolean;
+}
+
+/**
+ * The frame of a gateway's own screen as this app draws it (the card form, and the browser's
+ * stand-ins of the gateways): a sheet over a veil at the foot of the window, its actions last.
+ */
+export function GatewaySheet({
+  title,
+  note,
+  testID,
+  actions,
+  children,
+}: {
+  title: string;
+  note: string;
+  testID: string;
+  actions: readonly GatewaySheetAction[];
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={styles.veil} testID={testID}>
+      <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <Text style={styles.note}>{note}</Text>
+        {children}
+        <View style={styles.actions}>
+          {actions.map((action) => (
+            <Pressable
+              key={action.label}
+              accessibilityRole="button"
+              accessibilityLabel={action.label}
+              style={({ pressed }) => [
+                styles.action,
+                action.isMain ? styles.mainAction : styles.otherAction,
+                pressed && styles.pressed,
+              ]}
+              onPress={action.onPress}
+            >
+              <Text style={action.isMain ? styles.mainLabel : styles.otherLabel}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A label and its value, one line of a sheet's summary. */
+export function GatewaySheetLine({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.line}>
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: colors.veil,
+    justifyContent: 'flex-end',
+    zIndex: 1000,
+  },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    padding: 20,
+    paddingBottom: 28,
+  },
+  title: { ...typeface('700'), fontSize: 18, color: colors.textDark },
+  note: {
+    ...typeface(),
+    fontSize: 13,
+    color: colors.textSecondary,
+    marginTop: 4,
+    marginBottom: 16,
+  },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.divider,
+  },
+  lineLabel: { ...typeface(), fontSize: 14, color: colors.textSecondary },
+  lineValue: { ...typeface('600'), fontSize: 14, color: colors.textDark },
+  actions: { marginTop: 20, gap: 10 },
+  action: {
+    minHeight: 48,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  mainAction: { backgroundColor: colors.textDark },
+  otherAction: { borderWidth: 1, borderColor: colors.divider, backgroundColor: colors.surface },
+  pressed: { opacity: 0.7 },
+  mainLabel: { ...typeface('600'), fontSize: 16, color: colors.onColor },
+  otherLabel: { ...typeface('600'), fontSize: 16, color: colors.textDark },
+});
