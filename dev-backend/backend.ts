@@ -13,6 +13,7 @@ import { predefinedLocationJson } from './records';
 import { isFromThisMachine, loopbackHostName, RequestLog, type LoggedRequest } from './request_log';
 import type { BackendSettings } from './settings';
 import { Store } from './store';
+import { createPaymentIntent } from './stripe_payment_intents';
 import { checkFields, Input } from './validation';
 import { queryFields, readBody, readForm, Refusal, type Call, type Envelope } from './wire';
 
@@ -227,7 +228,7 @@ export function createBackend(settings: BackendSettings): Backend {
       return true;
     }
     const segments = url.pathname.split('/').filter((part) => part !== '');
-    const ours = ['mobileapp', 'store', '__dev'].includes(segments[0] ?? '');
+    const ours = ['mobileapp', 'store', '__dev', 'v1'].includes(segments[0] ?? '');
     if (!ours) return false;
     if (segments[0] === '__dev') {
       answerDev(request, response, url);
@@ -238,7 +239,7 @@ export function createBackend(settings: BackendSettings): Backend {
     response.setHeader('access-control-allow-origin', '*');
     if (request.method === 'OPTIONS') {
       response.setHeader('access-control-allow-methods', 'GET, POST');
-      response.setHeader('access-control-allow-headers', 'content-type');
+      response.setHeader('access-control-allow-headers', 'content-type, authorization');
       response.writeHead(204);
       response.end();
       return true;
@@ -254,6 +255,16 @@ export function createBackend(settings: BackendSettings): Backend {
         files: new Map(),
       });
       answerLocations(response, url);
+    } else if (url.pathname === '/v1/payment_intents') {
+      // Logged without its headers: the key it carries stays out of the log.
+      const fields = await createPaymentIntent(request, response);
+      log({
+        method: request.method ?? '',
+        path: url.pathname,
+        query: url.searchParams,
+        fields: new Map(Object.entries(fields)),
+        files: new Map(),
+      });
     } else {
       sendJson(response, 404, failure(`Unknown path ${url.pathname}`));
     }

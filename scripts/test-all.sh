@@ -22,8 +22,9 @@ step "local back end tests"
 node --import tsx --test dev-backend/*.test.ts
 
 step "web export"
+# Card payments go to the local back end's stand-in of Stripe's API, on the page's own origin.
 rm -rf dist
-EXPO_OFFLINE=1 npx expo export --platform web --output-dir dist
+EXPO_OFFLINE=1 EXPO_PUBLIC_STRIPE_API_URL=/ npx expo export --platform web --output-dir dist
 
 step "browser tests"
 WEB_ROOT=dist node --import tsx --test --test-concurrency=1 e2e/*.test.ts

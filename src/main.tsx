@@ -19,6 +19,7 @@ import { installFocusRing } from './widget/focus_ring';
 import { Home } from './page/home_page';
 import { crashReporter, installGlobalErrorHandler } from './platform/crash_reports';
 import type { CrashReporter, InstallGlobalErrorHandler } from './platform/crash_reports/types';
+import { CashfreeOutlet } from './platform/cashfree';
 import { appFiles } from './platform/files';
 import { useAppFonts } from './platform/fonts';
 import type { AppFiles } from './platform/files/types';
@@ -26,6 +27,7 @@ import { localNotifications, NotificationOutlet } from './platform/local_notific
 import type { LocalNotifications } from './platform/local_notifications/types';
 import { pushMessaging } from './platform/push';
 import type { PushData, PushMessaging } from './platform/push/types';
+import { StripeCardFormOutlet } from './platform/stripe';
 import { PhoneColumn } from './widget/phone_column';
 
 export const APP_TITLE = 'KOVASPIRE';
@@ -167,6 +169,8 @@ export function MainPage({
           onRenderError={report}
         />
         <NotificationOutlet />
+        <StripeCardFormOutlet />
+        <CashfreeOutlet />
       </View>
     </PhoneColumn>
   );

@@ -148,17 +148,33 @@ export function foodOrderMachine(overrides: Overrides = {}) {
   const cashfree = fakeCashfree();
   const smsReader = fakeSmsReader();
   const paymentIntents = fakePaymentIntents();
+  const given = overrides.repository ?? {};
+  // A real repository's methods live on its prototype and need it as `this`; plain overrides
+  // (often jest mocks) are taken as they are.
+  const isPlain = Object.getPrototypeOf(given) === Object.prototype;
+  const pick = <K extends keyof FoodOrderRepository>(name: K, fallback: FoodOrderRepository[K]) => {
+    const method = given[name];
+    if (method === undefined) return fallback;
+    return isPlain ? method : (method.bind(given) as FoodOrderRepository[K]);
+  };
   const repository: FoodOrderRepository = {
-    getFoodDetail: async () => 'unused',
-    getPaymentOptions: jest.fn(async () => quote()),
-    placeOrder: jest.fn(async () => placed('901')),
-    initCashfreePayment: jest.fn(async () => ({
-      app_id: 'cf_app',
-      order_id: 'cf_order_1',
-      token: 'cf_token',
-    })),
-    requestOtpChangeContactPhone: jest.fn(async () => true as const),
-    ...overrides.repository,
+    getFoodDetail: pick('getFoodDetail', async () => 'unused'),
+    getPaymentOptions: pick(
+      'getPaymentOptions',
+      jest.fn(async () => quote()),
+    ),
+    placeOrder: pick(
+      'placeOrder',
+      jest.fn(async () => placed('901')),
+    ),
+    initCashfreePayment: pick(
+      'initCashfreePayment',
+      jest.fn(async () => ({ app_id: 'cf_app', order_id: 'cf_order_1', token: 'cf_token' })),
+    ),
+    requestOtpChangeContactPhone: pick(
+      'requestOtpChangeContactPhone',
+      jest.fn(async () => true as const),
+    ),
   };
   const services = { analytics, crashReporter, stripe, cashfree, smsReader, repository };
   const bloc = new FoodOrderBloc({

@@ -93,8 +93,11 @@ export function transactionTypeOf(quote: PlaceOrder, asked: PlaceOrder): string 
   return pickup ? PICKUP : null;
 }
 
-/** The quote merged into the record it was asked for; the delivery time is set once only. */
-function withQuote(asked: PlaceOrder, quote: PlaceOrder): PlaceOrder {
+/**
+ * The quote merged into the record it was asked for, in one copy (a further copy would drop the
+ * coupon's verdict); the delivery time is set once only.
+ */
+function withQuote(asked: PlaceOrder, quote: PlaceOrder, transactionType: string): PlaceOrder {
   const { currentDate, deliveryDuration } = quote;
   const firstSlot =
     currentDate === null || deliveryDuration === null
@@ -102,6 +105,7 @@ function withQuote(asked: PlaceOrder, quote: PlaceOrder): PlaceOrder {
       : new Date(currentDate.getTime() + Math.floor(deliveryDuration) * MINUTE_MS);
   return asked.copyWith({
     isValid: true,
+    transactionType,
     isMerchantOpen: quote.isMerchantOpen,
     message: quote.message,
     razorKey: quote.razorKey,
@@ -162,13 +166,12 @@ export async function getPaymentOptions(
       }
       return;
     }
-    const updated = withQuote(asked, quote);
     const transactionType = transactionTypeOf(quote, asked);
     if (transactionType === null) {
       emit(new NoAvailableService(asked));
       return;
     }
-    emit(new FoodOrderState(updated.copyWith({ transactionType })));
+    emit(new FoodOrderState(withQuote(asked, quote, transactionType)));
     if (transactionType !== asked.transactionType && !event.isFollowUp) {
       machine.add(new GetPaymentOptions(true));
     }
