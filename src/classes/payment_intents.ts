@@ -1,8 +1,7 @@
 import { config } from '../config';
-import { decodeJson } from '../core/json';
 import { isJsonObject } from '../core/json_readers';
 import type { GatewaySecrets } from '../model/gateway_secrets';
-import { AppException, CONNECTION_LOST } from './app_exceptions';
+import { sendRequest } from './request_frame';
 
 export interface PaymentIntentRequest {
   /** Whole minor units, as a decimal integer text. */
@@ -37,39 +36,31 @@ function formBody(fields: readonly (readonly [string, string])[]): string {
 }
 
 /**
- * Stripe's payment-intents API. No failure text it raises carries the key or the reply body (a
- * refusal echoes part of the key back), so any of them may be printed.
+ * Stripe's payment-intents API, with the time and size limits of every request. No failure text it
+ * raises carries the key or the reply body (a refusal echoes part of the key back), so any of them
+ * may be printed.
  */
 export class StripePaymentIntents implements PaymentIntents {
   constructor(private readonly apiUrl: string = config.stripeApiUrl) {}
 
   async create({ amount, currency, secrets }: PaymentIntentRequest): Promise<string> {
-    let response: Response;
-    try {
-      response = await fetch(`${this.apiUrl}v1/payment_intents`, {
+    const reply = await sendRequest(
+      `${this.apiUrl}v1/payment_intents`,
+      {
         method: 'POST',
-        headers: {
-          Authorization: `Bearer ${secrets.stripeSecretKey}`,
-          'Content-Type': 'application/x-www-form-urlencoded',
-        },
+        contentType: 'application/x-www-form-urlencoded',
+        headers: { Authorization: `Bearer ${secrets.stripeSecretKey}` },
         body: formBody([
           ['amount', amount],
           ['currency', currency],
           ['payment_method_types[]', 'card'],
         ]),
-      });
-    } catch {
-      throw new AppException(CONNECTION_LOST);
-    }
-    let reply;
-    try {
-      reply = decodeJson(await response.text());
-    } catch {
-      throw new PaymentIntentError(`The payment service's reply (${response.status}) is not JSON`);
-    }
+      },
+      { logTransportFailure: true },
+    );
     const clientSecret = isJsonObject(reply) ? reply.get('client_secret') : undefined;
     if (typeof clientSecret !== 'string' || clientSecret === '') {
-      throw new PaymentIntentError(`The payment service created no payment (${response.status})`);
+      throw new PaymentIntentError('The payment service created no payment');
     }
     return clientSecret;
   }

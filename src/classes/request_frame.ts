@@ -136,7 +136,13 @@ function describeTransportFailure(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-type RequestInit = { method: 'GET' | 'POST'; body?: FormData; contentType?: string };
+type RequestInit = {
+  method: 'GET' | 'POST';
+  body?: FormData | string;
+  contentType?: string;
+  /** Headers beyond the content type; only requests to a payment service send any. */
+  headers?: Readonly<Record<string, string>>;
+};
 
 async function exchange(
   url: string,
@@ -149,7 +155,10 @@ async function exchange(
     response = await fetch(url, {
       method: init.method,
       body: init.body,
-      headers: init.contentType ? { 'Content-Type': init.contentType } : undefined,
+      headers:
+        init.contentType || init.headers
+          ? { ...init.headers, ...(init.contentType ? { 'Content-Type': init.contentType } : {}) }
+          : undefined,
       signal,
     });
   } catch (error) {
@@ -168,7 +177,8 @@ async function exchange(
 }
 
 /**
- * Sends one request on its own and returns the decoded reply. No header beyond the content type.
+ * Sends one request on its own and returns the decoded reply. No header beyond the content type
+ * unless the caller names one.
  * The whole exchange, to the reply's last byte, has a time limit: a server that never answers, or
  * answers a byte at a time, ends as a lost connection instead of a screen that waits for good.
  */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
 
@@ -12,50 +12,55 @@ export interface GatewaySheetAction {
 
 /**
  * The frame of a gateway's own screen as this app draws it (the card form, and the browser's
- * stand-ins of the gateways): a sheet over a veil at the foot of the window, its actions last.
+ * stand-ins of the gateways): a sheet over a veil at the foot of the window, above every route,
+ * its actions last. The system back action (Escape in a browser) is `onDismiss`.
  */
 export function GatewaySheet({
   title,
   note,
   testID,
   actions,
+  onDismiss,
   children,
 }: {
   title: string;
   note: string;
   testID: string;
   actions: readonly GatewaySheetAction[];
+  onDismiss: () => void;
   children?: React.ReactNode;
 }) {
   return (
-    <View style={styles.veil} testID={testID}>
-      <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
-        <Text style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Text style={styles.note}>{note}</Text>
-        {children}
-        <View style={styles.actions}>
-          {actions.map((action) => (
-            <Pressable
-              key={action.label}
-              accessibilityRole="button"
-              accessibilityLabel={action.label}
-              style={({ pressed }) => [
-                styles.action,
-                action.isMain ? styles.mainAction : styles.otherAction,
-                pressed && styles.pressed,
-              ]}
-              onPress={action.onPress}
-            >
-              <Text style={action.isMain ? styles.mainLabel : styles.otherLabel}>
-                {action.label}
-              </Text>
-            </Pressable>
-          ))}
+    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+      <View style={styles.veil} testID={testID}>
+        <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.note}>{note}</Text>
+          {children}
+          <View style={styles.actions}>
+            {actions.map((action) => (
+              <Pressable
+                key={action.label}
+                accessibilityRole="button"
+                accessibilityLabel={action.label}
+                style={({ pressed }) => [
+                  styles.action,
+                  action.isMain ? styles.mainAction : styles.otherAction,
+                  pressed && styles.pressed,
+                ]}
+                onPress={action.onPress}
+              >
+                <Text style={action.isMain ? styles.mainLabel : styles.otherLabel}>
+                  {action.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
         </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -70,12 +75,7 @@ export function GatewaySheetLine({ label, value }: { label: string; value: strin
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: colors.veil,
-    justifyContent: 'flex-end',
-    zIndex: 1000,
-  },
+  veil: { flex: 1, backgroundColor: colors.veil, justifyContent: 'flex-end' },
   sheet: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 20,

@@ -64,6 +64,14 @@ describe('payment with Cashfree', () => {
     expect(bloc.state.placeOrder.paymentReference).toBe('cf_ref_1');
   });
 
+  it('a second tap while the first payment runs opens no second Cashfree order', async () => {
+    const { repository, cashfree, send } = await cashfreeCheckout();
+    await send(new InitCashfreePayment(), new InitCashfreePayment());
+    expect(repository.initCashfreePayment).toHaveBeenCalledTimes(1);
+    expect(cashfree.inputs).toHaveLength(1);
+    expect(repository.placeOrder).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, () => unknown, typeof ErrorPlaceOrder, string]>([
     ['a cancel', () => ({ status: 'cancelled' }), CancelledPlaceOrder, ORDER_CANCELLED],
     [

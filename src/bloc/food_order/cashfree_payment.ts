@@ -11,6 +11,7 @@ import {
   ORDER_CANCELLED,
   type FoodOrderState,
 } from './food_order_state';
+import { isOrderUnderway } from './place_order_handler';
 
 export const CASHFREE_PAYMENT_MODES = 'cc, dc, nb, paypal, wallet, upi';
 export const CASHFREE_PAYMENT_FAILED = 'Payment Fail. Please try another payment method';
@@ -23,6 +24,7 @@ export async function payWithCashfree(
   machine: CheckoutMachine,
   emit: Emit<FoodOrderState>,
 ): Promise<void> {
+  if (isOrderUnderway(machine.state)) return;
   const order = machine.state.placeOrder;
   const { repository, cashfree, settings } = machine.services;
   const { user } = order;

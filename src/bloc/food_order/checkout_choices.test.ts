@@ -23,6 +23,7 @@ import {
   ChangePaymentMethod,
   ChangeTransactionType,
   ChangeWalletUsage,
+  ClearCart,
   InitPlaceOrder,
   RemoveVoucher,
   RequestOtpChangeContact,
@@ -36,6 +37,7 @@ import {
   LoadingRequestOtpChangeContact,
   MerchantIsClosed,
   NoAvailableService,
+  NoItemsInCart,
   SuccessRequestOtpChangeContact,
 } from './food_order_state';
 
@@ -234,6 +236,14 @@ describe('payment options', () => {
       false,
       CONNECTION_LOST,
     ]);
+  });
+
+  it('a request still queued when the cart is cleared asks nothing and keeps the empty cart', async () => {
+    const { bloc, repository, send } = await openCheckout();
+    const asked = (repository.getPaymentOptions as jest.Mock).mock.calls.length;
+    await send(new ChangeAddress(HOME_ADDRESS), new ClearCart());
+    expect(repository.getPaymentOptions).toHaveBeenCalledTimes(asked);
+    expect(bloc.state).toBeInstanceOf(NoItemsInCart);
   });
 
   it('asks nothing without a delivery address', async () => {

@@ -1,5 +1,5 @@
 import { failureText } from '../../classes/app_exceptions';
-import type { Emit } from '../../core/bloc';
+import type { Emit, EventHandler, EventHandlers } from '../../core/bloc';
 import type { PlaceOrder, PlaceOrderChanges } from '../../model/place_order';
 import type { User } from '../../model/user';
 import { Voucher } from '../../model/voucher';
@@ -145,6 +145,9 @@ export async function getPaymentOptions(
   event: GetPaymentOptions,
   emit: Emit<FoodOrderState>,
 ): Promise<void> {
+  // A cart emptied while the request waited in the queue has no prices to ask for, and its empty
+  // state must stay what the screens see.
+  if (machine.state instanceof NoItemsInCart) return;
   const record = machine.state.placeOrder;
   if (record.address === null) {
     emit(new FoodOrderState(record.copyWith({ isValid: false })));
@@ -215,14 +218,21 @@ const CHOICES: { readonly [K in ChoiceKind]: Choice<K> } = {
   }),
 };
 
-/** The handler of one choice: the changed record, then fresh prices where the choice needs them. */
-export function choiceHandler<K extends ChoiceKind>(machine: CheckoutMachine, kind: K) {
-  const choose = CHOICES[kind] as Choice<K>;
-  return (event: Extract<FoodOrderEvent, { readonly kind: K }>, emit: Emit<FoodOrderState>) => {
-    const { changes, requote } = choose(event);
-    emit(new FoodOrderState(machine.state.placeOrder.copyWith(changes)));
-    if (requote) machine.add(new GetPaymentOptions());
-  };
+/** The choices' handlers: the changed record, then fresh prices where the choice needs them. */
+export function checkoutChoiceHandlers(
+  machine: () => CheckoutMachine,
+): Pick<EventHandlers<FoodOrderEvent, FoodOrderState>, ChoiceKind> {
+  const handlers: Partial<Record<ChoiceKind, EventHandler<FoodOrderEvent, FoodOrderState>>> = {};
+  for (const kind of Object.keys(CHOICES) as ChoiceKind[]) {
+    const choose = CHOICES[kind] as (event: FoodOrderEvent) => ReturnType<Choice<ChoiceKind>>;
+    handlers[kind] = (event, emit) => {
+      const { changes, requote } = choose(event);
+      emit(new FoodOrderState(machine().state.placeOrder.copyWith(changes)));
+      if (requote) machine().add(new GetPaymentOptions());
+    };
+  }
+  // Filled from the table, whose type names every choice with its own event.
+  return handlers as Pick<EventHandlers<FoodOrderEvent, FoodOrderState>, ChoiceKind>;
 }
 
 /** ENTER NUMBER: a one-time code to the new number, which the code screen then confirms. */

@@ -15,7 +15,7 @@ import { smsReader } from '../../platform/sms_reader';
 import { stripeCardPayments } from '../../platform/stripe';
 import { payWithCashfree } from './cashfree_payment';
 import {
-  choiceHandler,
+  checkoutChoiceHandlers,
   getPaymentOptions,
   initPlaceOrder,
   requestOtpChangeContact,
@@ -107,21 +107,7 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
         }
         emit(new FoodOrderState(record));
       },
-      ApplyVoucher: (event, emit) => choiceHandler(this.checkout, 'ApplyVoucher')(event, emit),
-      RemoveVoucher: (event, emit) => choiceHandler(this.checkout, 'RemoveVoucher')(event, emit),
-      ChangeWalletUsage: (event, emit) =>
-        choiceHandler(this.checkout, 'ChangeWalletUsage')(event, emit),
-      ChangePaymentMethod: (event, emit) =>
-        choiceHandler(this.checkout, 'ChangePaymentMethod')(event, emit),
-      ChangeTransactionType: (event, emit) =>
-        choiceHandler(this.checkout, 'ChangeTransactionType')(event, emit),
-      ChangeDeliveryTime: (event, emit) =>
-        choiceHandler(this.checkout, 'ChangeDeliveryTime')(event, emit),
-      ChangeInstruction: (event, emit) =>
-        choiceHandler(this.checkout, 'ChangeInstruction')(event, emit),
-      ChangeAddress: (event, emit) => choiceHandler(this.checkout, 'ChangeAddress')(event, emit),
-      ChangeContactPhone: (event, emit) =>
-        choiceHandler(this.checkout, 'ChangeContactPhone')(event, emit),
+      ...checkoutChoiceHandlers(() => this.checkout),
       RequestOtpChangeContact: (event, emit) => requestOtpChangeContact(this.checkout, event, emit),
       PlaceOrderEvent: (event, emit) => placeOrder(this.checkout, event, emit),
       PlaceOrderStripeEvent: (_event, emit) => payWithStripe(this.checkout, emit),

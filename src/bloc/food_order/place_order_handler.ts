@@ -17,6 +17,14 @@ import {
  */
 export const PAID_ORDER_RETRY_PAUSES_MS = [2000, 4000, 8000] as const;
 
+/**
+ * An order is being paid or placed, or has been placed: a second gateway payment queued behind the
+ * first (a double tap) must not charge the customer again.
+ */
+export function isOrderUnderway(state: FoodOrderState): boolean {
+  return state instanceof LoadingPlaceOrder || state instanceof SuccessPlaceOrder;
+}
+
 /** What the customer reads when a paid order could not be placed after every attempt. */
 export function paidOrderFailedMessage(paymentReference: string): string {
   return (

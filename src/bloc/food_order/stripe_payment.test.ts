@@ -89,6 +89,17 @@ describe('card payment with Stripe', () => {
     expect(repository.placeOrder).not.toHaveBeenCalled();
   });
 
+  it('a second tap while the first payment runs charges nothing more', async () => {
+    const { paymentIntents, stripe, repository, bloc, send } = await stripeCheckout();
+    await send(new PlaceOrderStripeEvent(), new PlaceOrderStripeEvent());
+    // After the order is placed, a late tap starts no payment either.
+    await send(new PlaceOrderStripeEvent());
+    expect(paymentIntents.created).toHaveLength(1);
+    expect(stripe.confirmations).toHaveLength(1);
+    expect(repository.placeOrder).toHaveBeenCalledTimes(1);
+    expect(bloc.state).toBeInstanceOf(SuccessPlaceOrder);
+  });
+
   it('an error of the SDK at confirmation cancels', async () => {
     const { bloc, stripe, send } = await stripeCheckout();
     stripe.confirm = 'sdk error';

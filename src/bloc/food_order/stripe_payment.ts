@@ -1,4 +1,5 @@
 import { failureText } from '../../classes/app_exceptions';
+import { diagnostic } from '../../classes/diagnostics';
 import { minorUnits } from '../../classes/gateway_amount';
 import type { Emit } from '../../core/bloc';
 import { intText } from '../../core/number_text';
@@ -13,6 +14,7 @@ import {
   ORDER_CANCELLED,
   type FoodOrderState,
 } from './food_order_state';
+import { isOrderUnderway } from './place_order_handler';
 
 export const STRIPE_MERCHANT_ID = 'Kovaspire';
 export const STRIPE_PAYMENT_FAILED = 'Payment with Stripe Fail';
@@ -41,6 +43,7 @@ export async function payWithStripe(
   machine: CheckoutMachine,
   emit: Emit<FoodOrderState>,
 ): Promise<void> {
+  if (isOrderUnderway(machine.state)) return;
   const order = machine.state.placeOrder;
   const { stripe, settings } = machine.services;
   emit(new LoadingPlaceOrder(order));
@@ -55,7 +58,7 @@ export async function payWithStripe(
     try {
       clientSecret = await createIntent(machine, order);
     } catch (error) {
-      console.log(`err charging user: ${failureText(error)}`);
+      diagnostic(() => `err charging user: ${failureText(error)}`);
       emit(failed(order, STRIPE_NOT_STARTED));
       return;
     }
@@ -65,7 +68,7 @@ export async function payWithStripe(
     else emit(failed(order, STRIPE_PAYMENT_FAILED));
   } catch (error) {
     if (error instanceof PaymentSdkError) {
-      console.log(`Stripe: ${error.code} ${error.message}`);
+      diagnostic(() => `Stripe: ${error.code} ${error.message}`);
       emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
     } else {
       emit(failed(order, failureText(error)));

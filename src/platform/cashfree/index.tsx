@@ -40,6 +40,7 @@ export function CashfreeOutlet() {
         { label: 'Fail the payment', onPress: end('FAILED') },
         { label: 'Cancel', onPress: end('CANCELLED') },
       ]}
+      onDismiss={end('CANCELLED')}
     >
       <GatewaySheetLine label="Order" value={input.orderId} />
       <GatewaySheetLine label="Amount" value={`${input.orderAmount} ${input.orderCurrency}`} />

@@ -58,6 +58,7 @@ function CardFormSheet() {
     if (error) cardForm.fail(sdkError(error));
     else cardForm.answer({ paymentMethodId: paymentMethod.id });
   };
+  const close = () => cardForm.fail(new PaymentSdkError('Canceled', 'The card form was closed'));
   return (
     <GatewaySheet
       title="Pay by card"
@@ -65,11 +66,9 @@ function CardFormSheet() {
       testID="stripe-card-form"
       actions={[
         { label: 'Pay', onPress: () => void (isComplete && pay()), isMain: true },
-        {
-          label: 'Close',
-          onPress: () => cardForm.fail(new PaymentSdkError('Canceled', 'The card form was closed')),
-        },
+        { label: 'Close', onPress: close },
       ]}
+      onDismiss={close}
     >
       <CardField
         accessibilityLabel="Card number, expiry date and CVC"

@@ -35,6 +35,7 @@ export function StripeCardFormOutlet() {
   const isOpen = usePendingRequest(cardForm) !== null;
   if (!isOpen) return null;
   const pay = (paymentMethodId: string) => cardForm.answer({ paymentMethodId });
+  const close = () => cardForm.fail(new PaymentSdkError('Canceled', 'The card form was closed'));
   return (
     <GatewaySheet
       title="Pay by card"
@@ -43,11 +44,9 @@ export function StripeCardFormOutlet() {
       actions={[
         { label: 'Pay with test card', onPress: () => pay(ACCEPTED_CARD), isMain: true },
         { label: 'Use a card that is declined', onPress: () => pay(DECLINED_CARD) },
-        {
-          label: 'Close',
-          onPress: () => cardForm.fail(new PaymentSdkError('Canceled', 'The card form was closed')),
-        },
+        { label: 'Close', onPress: close },
       ]}
+      onDismiss={close}
     >
       <View style={styles.card} accessible accessibilityLabel="Test card ending in 4242">
         <Text style={styles.number}>4242 4242 4242 4242</Text>
