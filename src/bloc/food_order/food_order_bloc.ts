@@ -114,11 +114,11 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
       InitCashfreePayment: (_event, emit) => payWithCashfree(this.checkout, emit),
     });
     this.services = servicesWith(options);
-    const machine = () => this;
+    const currentState = () => this.state;
     this.checkout = {
       services: this.services,
       get state() {
-        return machine().state;
+        return currentState();
       },
       add: (event) => this.add(event),
       after: (ms, callback) => void this.startTimer(callback, ms),
