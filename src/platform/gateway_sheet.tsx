@@ -31,9 +31,10 @@ export function GatewaySheet({
   children?: React.ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onDismiss}>
+    // The modal is the dialog (in a browser it traps the focus); it takes the sheet's title as name.
+    <Modal transparent visible animationType="slide" onRequestClose={onDismiss} aria-label={title}>
       <View style={styles.veil} testID={testID}>
-        <View style={styles.sheet} role="dialog" aria-modal aria-label={title}>
+        <View style={styles.sheet}>
           <Text style={styles.title} role="heading">
             {title}
           </Text>
