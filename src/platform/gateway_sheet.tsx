@@ -1,5 +1,5 @@
-import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
 
@@ -30,6 +30,16 @@ export function GatewaySheet({
   onDismiss: () => void;
   children?: React.ReactNode;
 }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    // The sheet takes a browser's Escape before the route under it would close on it too; the
+    // modal itself answers the key by dismissing the sheet.
+    const claim = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') event.preventDefault();
+    };
+    document.addEventListener('keydown', claim, true);
+    return () => document.removeEventListener('keydown', claim, true);
+  }, []);
   return (
     // The modal is the dialog (in a browser it traps the focus); it takes the sheet's title as name.
     <Modal transparent visible animationType="slide" onRequestClose={onDismiss} aria-label={title}>
