@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
+import { PHONE_COLUMN_WIDTH } from '../widget/phone_column';
 
 export interface GatewaySheetAction {
   readonly label: string;
@@ -87,7 +88,11 @@ export function GatewaySheetLine({ label, value }: { label: string; value: strin
 
 const styles = StyleSheet.create({
   veil: { flex: 1, backgroundColor: colors.veil, justifyContent: 'flex-end' },
+  // Over the whole window, but as wide as the app's column at most.
   sheet: {
+    width: '100%',
+    maxWidth: PHONE_COLUMN_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
