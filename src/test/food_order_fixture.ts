@@ -17,7 +17,7 @@ import { User } from '../model/user';
 import { FakeAppEvents } from '../platform/app_events/fake';
 import { fakeCashfree } from '../platform/cashfree/fake';
 import { fakeCrashReporter } from '../platform/crash_reports/fake';
-import { fakeSmsReader } from '../platform/sms_reader/fake';
+import { fakeSmsCodeReader } from '../platform/sms_code_reader/fake';
 import { fakeStripe } from '../platform/stripe/fake';
 import { HOME_ADDRESS } from './record_fixtures';
 
@@ -146,7 +146,7 @@ export function foodOrderMachine(overrides: Overrides = {}) {
   const crashReporter = fakeCrashReporter();
   const stripe = fakeStripe();
   const cashfree = fakeCashfree();
-  const smsReader = fakeSmsReader();
+  const smsCodeReader = fakeSmsCodeReader('FA+9qCX9VSu');
   const paymentIntents = fakePaymentIntents();
   const given = overrides.repository ?? {};
   // A real repository's methods live on its prototype and need it as `this`; plain overrides
@@ -176,7 +176,7 @@ export function foodOrderMachine(overrides: Overrides = {}) {
       jest.fn(async () => true as const),
     ),
   };
-  const services = { analytics, crashReporter, stripe, cashfree, smsReader, repository };
+  const services = { analytics, crashReporter, stripe, cashfree, smsCodeReader, repository };
   const bloc = new FoodOrderBloc({
     ...services,
     paymentIntents: overrides.paymentIntents ?? paymentIntents,

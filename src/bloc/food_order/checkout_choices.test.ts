@@ -366,7 +366,8 @@ describe('checkout choices', () => {
 
 describe('the contact-change code', () => {
   it('refuses the number the record already holds, at once', async () => {
-    const { bloc, states, repository, smsReader, send } = await openCheckout();
+    const { bloc, states, repository, smsCodeReader, send } = await openCheckout();
+    const signature = jest.spyOn(smsCodeReader, 'getAppSignature');
     const emitted = states.length;
     await send(new RequestOtpChangeContact(false, ASHA.phone));
     expect(states.slice(emitted).map((state) => state.constructor)).toEqual([
@@ -374,7 +375,7 @@ describe('the contact-change code', () => {
     ]);
     expect((bloc.state as ErrorRequestOtpChangeContact).message).toBe(SAME_CONTACT);
     expect(repository.requestOtpChangeContactPhone).not.toHaveBeenCalled();
-    expect(smsReader.asked).toBe(0);
+    expect(signature).not.toHaveBeenCalled();
   });
 
   it('sends the code with the app signature, then names the number for the code screen', async () => {

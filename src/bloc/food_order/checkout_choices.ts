@@ -247,9 +247,9 @@ export async function requestOtpChangeContact(
     return;
   }
   emit(new LoadingRequestOtpChangeContact(record));
-  const { smsReader, repository } = machine.services;
+  const { smsCodeReader, repository } = machine.services;
   try {
-    const signature = await smsReader.getAppSignature();
+    const signature = await smsCodeReader.getAppSignature();
     await repository.requestOtpChangeContactPhone(
       event.contact,
       signature,

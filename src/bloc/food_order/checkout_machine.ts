@@ -3,7 +3,7 @@ import type { DataRepository } from '../../classes/data_repository';
 import type { AppEvents } from '../../platform/app_events/types';
 import type { CashfreePayments } from '../../platform/cashfree/types';
 import type { CrashReporter } from '../../platform/crash_reports/types';
-import type { SmsReader } from '../../platform/sms_reader/types';
+import type { SmsCodeReader } from '../../platform/sms_code_reader/types';
 import type { StripeCardPayments } from '../../platform/stripe/types';
 import type { FoodOrderEvent } from './food_order_event';
 import type { FoodOrderState } from './food_order_state';
@@ -22,7 +22,7 @@ export interface FoodOrderServices {
   readonly repository: FoodOrderRepository;
   readonly analytics: AppEvents;
   readonly crashReporter: Pick<CrashReporter, 'captureException'>;
-  readonly smsReader: SmsReader;
+  readonly smsCodeReader: Pick<SmsCodeReader, 'getAppSignature'>;
   readonly stripe: StripeCardPayments;
   readonly paymentIntents: PaymentIntents;
   readonly cashfree: CashfreePayments;

@@ -11,7 +11,7 @@ import { FoodCartItem } from '../../model/food_cart_item';
 import { PlaceOrder } from '../../model/place_order';
 import { appEvents } from '../../platform/app_events';
 import { cashfreePayments } from '../../platform/cashfree';
-import { smsReader } from '../../platform/sms_reader';
+import { smsCodeReader } from '../../platform/sms_code_reader';
 import { stripeCardPayments } from '../../platform/stripe';
 import { payWithCashfree } from './cashfree_payment';
 import {
@@ -51,7 +51,7 @@ function servicesWith(given: Partial<FoodOrderServices>): FoodOrderServices {
     crashReporter: given.crashReporter ?? {
       captureException: async (error) => reportBlocError(error, 'FoodOrderBloc'),
     },
-    smsReader: given.smsReader ?? smsReader,
+    smsCodeReader: given.smsCodeReader ?? smsCodeReader,
     stripe: given.stripe ?? stripeCardPayments,
     paymentIntents: given.paymentIntents ?? new StripePaymentIntents(),
     cashfree: given.cashfree ?? cashfreePayments,
