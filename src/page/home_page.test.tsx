@@ -26,6 +26,7 @@ import {
   LoadingHomeState,
   NoHomepageData,
 } from '../bloc/home/home_state';
+import { HomeBloc, type HomeRepository } from '../bloc/home/home_bloc';
 import { CancelFirstTimeLogin } from '../bloc/login/login_event';
 import {
   FirstTimeLogin,
@@ -85,7 +86,7 @@ function cartState(count: number) {
   return { placeOrder: { foodCart: { cartItemTotal: () => count } } };
 }
 
-function mountHome(options: { session?: LoginState; home?: HomeState } = {}) {
+function mountHome(options: { session?: LoginState; home?: HomeState; homeBloc?: HomeBloc } = {}) {
   const blocs = {
     login: new ScriptedBloc<LoginState>(options.session ?? new InitialState()),
     home: new ScriptedBloc<HomeState>(options.home ?? new InitialHomeState()),
@@ -98,7 +99,7 @@ function mountHome(options: { session?: LoginState; home?: HomeState } = {}) {
   };
   const registry = new AppBlocRegistry();
   registry.provide(LoginBlocKey, blocs.login as never);
-  registry.provide(HomeBlocKey, blocs.home as never);
+  registry.provide(HomeBlocKey, (options.homeBloc ?? blocs.home) as never);
   registry.provide(CheckVersionBlocKey, blocs.version as never);
   registry.provide(NotificationBlocKey, blocs.notification as never);
   registry.provide(CurrentOrderBlocKey, blocs.currentOrder as never);
@@ -185,6 +186,45 @@ describe('Home: following the session', () => {
     fireEvent.press(screen.getByText('NO'));
     await flush();
     expect(screen.queryByText('There is New Version')).toBeNull();
+  });
+});
+
+describe('Home: a device position that never comes', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('leaves "Loading Current Location..." after ten seconds for the home of the fallback position', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    const places: unknown[] = [];
+    const data = homeData({ top: ['1'] });
+    const repository = {
+      getHomePageData: async (_time: string, _token: unknown, place: unknown) => {
+        places.push(place);
+        return data;
+      },
+      saveLastLocation: async () => true,
+    };
+    const homeBloc = new HomeBloc({
+      repository: repository as unknown as HomeRepository,
+      position: {
+        latitude: 0,
+        longitude: 0,
+        checkLocationServiceAndPermission: async () => {},
+        getCurrentLocation: () => new Promise<void>(() => {}),
+      },
+      reverseGeocode: async () => [],
+      logEvent: () => {},
+      reportError: () => {},
+    });
+    const { login } = mountHome({ homeBloc });
+    await act(() => login.show(new NotLoggedIn()));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Loading Current Location...');
+    expect(places).toEqual([]);
+
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(places).toEqual([{ lat: 28.620446, long: 77.227515 }]);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Connaught Place');
+    expect(screen.getByTestId('home-body')).toBeTruthy();
   });
 });
 

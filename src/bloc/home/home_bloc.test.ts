@@ -172,7 +172,7 @@ describe('HomeBloc', () => {
     expect(homeCalls).toEqual([{ time: '07:05', token: '', place: expected }]);
   });
 
-  it('waits for a first fix before loading, and loads nothing when the fix fails', async () => {
+  it('waits for a first fix before loading, and loads the fallback when the fix fails', async () => {
     let resolveFix: () => void = () => {};
     const position = {
       getCurrentLocation: () => new Promise<void>((resolve) => (resolveFix = resolve)),
@@ -192,8 +192,54 @@ describe('HomeBloc', () => {
     });
     failing.bloc.add(new InitGetData('', ''));
     await settle(failing.bloc);
-    expect(failing.homeCalls).toEqual([]);
-    expect(failing.bloc.state).toBeInstanceOf(LoadingCurrentLocation);
+    expect(failing.homeCalls.map((c) => c.place)).toEqual([{ lat: 28.620446, long: 77.227515 }]);
+    expect(failing.bloc.state).toBeInstanceOf(HomeState);
+  });
+
+  it('loads without a fix after ten seconds, and a fix that comes later loads nothing more', async () => {
+    // The machine's queue runs on real microtasks; only the clock is the test's.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      let resolveFix: () => void = () => {};
+      const { bloc, homeCalls, position } = setup({
+        position: {
+          getCurrentLocation: () => new Promise<void>((resolve) => (resolveFix = resolve)),
+        },
+      });
+      bloc.add(new InitGetData('', ''));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(homeCalls).toEqual([]);
+      expect(bloc.state).toBeInstanceOf(LoadingCurrentLocation);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(homeCalls.map((c) => c.place)).toEqual([{ lat: 28.620446, long: 77.227515 }]);
+
+      position.latitude = 10;
+      position.longitude = 20;
+      resolveFix();
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(homeCalls).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('after ten seconds without an answer, loads the position that arrived by then', async () => {
+    // The machine's queue runs on real microtasks; only the clock is the test's.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const { bloc, homeCalls, position } = setup({
+        position: { getCurrentLocation: () => new Promise<void>(() => {}) },
+      });
+      bloc.add(new InitGetData('', ''));
+      await jest.advanceTimersByTimeAsync(5_000);
+      // An update of the position subscription, while the fix asked for never answers.
+      position.latitude = 1.3;
+      position.longitude = 103.8;
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(homeCalls.map((c) => c.place)).toEqual([{ lat: 1.3, long: 103.8 }]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('builds the not-served address from the placemark, each part followed by a space', async () => {

@@ -30,6 +30,8 @@ import {
 /** Where the home is shown when the device gives no position at all. */
 export const FALLBACK_LATITUDE = 28.620446;
 export const FALLBACK_LONGITUDE = 77.227515;
+/** How long the home waits for a first position fix before it loads without one. */
+export const FIRST_FIX_TIME_LIMIT_MS = 10_000;
 
 /** The device position as the app keeps it: 0, 0 until the first fix. */
 export interface HomePositionSource {
@@ -179,22 +181,45 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       } catch {
         permitted = false;
       }
+      const fixOrFallback = () =>
+        hasFix()
+          ? new GetHomeDataByLatLng(position.latitude, position.longitude, token)
+          : new GetHomeDataByLatLng(FALLBACK_LATITUDE, FALLBACK_LONGITUDE, token);
       if (permitted && !hasFix()) {
-        // The handler ends now; the load follows the fix and queues behind anything sent meanwhile.
-        position
-          .getCurrentLocation()
-          .then(() =>
-            this.add(new GetHomeDataByLatLng(position.latitude, position.longitude, token)),
-          )
-          .catch((error: unknown) => this.services.reportError(error));
-      } else if (hasFix()) {
-        this.add(new GetHomeDataByLatLng(position.latitude, position.longitude, token));
+        this.awaitFirstFix(position, token, fixOrFallback);
       } else {
-        this.add(new GetHomeDataByLatLng(FALLBACK_LATITUDE, FALLBACK_LONGITUDE, token));
+        this.add(fixOrFallback());
       }
     } catch (error) {
       console.log(error);
     }
+  }
+
+  /**
+   * The load follows the first fix and queues behind anything sent meanwhile. The home always
+   * ends at data: a fix that fails, or none within the time limit, loads the position known by
+   * then, else the fallback position. Only the first of these loads.
+   */
+  private awaitFirstFix(
+    position: HomePositionSource,
+    token: string,
+    fixOrFallback: () => GetHomeDataByLatLng,
+  ): void {
+    let settled = false;
+    const load = (event: GetHomeDataByLatLng) => {
+      if (settled) return;
+      settled = true;
+      this.cancelTimer(timer);
+      this.add(event);
+    };
+    const timer = this.startTimer(() => load(fixOrFallback()), FIRST_FIX_TIME_LIMIT_MS);
+    position
+      .getCurrentLocation()
+      .then(() => load(new GetHomeDataByLatLng(position.latitude, position.longitude, token)))
+      .catch((error: unknown) => {
+        this.services.reportError(error);
+        load(fixOrFallback());
+      });
   }
 
   private async mapGetHomeDataByLatLngToState(
