@@ -88,7 +88,11 @@ function AnimatedBottomNavBarItem(props: AnimatedBottomNavBarItemProps) {
     inputRange: [0, 1],
     outputRange: [INACTIVE_ICON_SIZE, iconSize],
   });
-  const color = isSelected ? activeColor : inactiveColor;
+  // The old entry's label fades and shrinks out while the new one's fades in, so both are drawn.
+  const color = selection.interpolate({
+    inputRange: [0, 1],
+    outputRange: [inactiveColor, activeColor],
+  });
   return (
     <View style={styles.entry}>
       <View style={styles.column}>
@@ -114,7 +118,7 @@ function AnimatedBottomNavBarItem(props: AnimatedBottomNavBarItemProps) {
             },
           ]}
         >
-          {isSelected ? props.title : ''}
+          {props.title}
         </Animated.Text>
       </View>
       {props.badgeCount >= 1 && (
