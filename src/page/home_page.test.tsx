@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import {
+  AppLinksKey,
   CheckVersionBlocKey,
   CurrentOrderBlocKey,
   FoodOrderBlocKey,
@@ -44,6 +45,8 @@ import { CurrentOrder } from '../model/current_order';
 import { Location } from '../model/location';
 import { MerchantType } from '../model/merchant_type';
 import { RestaurantListType } from '../model/restaurant_list_type';
+import { FakeAppLinks } from '../platform/app_links/fake';
+import type { AppLinks } from '../platform/app_links/types';
 import { homeData } from '../test/home_fixture';
 import { ScriptedBloc, signedIn } from '../test/live_parts_harness';
 import { Home } from './home_page';
@@ -86,7 +89,14 @@ function cartState(count: number) {
   return { placeOrder: { foodCart: { cartItemTotal: () => count } } };
 }
 
-function mountHome(options: { session?: LoginState; home?: HomeState; homeBloc?: HomeBloc } = {}) {
+function mountHome(
+  options: {
+    session?: LoginState;
+    home?: HomeState;
+    homeBloc?: HomeBloc;
+    appLinks?: AppLinks;
+  } = {},
+) {
   const blocs = {
     login: new ScriptedBloc<LoginState>(options.session ?? new InitialState()),
     home: new ScriptedBloc<HomeState>(options.home ?? new InitialHomeState()),
@@ -100,6 +110,7 @@ function mountHome(options: { session?: LoginState; home?: HomeState; homeBloc?:
   const registry = new AppBlocRegistry();
   registry.provide(LoginBlocKey, blocs.login as never);
   registry.provide(HomeBlocKey, (options.homeBloc ?? blocs.home) as never);
+  registry.provide(AppLinksKey, options.appLinks ?? new FakeAppLinks());
   registry.provide(CheckVersionBlocKey, blocs.version as never);
   registry.provide(NotificationBlocKey, blocs.notification as never);
   registry.provide(CurrentOrderBlocKey, blocs.currentOrder as never);
@@ -186,6 +197,53 @@ describe('Home: following the session', () => {
     fireEvent.press(screen.getByText('NO'));
     await flush();
     expect(screen.queryByText('There is New Version')).toBeNull();
+  });
+});
+
+describe('Home: app links are only logged', () => {
+  function failingLinks(): AppLinks {
+    return {
+      getInitialLink: () => Promise.reject(new Error('platform failure')),
+      subscribe: () => ({ remove() {} }),
+    };
+  }
+
+  it.each<[string, AppLinks, string]>([
+    ['no link', new FakeAppLinks(), 'no initial uri'],
+    [
+      'a link',
+      Object.assign(new FakeAppLinks(), { initialLink: 'kovaspire://o/1' }),
+      'got initial uri: kovaspire://o/1',
+    ],
+    [
+      'a malformed link',
+      Object.assign(new FakeAppLinks(), { initialLink: 'kovaspire://o/%zz' }),
+      'malformed initial uri',
+    ],
+    ['a platform failure', failingLinks(), 'falied to get initial uri'],
+  ])('the start with %s', async (_name, appLinks, line) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      mountHome({ session: new NotLoggedIn(), home: loaded(), appLinks });
+      await flush();
+      const lines = log.mock.calls.map((call) => String(call[0]));
+      expect(lines.filter((text) => /initial uri/.test(text))).toEqual([line]);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
+  it('logs the links that arrive while the screen is shown', async () => {
+    const appLinks = new FakeAppLinks();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      mountHome({ session: new NotLoggedIn(), home: loaded(), appLinks });
+      await flush();
+      appLinks.receive('kovaspire://offers');
+      expect(log).toHaveBeenCalledWith('got uri: kovaspire://offers');
+    } finally {
+      log.mockRestore();
+    }
   });
 });
 

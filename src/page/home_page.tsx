@@ -32,6 +32,7 @@ import { config } from '../config';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
 import { lazyPage } from '../core/lazy_page';
 import type { AppNavigator } from '../core/navigation';
+import { isWellFormedUri } from '../core/uri';
 import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
 import type { AppLinks } from '../platform/app_links/types';
@@ -170,7 +171,9 @@ function useAppLinkLogging(appLinks: AppLinks): void {
       .getInitialLink()
       .then((url) => {
         if (!shown) return;
-        console.log(url ? `got initial uri: ${url}` : 'no initial uri');
+        if (!url) console.log('no initial uri');
+        else if (!isWellFormedUri(url)) console.log('malformed initial uri');
+        else console.log(`got initial uri: ${url}`);
       })
       .catch(() => {
         if (shown) console.log('falied to get initial uri');
