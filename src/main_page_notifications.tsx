@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { lazyPage } from './core/lazy_page';
+import { dismissDialog } from './core/dismiss_callbacks';
 import type { AppNavigator } from './core/navigation';
 import type { AppFiles } from './platform/files/types';
 import type { LocalNotifications, NotificationChannel } from './platform/local_notifications/types';
@@ -81,7 +82,8 @@ export class MainPageNotifications {
     const { notifications } = this.services;
     await notifications.initialize({
       onSelect: () => this.onSelectOrderNotification(),
-      onDidReceiveIOS: (_id, title, body) => this.onDidReceiveNotification(title, body, 'order'),
+      onDidReceiveIOS: (id, title, body, payload) =>
+        this.onDidReceiveOrderNotification(id, title, body, payload),
     });
     await notifications.show({
       id: NOTIFICATION_ID,
@@ -103,8 +105,8 @@ export class MainPageNotifications {
     const { notifications } = this.services;
     await notifications.initialize({
       onSelect: () => this.onSelectCampaignNotification(),
-      onDidReceiveIOS: (_id, alertTitle, alertBody) =>
-        this.onDidReceiveNotification(alertTitle, alertBody, 'campaign'),
+      onDidReceiveIOS: (id, alertTitle, alertBody, payload) =>
+        this.onDidReceiveCampaignNotification(id, alertTitle, alertBody, payload),
     });
     await notifications.show({
       id: NOTIFICATION_ID,
@@ -135,17 +137,36 @@ export class MainPageNotifications {
     this.navigateToCampaign();
   }
 
-  /** iOS, app in the foreground: an alert whose "OK" goes where the tap would. */
-  onDidReceiveNotification(
+  /** iOS, app in the foreground: an order notification becomes an alert whose "OK" tracks it. */
+  onDidReceiveOrderNotification(
+    _id: number,
     title: string | undefined,
     body: string | undefined,
-    kind: 'order' | 'campaign',
+    _payload: string | undefined,
+  ): void {
+    this.showReceivedAlert(title, body, () => this.navigateToActiveOrderPage());
+  }
+
+  /** iOS, app in the foreground: a campaign becomes an alert whose "OK" opens the list. */
+  onDidReceiveCampaignNotification(
+    _id: number,
+    title: string | undefined,
+    body: string | undefined,
+    _payload: string | undefined,
+  ): void {
+    this.showReceivedAlert(title, body, () => this.navigateToCampaign());
+  }
+
+  /** "OK" closes the alert, then goes where a tap on the notification would. */
+  private showReceivedAlert(
+    title: string | undefined,
+    body: string | undefined,
+    navigate: () => void,
   ): void {
     const { navigator } = this.services;
     const ok = () => {
-      navigator.pop();
-      if (kind === 'order') this.navigateToActiveOrderPage();
-      else this.navigateToCampaign();
+      dismissDialog(navigator)();
+      navigate();
     };
     void navigator.showDialog(
       <AlertBox

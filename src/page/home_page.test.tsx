@@ -194,6 +194,10 @@ describe('Home: following the session', () => {
     const { version } = mountHome({ session: new NotLoggedIn(), home: loaded() });
     await act(() => version.show(new NotLatestVersion()));
     expect(await screen.findByText('There is New Version')).toBeTruthy();
+    expect(screen.getAllByText(/^(YES|NO)$/).map((text) => text.props.children)).toEqual([
+      'YES',
+      'NO',
+    ]);
     fireEvent.press(screen.getByText('NO'));
     await flush();
     expect(screen.queryByText('There is New Version')).toBeNull();

@@ -30,6 +30,7 @@ import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
 import { config } from '../config';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
+import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import type { AppNavigator } from '../core/navigation';
 import { isWellFormedUri } from '../core/uri';
@@ -73,8 +74,8 @@ export function Home() {
         title="There is New Version"
         message="Please Update To Latest Version"
         actions={[
-          { label: 'NO', onPress: () => navigator.pop() },
           { label: 'YES', onPress: () => openStorePage(navigator) },
+          { label: 'NO', onPress: dismissDialog(navigator) },
         ]}
       />,
       { barrierDismissible: false },
@@ -150,7 +151,7 @@ export function Home() {
 }
 
 async function openStorePage(navigator: AppNavigator): Promise<void> {
-  navigator.pop();
+  dismissDialog(navigator)();
   if (Platform.OS === 'android') await AppUtil.launchInBrowser(config.playStoreUrl);
   else if (Platform.OS === 'ios') await AppUtil.launchInBrowser(config.appStoreUrl);
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
+import { dismissDialog } from '../core/dismiss_callbacks';
 import type { AppNavigator } from '../core/navigation';
 
 export interface AlertAction {
@@ -50,7 +51,7 @@ export function showMessageDialog(
     <AlertBox
       title={title}
       message={message}
-      actions={[{ label: 'OK', onPress: () => navigator.pop() }]}
+      actions={[{ label: 'OK', onPress: dismissDialog(navigator) }]}
     />,
     options,
   );

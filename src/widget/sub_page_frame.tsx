@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
+import { dismissDialog } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
 import { CustomAppBar } from './custom_app_bar';
 import { useShowEndDrawer } from './end_drawer_scaffold';
@@ -25,7 +26,7 @@ export function SubPageFrame({
         leading="assets/back.svg"
         title={title}
         trailing={withDrawer ? 'assets/drawer.svg' : null}
-        onTapLeading={() => navigator.pop()}
+        onTapLeading={dismissDialog(navigator)}
         onTapTrailing={withDrawer ? showEndDrawer : undefined}
         backgroundColor={colors.barBackground}
         isLoading={false}

@@ -6,7 +6,6 @@ import { jsonObject } from '../../test/json_fixture';
 import { Restaurant as RestaurantRecord } from '../../model/restaurant';
 import type { Placemark } from '../../platform/location/types';
 import {
-  getLeading,
   HomeBloc,
   type HomePositionSource,
   type HomeRepository,
@@ -377,6 +376,6 @@ describe('HomeBloc', () => {
     ['', ''],
     ['US', ''],
   ])('getLeading(%s) is %s', (code, flag) => {
-    expect(getLeading(code)).toBe(flag);
+    expect(HomeBloc.getLeading(code)).toBe(flag);
   });
 });

@@ -68,17 +68,6 @@ function withDefaults(services: Partial<HomeServices>): HomeServices {
   };
 }
 
-export function getLeading(countryCode: string | null | undefined): string {
-  switch ((countryCode ?? '').toUpperCase()) {
-    case 'IN':
-      return 'assets/india_flag.svg';
-    case 'SG':
-      return 'assets/singapore_flag.svg';
-    default:
-      return '';
-  }
-}
-
 /** Each non-empty part followed by one space, in the order a postal address reads. */
 export function placemarkAddress(placemark: Placemark): string {
   return [
@@ -165,6 +154,18 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this.services = withDefaults(services);
   }
 
+  /** The flag of a country the app serves, by its code in either case; else an empty text. */
+  static getLeading(countryCode: string | null | undefined): string {
+    switch ((countryCode ?? '').toUpperCase()) {
+      case 'IN':
+        return 'assets/india_flag.svg';
+      case 'SG':
+        return 'assets/singapore_flag.svg';
+      default:
+        return '';
+    }
+  }
+
   private async mapInitGetDataToState(event: InitGetData, emit: Emit<HomeState>): Promise<void> {
     emit(new LoadingCurrentLocation());
     const { token, address } = event;
@@ -241,7 +242,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       const placemarks = await this.services.reverseGeocode(lat, lng);
       if (placemarks.length === 0) throw new Error('No address found for this position');
       const placemark = placemarks[0];
-      const flag = getLeading(placemark.isoCountryCode);
+      const flag = HomeBloc.getLeading(placemark.isoCountryCode);
       emit(
         new NoHomepageData(placemarkAddress(placemark), {
           leading: flag !== '' ? flag : null,
@@ -288,7 +289,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         isLoading: false,
         isDropDownVisible: true,
         isFlagVisible: true,
-        leading: getLeading(data.countryCode),
+        leading: HomeBloc.getLeading(data.countryCode),
         indicator: this.state.indicator,
       }),
     );

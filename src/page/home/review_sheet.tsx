@@ -23,6 +23,7 @@ import {
 } from '../../bloc/current_order/current_order_state';
 import { colors, primary2, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { dismissDialog, dismissDialogAndPage } from '../../core/dismiss_callbacks';
 import { useNavigator, useSheetCornerRadius } from '../../core/navigation_host';
 import { AlertBox } from '../../widget/alert_box';
 import { CloseIcon } from '../../widget/close_icon';
@@ -53,8 +54,8 @@ export function ReviewSheet({ token, orderId }: { token: string; orderId: string
           title="Error"
           message={next.message}
           actions={[
-            { label: 'YES', onPress: () => navigator.popCount(2) },
-            { label: 'NO', onPress: () => navigator.pop() },
+            { label: 'YES', onPress: dismissDialogAndPage(navigator) },
+            { label: 'NO', onPress: dismissDialog(navigator) },
           ]}
         />,
       );
