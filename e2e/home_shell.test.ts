@@ -209,3 +209,36 @@ onBothWindows(
     assert.deepEqual(errors, []);
   },
 );
+
+onBothWindows(
+  "a campaign notification opens the notification list with the first page of the user's notifications",
+  async (viewport, label) => {
+    const { page, errors } = await openPage(session.browser, viewport);
+    await page.addInitScript(() => {
+      window.localStorage.setItem('kovaspire.secure.TOKEN', 'dev-token-asha');
+    });
+    await page.goto(session.app.url);
+    await page.getByTestId('home-body').waitFor(WAIT);
+
+    await page.evaluate((image) => {
+      window.dispatchEvent(
+        new CustomEvent('kovaspire-push', {
+          detail: {
+            push_type: 'campaign',
+            notification: { title: 'Weekend feast', body: '20% off all weekend' },
+            data: { image, order_id: '7' },
+          },
+        }),
+      );
+    }, `${session.app.url}__dev/images/banner-dosa.svg`);
+    await page.getByTestId('local-notification').click(WAIT);
+
+    const items = page.getByTestId('notification-item');
+    await items.first().waitFor(WAIT);
+    assert.equal(await items.count(), 2);
+    assert.match(await items.nth(0).innerText(), /Weekend feast[\s\S]*20% off with FEAST20/);
+    assert.match(await items.nth(1).innerText(), /Order delivered/);
+    await screenshot(page, `notification_list_${label}`);
+    assert.deepEqual(errors, []);
+  },
+);

@@ -37,6 +37,7 @@ const SVG_ICONS: Record<string, string> = {
   'assets/delivered icon.svg': require('../../assets/delivered icon.svg'),
   'assets/cancelled icon.svg': require('../../assets/cancelled icon.svg'),
   'assets/scratch_won_icon.svg': require('../../assets/scratch_won_icon.svg'),
+  'assets/calendar.svg': require('../../assets/calendar.svg'),
 };
 
 const PICTURES: Record<string, number> = {

@@ -19,3 +19,16 @@ export const pushMessaging: PushMessaging = {
 export function deliverPushMessage(data: PushData): void {
   foregroundHandlers.forEach((handler) => handler(data));
 }
+
+/**
+ * The page hands a message in with an event, as a push service would deliver it:
+ *   window.dispatchEvent(new CustomEvent('kovaspire-push', { detail: { push_type: 'order', … } }))
+ */
+export const PUSH_EVENT = 'kovaspire-push';
+
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener(PUSH_EVENT, (event) => {
+    const detail = (event as CustomEvent<unknown>).detail;
+    if (typeof detail === 'object' && detail !== null) deliverPushMessage(detail as PushData);
+  });
+}
