@@ -242,3 +242,27 @@ onBothWindows(
     assert.deepEqual(errors, []);
   },
 );
+
+onBothWindows(
+  'the sign-in screen is never a trap: the browser back leaves it, from the first launch and from the drawer',
+  async (viewport, label) => {
+    const { page, errors } = await openPage(session.browser, viewport);
+    await page.goto(session.app.url);
+    // The first launch's sign-in: the back counts as its skip.
+    await page.getByTestId('login-skip').waitFor(WAIT);
+    await page.goBack();
+    await page.getByTestId('home-body').waitFor(WAIT);
+    const home = page.url();
+
+    await page.getByTestId('app-bar-trailing').click();
+    await page.getByRole('button', { name: 'Login', exact: true }).click(WAIT);
+    await page.getByTestId('login-phone').waitFor(WAIT);
+    assert.equal(await page.getByTestId('login-skip').count(), 0, 'no skip from the drawer');
+    await screenshot(page, `drawer_login_${label}`);
+    await page.goBack();
+    await page.getByTestId('login-phone').waitFor({ state: 'hidden', ...WAIT });
+    await page.getByTestId('home-body').waitFor(WAIT);
+    assert.equal(page.url(), home);
+    assert.deepEqual(errors, []);
+  },
+);
