@@ -3,6 +3,7 @@ import { StartCheckVersion } from './bloc/check_version/check_version_event';
 import { CurrentOrderBloc } from './bloc/current_order/current_order_bloc';
 import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import { HomeBloc } from './bloc/home/home_bloc';
+import type { CurrentLocationServices } from './bloc/location/currentlocation/current_location_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
 import { signInServices } from './bloc/login/sign_in_services';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
@@ -23,6 +24,12 @@ export const AppLinksKey = appService('AppLinks', () => appLinks);
 
 /** The SMS code reader, Google, Facebook, the image picker and the device as sign-in uses them. */
 export const SignInServicesKey = appService('SignInServices', () => signInServices);
+
+/** The device position and address lookup of the map picker; the defaults are the device's own. */
+export const CurrentLocationServicesKey = appService(
+  'CurrentLocationServices',
+  (): Partial<CurrentLocationServices> => ({}),
+);
 
 /**
  * The app-wide state machines. Each is made the first time a screen looks it up and lives as long

@@ -83,6 +83,8 @@ export const colors = {
   // Covers laid over other content
   /** Behind a dialog or a sheet. */
   veil: 'rgba(0, 0, 0, 0.5)',
+  /** Over the header picture of the location picker. */
+  headerVeil: 'rgba(0, 0, 0, 0.87)',
   /** Behind the end drawer. */
   drawerVeil: 'rgba(0, 0, 0, 0.54)',
   /** Over the picture of a merchant that is closed. */

@@ -22,7 +22,6 @@ import {
   InitialState,
   LoggedIn,
   NotLoggedIn,
-  sessionToken,
   type LoginState,
 } from '../bloc/login/login_state';
 import { ResetMessage } from '../bloc/notification/notification_event';
@@ -104,7 +103,9 @@ export function Home() {
       <SelectLocationPage isRedirectToHomePage countryCode={countryCode} />,
     );
     if (choice === undefined) return;
-    const token = sessionToken(loginBloc.state);
+    // Signed out, the home data is asked for without a token at all.
+    const session = loginBloc.state;
+    const token = session instanceof LoggedIn ? (session.user?.token ?? '') : undefined;
     homeBloc.add(
       choice instanceof Location
         ? new GetHomeDataByLocation(choice, token)

@@ -1,36 +1,58 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { DataRepositoryKey } from '../app_blocs';
-import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '../bloc/home/home_bloc';
+import { PredefinedLocationsBloc } from '../bloc/location/predefinedlocations/predefined_locations_bloc';
+import {
+  ChangeCountry,
+  FilterLocations,
+  InitGetPredefinedLocation,
+} from '../bloc/location/predefinedlocations/predefined_locations_event';
+import {
+  ErrorPredefinedLocations,
+  INDIA_ID,
+  InitialPredefinedLocationsState,
+  LoadingPredefinedLocations,
+  NoAvailablePredefinedLocations,
+  type PredefinedLocationsState,
+  SINGAPORE_ID,
+} from '../bloc/location/predefinedlocations/predefined_locations_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
-import { useAppService } from '../core/bloc_react';
+import { useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
-import { VirtualList } from '../platform/virtual_list';
-import { EmptyText, LoadStateView } from '../widget/load_state_view';
-import { SubPageFrame } from '../widget/sub_page_frame';
-import { useLoad } from '../widget/use_load';
+import { AssetIcon } from '../widget/asset_icon';
+import { CloseIcon } from '../widget/close_icon';
+import { useScreenMetrics } from '../widget/screen_metrics';
+import type { MapPoint } from './select_current_location_page';
 
-/** The back end's country ids, by the country codes the home data carries. */
-const COUNTRIES = [
-  { code: 'IN', id: '101', name: 'India' },
-  { code: 'SG', id: '196', name: 'Singapore' },
-];
+const SelectCurrentLocationPage = lazyPage(() =>
+  import('./select_current_location_page').then((m) => m.SelectCurrentLocationPage),
+);
 
-/** A point the customer chose by position rather than from the list. */
-export interface MapPoint {
-  readonly latitude: number;
-  readonly longitude: number;
-}
+export type { MapPoint } from './select_current_location_page';
 
-/** What the picker closes with; the opener decides what a choice leads to. */
+/** What the picker closes with: a listed location, or a point confirmed on the map. */
 export type LocationChoice = Location | MapPoint;
 
+const COUNTRY_ITEMS = [
+  { id: INDIA_ID, flag: 'assets/india_flag.svg', code: 'IND', name: 'India' },
+  { id: SINGAPORE_ID, flag: 'assets/singapore_flag.svg', code: 'SG', name: 'Singapore' },
+];
+
 /**
- * The predefined locations of a country, with a text filter; opened from the home it also offers
- * the device's own position.
+ * The predefined locations of India or Singapore, narrowed by a typed text. Opened from the home
+ * it also offers the map; it closes with the choice, and the opener decides what follows.
  */
 export function SelectLocationPage({
   isRedirectToHomePage,
@@ -41,115 +63,257 @@ export function SelectLocationPage({
 }) {
   const navigator = useNavigator();
   const repository = useAppService(DataRepositoryKey);
-  const initial = COUNTRIES.find((c) => c.code === countryCode?.toUpperCase()) ?? COUNTRIES[0];
-  const [country, setCountry] = useState(initial);
-  const [filter, setFilter] = useState('');
-  const { state, reload } = useLoad(
-    () => repository.getLocations(country.id),
-    [repository, country.id],
-  );
+  const metrics = useScreenMetrics();
+  const [text, setText] = useState('');
+  const bloc = useScreenBloc(() => {
+    const made = new PredefinedLocationsBloc(repository);
+    made.add(new InitGetPredefinedLocation(countryCode));
+    return made;
+  });
+  const state = useBlocState(bloc);
 
-  const choose = (choice: LocationChoice) => navigator.pop(choice);
-  const chooseCurrentPosition = () => {
-    const hasFix = !(AppUtil.latitude === 0 && AppUtil.longitude === 0);
-    choose({
-      latitude: hasFix ? AppUtil.latitude : FALLBACK_LATITUDE,
-      longitude: hasFix ? AppUtil.longitude : FALLBACK_LONGITUDE,
-    });
+  const openMap = async () => {
+    const point = await navigator.push<MapPoint>(<SelectCurrentLocationPage />);
+    if (point !== undefined) navigator.pop(point);
+  };
+  const onChangeText = (value: string) => {
+    setText(value);
+    bloc.add(new FilterLocations(value));
   };
 
-  const needle = filter.trim().toLowerCase();
+  const toolbarHeight = AppUtil.getToolbarHeight(metrics);
   return (
-    <SubPageFrame title="Select Location">
-      <View style={styles.countries} accessibilityRole="tablist">
-        {COUNTRIES.map((entry) => (
-          <Pressable
-            key={entry.code}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: entry.code === country.code }}
-            style={[styles.country, entry.code === country.code && styles.countrySelected]}
-            onPress={() => setCountry(entry)}
-          >
-            <Text
-              style={entry.code === country.code ? styles.countryTextSelected : styles.countryText}
-            >
-              {entry.name}
-            </Text>
-          </Pressable>
-        ))}
+    <View style={styles.screen}>
+      <View style={{ height: AppUtil.getBannerHeight(metrics) }}>
+        <AssetIcon
+          path="assets/allrestaurant.png"
+          width={metrics.width}
+          height={AppUtil.getBannerHeight(metrics)}
+          contentFit="cover"
+          decorative
+        />
+        <View style={[StyleSheet.absoluteFill, styles.headerVeil]} />
       </View>
-      <TextInput
-        value={filter}
-        onChangeText={setFilter}
-        placeholder="Search for your location"
-        style={styles.filter}
-      />
-      {isRedirectToHomePage && (
-        <Pressable accessibilityRole="button" style={styles.row} onPress={chooseCurrentPosition}>
-          <Text style={styles.current}>◎ Current Location</Text>
-        </Pressable>
-      )}
-      <LoadStateView state={state} onRetry={reload}>
-        {(locations) => {
-          const shown = locations.filter((location) =>
-            (location.location ?? location.address ?? '').toLowerCase().includes(needle),
-          );
-          if (shown.length === 0) return <EmptyText text="No locations found" />;
-          return (
-            <VirtualList
-              data={shown}
-              keyExtractor={(location, index) => `${index}-${location.address}`}
-              renderItem={({ item }) => (
+      <ScrollView
+        style={StyleSheet.absoluteFill}
+        contentContainerStyle={{ paddingTop: toolbarHeight }}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={[styles.sheet, { minHeight: metrics.height - toolbarHeight }]}>
+          {isRedirectToHomePage && (
+            <>
+              <View style={styles.titleRow}>
+                <Text style={styles.title} accessibilityRole="header">
+                  Search Location
+                </Text>
                 <Pressable
                   accessibilityRole="button"
-                  style={styles.row}
-                  onPress={() => choose(item)}
+                  accessibilityLabel="Close"
+                  hitSlop={12}
+                  onPress={() => navigator.pop()}
                 >
-                  <Text style={styles.name}>{item.location ?? item.address}</Text>
-                  {item.location && item.address ? (
-                    <Text style={styles.address} numberOfLines={1}>
-                      {item.address}
-                    </Text>
-                  ) : null}
+                  <CloseIcon size={24} color={colors.icon} />
                 </Pressable>
-              )}
+              </View>
+              <Pressable accessibilityRole="button" style={styles.currentTile} onPress={openMap}>
+                <AssetIcon
+                  path="assets/currentloc.svg"
+                  width={25}
+                  height={25}
+                  tintColor={primary3}
+                  decorative
+                />
+                <Text style={styles.currentText}>Current Location</Text>
+              </Pressable>
+            </>
+          )}
+          <Text style={styles.label}>Locations</Text>
+          <View style={styles.searchRow}>
+            <CountryDropDown
+              countryId={state.countryId}
+              onChoose={(id) => bloc.add(new ChangeCountry(id))}
             />
-          );
-        }}
-      </LoadStateView>
-    </SubPageFrame>
+            <View style={styles.searchLine} />
+            <TextInput
+              value={text}
+              onChangeText={onChangeText}
+              autoFocus
+              placeholder="SELECT LOCATIONS"
+              placeholderTextColor={colors.textHint}
+              accessibilityLabel="Search locations"
+              style={styles.searchField}
+            />
+          </View>
+          <LocationList state={state} onChoose={(location) => navigator.pop(location)} />
+        </View>
+      </ScrollView>
+      {state instanceof InitialPredefinedLocationsState && (
+        <View style={[StyleSheet.absoluteFill, styles.loadingVeil]} accessibilityViewIsModal>
+          <ActivityIndicator size={30} color={colors.onColor} accessibilityLabel="Loading" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function CountryDropDown({
+  countryId,
+  onChoose,
+}: {
+  countryId: string;
+  onChoose: (id: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = COUNTRY_ITEMS.find((item) => item.id === countryId);
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Country: ${shown?.name ?? 'none'}`}
+        accessibilityState={{ expanded: open }}
+        style={styles.country}
+        onPress={() => setOpen(!open)}
+      >
+        {shown && <CountryItem item={shown} />}
+      </Pressable>
+      {open && (
+        <View style={styles.countryMenu} accessibilityRole="menu">
+          {COUNTRY_ITEMS.map((item) => (
+            <Pressable
+              key={item.id}
+              accessibilityRole="menuitem"
+              accessibilityLabel={item.name}
+              style={styles.countryOption}
+              onPress={() => {
+                setOpen(false);
+                onChoose(item.id);
+              }}
+            >
+              <CountryItem item={item} />
+            </Pressable>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+function CountryItem({ item }: { item: (typeof COUNTRY_ITEMS)[number] }) {
+  return (
+    <View style={styles.countryItem}>
+      <AssetIcon path={item.flag} width={30} height={20} decorative />
+      <Text style={styles.countryCode}>{item.code}</Text>
+    </View>
+  );
+}
+
+function LocationList({
+  state,
+  onChoose,
+}: {
+  state: PredefinedLocationsState;
+  onChoose: (location: Location) => void;
+}) {
+  if (state instanceof LoadingPredefinedLocations) {
+    return (
+      <ActivityIndicator
+        style={styles.listSpinner}
+        size={40}
+        color={colors.spinnerDark}
+        accessibilityLabel="Loading locations"
+      />
+    );
+  }
+  if (state instanceof NoAvailablePredefinedLocations) {
+    return <Text style={styles.message}>No Available Locations</Text>;
+  }
+  if (state instanceof ErrorPredefinedLocations) {
+    return <Text style={styles.message}>{state.message}</Text>;
+  }
+  return (
+    <View>
+      {state.shownLocations.map((location, index) => (
+        <Pressable
+          key={`${index}-${location.address}`}
+          accessibilityRole="button"
+          accessibilityLabel={location.address || location.location || 'Location'}
+          style={styles.row}
+          onPress={() => onChoose(location)}
+        >
+          <Text style={styles.rowText} numberOfLines={1}>
+            {location.address ?? ''}
+          </Text>
+          <AssetIcon path="assets/forward.svg" width={18} height={18} decorative />
+        </Pressable>
+      ))}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  countries: { flexDirection: 'row', gap: 8, marginHorizontal: 16, marginTop: 12 },
-  country: {
-    flex: 1,
+  screen: { flex: 1, backgroundColor: colors.surface },
+  headerVeil: { backgroundColor: colors.headerVeil },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 20, ...typeface('700'), color: colors.textDark },
+  currentTile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 18 },
+  currentText: { fontSize: 16, color: colors.accentText, ...typeface('600') },
+  label: { fontSize: 14, ...typeface('600'), color: colors.textSecondary, marginTop: 8 },
+  searchRow: {
+    flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
-    borderRadius: 20,
+    marginTop: 10,
+    marginBottom: 8,
     borderWidth: 1,
     borderColor: colors.divider,
+    borderRadius: 10,
+    zIndex: 1,
   },
-  countrySelected: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
-  countryText: { ...typeface('600'), color: colors.textSubdued },
-  countryTextSelected: { ...typeface('600'), color: colors.onColor },
-  filter: {
-    margin: 16,
-    height: 44,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    backgroundColor: colors.fieldSurface,
-    fontSize: 15,
+  country: { paddingHorizontal: 12, paddingVertical: 12 },
+  countryItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  countryCode: { fontSize: 14, ...typeface('600'), color: colors.textDark },
+  countryMenu: {
+    position: 'absolute',
+    top: 46,
+    left: 0,
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingVertical: 4,
+    shadowColor: colors.shadowBase,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  countryOption: { paddingHorizontal: 12, paddingVertical: 10 },
+  searchLine: {
+    width: StyleSheet.hairlineWidth,
+    alignSelf: 'stretch',
+    backgroundColor: colors.divider,
+  },
+  searchField: { flex: 1, height: 46, paddingHorizontal: 12, fontSize: 14, ...typeface() },
+  listSpinner: { marginTop: 32, width: 40, height: 40, alignSelf: 'center' },
+  message: {
+    marginTop: 32,
+    textAlign: 'center',
+    fontSize: 14,
     ...typeface(),
+    color: colors.textMedium,
   },
   row: {
-    paddingHorizontal: 20,
-    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.divider,
   },
-  current: { color: primary3, ...typeface('700'), fontSize: 15 },
-  name: { fontSize: 15, ...typeface('600') },
-  address: { marginTop: 2, fontSize: 12, ...typeface(), color: colors.textSecondary },
+  rowText: { flex: 1, fontSize: 14, ...typeface(), color: colors.textDark },
+  loadingVeil: { backgroundColor: colors.veil, alignItems: 'center', justifyContent: 'center' },
 });

@@ -38,6 +38,9 @@ const SVG_ICONS: Record<string, string> = {
   'assets/cancelled icon.svg': require('../../assets/cancelled icon.svg'),
   'assets/scratch_won_icon.svg': require('../../assets/scratch_won_icon.svg'),
   'assets/calendar.svg': require('../../assets/calendar.svg'),
+  'assets/currentloc.svg': require('../../assets/currentloc.svg'),
+  'assets/location pin.svg': require('../../assets/location pin.svg'),
+  'assets/forward.svg': require('../../assets/forward.svg'),
 };
 
 const PICTURES: Record<string, number> = {

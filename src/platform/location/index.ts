@@ -53,38 +53,36 @@ const EMPTY: Placemark = {
   isoCountryCode: '',
 };
 
-// Addresses for the two countries the app serves; anywhere else has no address.
-const TEST_PLACES: { within: (p: DevicePosition) => boolean; placemark: Placemark }[] = [
-  {
-    within: (p) =>
-      p.latitude > 1.1 && p.latitude < 1.5 && p.longitude > 103.5 && p.longitude < 104.1,
-    placemark: {
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The browser has no geocoder: a point's address is that of the served location the back end
+ * finds for it (its lookup by coordinates), and a point it does not serve has none.
+ */
+async function reverseGeocodeByBackEnd(latitude: number, longitude: number): Promise<Placemark[]> {
+  const form = new FormData();
+  form.append('lat', String(latitude));
+  form.append('long', String(longitude));
+  const address = `${config.baseUrl}mobileapp/apiRest/getPredefinedLocation?json=true&api_key=${encodeURIComponent(config.apiKey)}`;
+  const response = await fetch(address, { method: 'POST', body: form });
+  if (!response.ok) throw new Error(`The address lookup failed (${response.status})`);
+  const reply = (await response.json()) as { code?: unknown; details?: Record<string, unknown> };
+  if (reply.code !== 1 || typeof reply.details !== 'object' || reply.details === null) return [];
+  const details = reply.details;
+  const postalCode = /\b\d{6}\b/.exec(text(details.address))?.[0] ?? '';
+  return [
+    {
       ...EMPTY,
-      name: '391 Orchard Road',
-      thoroughfare: 'Orchard Road',
-      subThoroughfare: '391',
-      locality: 'Singapore',
-      postalCode: '238872',
-      country: 'Singapore',
-      isoCountryCode: 'SG',
+      name: text(details.location_name),
+      thoroughfare: text(details.street),
+      subLocality: text(details.location_name),
+      locality: text(details.city),
+      administrativeArea: text(details.state),
+      postalCode,
+      isoCountryCode: text(details.country_code),
     },
-  },
-  {
-    within: (p) => p.latitude > 6 && p.latitude < 36 && p.longitude > 68 && p.longitude < 98,
-    placemark: {
-      ...EMPTY,
-      name: 'Janpath',
-      thoroughfare: 'Janpath',
-      subLocality: 'Connaught Place',
-      locality: 'New Delhi',
-      subAdministrativeArea: 'New Delhi',
-      administrativeArea: 'Delhi',
-      postalCode: '110001',
-      country: 'India',
-      isoCountryCode: 'IN',
-    },
-  },
-];
+  ];
+}
 
 export const deviceLocation: DeviceLocation = {
   isLocationServiceEnabled: async () => mode().kind !== 'off',
@@ -97,10 +95,7 @@ export const deviceLocation: DeviceLocation = {
   getCurrentPosition: async () => position(),
   watchPosition: () => ({ remove() {} }),
   requestLocationService: async () => mode().kind !== 'off',
-  async reverseGeocode(latitude, longitude) {
-    const place = TEST_PLACES.find((candidate) => candidate.within({ latitude, longitude }));
-    return place ? [{ ...place.placemark }] : [];
-  },
+  reverseGeocode: reverseGeocodeByBackEnd,
 };
 
 export const reverseGeocode = deviceLocation.reverseGeocode;

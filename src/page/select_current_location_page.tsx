@@ -1,0 +1,248 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CurrentLocationServicesKey, LoginBlocKey } from '../app_blocs';
+import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '../bloc/home/home_bloc';
+import { CurrentLocationBloc } from '../bloc/location/currentlocation/current_location_bloc';
+import {
+  GetCurrentLocationEvent,
+  UpdateAddress,
+} from '../bloc/location/currentlocation/current_location_event';
+import {
+  canConfirm,
+  type CurrentLocationState,
+  LoadingCurrentLocationState,
+} from '../bloc/location/currentlocation/current_location_state';
+import { LoggedIn, type LoginState } from '../bloc/login/login_state';
+import { AppUtil } from '../classes/app_util';
+import { colors, primary2, typeface } from '../classes/style';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
+import { MapView, type MapController, type MapMarker } from '../platform/maps';
+import { AssetIcon } from '../widget/asset_icon';
+import { useScreenMetrics } from '../widget/screen_metrics';
+
+/** A point chosen on the map; the picker closes with it and the home loads for it. */
+export interface MapPoint {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+const ZOOM = 15.5;
+
+function pointOf(state: CurrentLocationState): MapPoint {
+  return {
+    latitude: state.latitude ?? FALLBACK_LATITUDE,
+    longitude: state.longitude ?? FALLBACK_LONGITUDE,
+  };
+}
+
+/** The map's controller, once the map has been made; camera moves wait for it. */
+function oneTimeController() {
+  let complete: (controller: MapController) => void = () => {};
+  const promise = new Promise<MapController>((resolve) => (complete = resolve));
+  return { promise, complete };
+}
+
+/** The marker and the camera follow the point unless the customer's map provider is another one. */
+function followsPoint(session: LoginState): boolean {
+  return !(session instanceof LoggedIn) || !session.user || session.user.isGoogleMapsUsed();
+}
+
+/** The device's position, or a point tapped on the map, with its address; closes with the point. */
+export function SelectCurrentLocationPage() {
+  const navigator = useNavigator();
+  const metrics = useScreenMetrics();
+  const services = useAppService(CurrentLocationServicesKey);
+  const session = useBlocState(useAppBloc(LoginBlocKey));
+  const bloc = useScreenBloc(() => {
+    const made = new CurrentLocationBloc(services);
+    made.add(new GetCurrentLocationEvent());
+    return made;
+  });
+  const state = useBlocState(bloc);
+  const [initialCamera] = useState(() => ({ center: pointOf(state), zoom: ZOOM }));
+  const [mapController] = useState(oneTimeController);
+
+  const follows = followsPoint(session);
+  const { latitude, longitude } = state;
+  // Once a state carries a point, every later one does too, so the marker never disappears.
+  const marker: MapMarker | null =
+    latitude !== undefined && longitude !== undefined && follows
+      ? { id: 'location', coordinate: { latitude, longitude }, label: 'Chosen location' }
+      : null;
+  useEffect(() => {
+    if (latitude === undefined || longitude === undefined || !follows) return;
+    void mapController.promise.then((controller) =>
+      controller.animateCamera({ center: { latitude, longitude }, zoom: ZOOM }),
+    );
+  }, [state, latitude, longitude, follows, mapController]);
+
+  const confirmable = canConfirm(state);
+  const toolbarHeight = AppUtil.getToolbarHeight(metrics);
+  return (
+    <View style={styles.screen}>
+      <View style={styles.mapArea}>
+        <MapView
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Map: tap a point to choose it"
+          initialCamera={initialCamera}
+          markers={marker ? [marker] : []}
+          showsCompass
+          toolbarEnabled
+          zoomControlsEnabled={false}
+          onPress={(point) => bloc.add(new UpdateAddress(point.latitude, point.longitude))}
+          onMapReady={mapController.complete}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={[styles.back, { top: metrics.topInset + (toolbarHeight - metrics.topInset) / 2 }]}
+          onPress={() => navigator.pop()}
+        >
+          <AssetIcon
+            path="assets/back.svg"
+            width={20}
+            height={20}
+            tintColor={colors.onColor}
+            decorative
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My location"
+          style={styles.myLocation}
+          onPress={() => bloc.add(new GetCurrentLocationEvent())}
+        >
+          <AssetIcon path="assets/currentloc.svg" width={26} height={26} decorative />
+        </Pressable>
+      </View>
+      <View style={[styles.panel, { height: metrics.height * 0.2 }]}>
+        {state instanceof LoadingCurrentLocationState && <ProgressBar />}
+        <Text style={styles.caption}>Your Location</Text>
+        <View style={styles.addressRow}>
+          <AssetIcon path="assets/location pin.svg" width={22} height={22} decorative />
+          <Text style={styles.address} numberOfLines={2} testID="current-location-address">
+            {state.address}
+          </Text>
+        </View>
+        <View style={styles.confirmBox}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !confirmable }}
+            style={styles.confirm}
+            onPress={() => {
+              if (confirmable) navigator.pop(pointOf(state));
+            }}
+          >
+            <Text style={styles.confirmText}>CONFIRM LOCATION</Text>
+          </Pressable>
+          <DisabledVeil shown={!confirmable} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** A white veil over a button that cannot be used yet, fading in and out. */
+function DisabledVeil({ shown }: { shown: boolean }) {
+  const opacity = useState(() => new Animated.Value(shown ? 1 : 0))[0];
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: shown ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+    }).start();
+  }, [shown, opacity]);
+  return (
+    <Animated.View
+      pointerEvents={shown ? 'auto' : 'none'}
+      style={[StyleSheet.absoluteFill, styles.veil, { opacity }]}
+    />
+  );
+}
+
+/** A thin bar running along the panel's top edge while a position or an address is sought. */
+function ProgressBar() {
+  const progress = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(progress, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [progress]);
+  return (
+    <View style={styles.progressTrack} accessibilityRole="progressbar" accessibilityLabel="Loading">
+      <Animated.View
+        style={[
+          styles.progressBar,
+          { left: progress.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] }) },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  mapArea: { flex: 1 },
+  back: {
+    position: 'absolute',
+    left: 12,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.darkPanel,
+  },
+  myLocation: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    shadowColor: colors.shadowBase,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  panel: {
+    backgroundColor: colors.surface,
+    paddingHorizontal: 20,
+    paddingTop: 14,
+    paddingBottom: 14,
+    shadowColor: colors.shadowBase,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+    justifyContent: 'space-between',
+  },
+  progressTrack: { position: 'absolute', top: 0, left: 0, right: 0, height: 3, overflow: 'hidden' },
+  progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: primary2 },
+  caption: { fontSize: 13, ...typeface('500'), color: colors.textSecondary },
+  addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  address: { flex: 1, fontSize: 16, ...typeface('700'), color: colors.textDark },
+  confirmBox: { borderRadius: 8, overflow: 'hidden' },
+  confirm: {
+    height: 50,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: primary2,
+  },
+  confirmText: { fontSize: 20, ...typeface('600'), color: colors.onBrightFill },
+  veil: { backgroundColor: colors.disabledCover },
+});
