@@ -392,17 +392,25 @@ describe('Home: sections', () => {
   it.each([
     [
       'a listed location',
+      signedIn('tok'),
       Location.ofAddress('MG Road'),
       new GetHomeDataByLocation(Location.ofAddress('MG Road'), 'tok'),
     ],
     [
       'the current position',
+      signedIn('tok'),
       { latitude: 12.97, longitude: 77.59 },
       new GetHomeDataByLatLng(12.97, 77.59, 'tok'),
     ],
+    [
+      'a listed location signed out (no token)',
+      new NotLoggedIn(),
+      Location.ofAddress('MG Road'),
+      new GetHomeDataByLocation(Location.ofAddress('MG Road'), undefined),
+    ],
   ])('choosing %s reloads the home there with a new home as the only screen', async (...args) => {
-    const [, choice, event] = args;
-    const { home, navigator } = mountHome({ session: signedIn('tok'), home: loaded() });
+    const [, session, choice, event] = args;
+    const { home, navigator } = mountHome({ session, home: loaded() });
     await flush();
     const replaceAll = jest.spyOn(navigator, 'replaceAll');
     fireEvent.press(screen.getByTestId('app-bar-title'));

@@ -178,7 +178,12 @@ function ProgressBar() {
     return () => loop.stop();
   }, [progress]);
   return (
-    <View style={styles.progressTrack} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.progressTrack}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View
         style={[
           styles.progressBar,
