@@ -172,6 +172,8 @@ export function userJson(user: UserState, token: string, origin: string): Record
     location_name: user.locationName,
     country_code: user.countryCode,
     last_location: user.lastLocation,
+    // The map service the back end selects for the app's map screens.
+    map_api: 'google.maps',
   };
 }
 

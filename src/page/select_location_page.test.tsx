@@ -95,8 +95,8 @@ describe('SelectLocationPage', () => {
     fireEvent.changeText(field, 'zzz');
     expect(await screen.findByText('No Available Locations')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('Country: Singapore'));
-    fireEvent.press(screen.getByRole('menuitem', { name: 'India' }));
+    fireEvent.press(screen.getByLabelText('Country: SG, Singapore'));
+    fireEvent.press(screen.getByRole('menuitem', { name: 'IND, India' }));
     expect(await screen.findByText('Connaught Place')).toBeTruthy();
     expect(countryIdsAsked()).toEqual(['196', '101']);
     expect(screen.getByLabelText('Search locations').props.value).toBe('zzz');

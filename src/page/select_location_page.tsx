@@ -169,7 +169,7 @@ function CountryDropDown({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country: ${shown?.name ?? 'none'}`}
+        accessibilityLabel={shown ? `Country: ${shown.code}, ${shown.name}` : 'Country'}
         accessibilityState={{ expanded: open }}
         style={styles.country}
         onPress={() => setOpen(!open)}
@@ -182,7 +182,7 @@ function CountryDropDown({
             <Pressable
               key={item.id}
               accessibilityRole="menuitem"
-              accessibilityLabel={item.name}
+              accessibilityLabel={`${item.code}, ${item.name}`}
               style={styles.countryOption}
               onPress={() => {
                 setOpen(false);
@@ -297,7 +297,14 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: colors.divider,
   },
-  searchField: { flex: 1, height: 46, paddingHorizontal: 12, fontSize: 14, ...typeface() },
+  searchField: {
+    flex: 1,
+    minWidth: 0,
+    height: 46,
+    paddingHorizontal: 12,
+    fontSize: 14,
+    ...typeface(),
+  },
   listSpinner: { marginTop: 32, width: 40, height: 40, alignSelf: 'center' },
   message: {
     marginTop: 32,

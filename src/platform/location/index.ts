@@ -75,7 +75,6 @@ async function reverseGeocodeByBackEnd(latitude: number, longitude: number): Pro
       ...EMPTY,
       name: text(details.location_name),
       thoroughfare: text(details.street),
-      subLocality: text(details.location_name),
       locality: text(details.city),
       administrativeArea: text(details.state),
       postalCode,
