@@ -69,8 +69,10 @@ describe('the form', () => {
     expect(screen.getByText('Select Your Location')).toBeTruthy();
     expect(isEnabled('register-confirm')).toBe(false);
     await press('register-location');
-    await pressText('New Delhi');
-    expect(screen.getByText('Connaught Place')).toBeTruthy();
+    // The picker's rows show the addresses; the form then shows the chosen one.
+    await pressText('Connaught Place');
+    expect(await screen.findByText('Connaught Place')).toBeTruthy();
+    expect(screen.queryByText('Select Your Location')).toBeNull();
     expect(isEnabled('register-confirm')).toBe(true);
   });
 });
