@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -33,6 +33,7 @@ import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import { AssetIcon } from '../widget/asset_icon';
 import { CloseIcon } from '../widget/close_icon';
+import { useKeyboardHeight } from '../widget/keyboard_height';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import type { MapPoint } from './select_current_location_page';
 
@@ -71,6 +72,12 @@ export function SelectLocationPage({
     return made;
   });
   const state = useBlocState(bloc);
+  const scrollView = useRef<ScrollView>(null);
+  const keyboardHeight = useKeyboardHeight();
+  // With the keyboard up the sheet's top, with the search field, stays in view on every change.
+  useEffect(() => {
+    if (keyboardHeight > 0) scrollView.current?.scrollTo({ y: 0, animated: true });
+  });
 
   const openMap = async () => {
     const point = await navigator.push<MapPoint>(<SelectCurrentLocationPage />);
@@ -95,6 +102,7 @@ export function SelectLocationPage({
         <View style={[StyleSheet.absoluteFill, styles.headerVeil]} />
       </View>
       <ScrollView
+        ref={scrollView}
         style={StyleSheet.absoluteFill}
         contentContainerStyle={{ paddingTop: toolbarHeight }}
         keyboardShouldPersistTaps="handled"
