@@ -119,6 +119,22 @@ export const colors = {
   recommendedBadge: '#f33953',
   exclusiveBadge: '#ce2aa0',
 
+  // The merchant menu
+  /** Over the merchant's picture behind the menu's top bar. */
+  pictureVeil: 'rgba(0, 0, 0, 0.54)',
+  /** The minus and plus cells of a food's quantity stepper, on the yellow add control. */
+  stepperCell: '#f9c21b',
+  /** Over the cart bar's and the add-on sheet's button while it cannot be pressed. */
+  disabledCoverStrong: 'rgba(255, 255, 255, 0.65)',
+  /** The light box behind the list and grid buttons, and an unselected one. */
+  toggleSurface: '#ececec',
+  /** An unselected category tab. */
+  tabInactive: 'rgba(0, 0, 0, 0.26)',
+  /** Behind a food's full description, shown in white. */
+  descriptionSheet: 'rgba(0, 0, 0, 0.8)',
+  /** The track of a switch that is off. */
+  switchTrackOff: '#d6d6d6',
+
   /** Confetti takes the brand colours and this blue. */
   confettiBlue: '#3f8efc',
 

@@ -24,6 +24,24 @@ export interface UserFields {
 
 /** The signed-in user. */
 export class User extends recordOf<UserFields>() {
+  /** A user with every text empty, no address book and no default address. */
+  static blank(): User {
+    return new User({
+      name: '',
+      phone: '',
+      hasAddressBook: false,
+      token: '',
+      avatar: '',
+      defaultAddress: null,
+      email: '',
+      locationName: '',
+      countryCode: '',
+      lastLocation: '',
+      mapKey: '',
+      mapApi: '',
+    });
+  }
+
   static fromJson(json: JsonValue): User {
     const object = asObject(json, 'user');
     const defaultAddress = object.get('default_address');

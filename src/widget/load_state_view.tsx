@@ -21,17 +21,20 @@ export function LoadStateView<T>({
       </View>
     );
   }
-  if (state.kind === 'error') {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{state.message}</Text>
-        <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
-          <Text style={styles.retryText}>RETRY</Text>
-        </Pressable>
-      </View>
-    );
-  }
+  if (state.kind === 'error') return <RetryText message={state.message} onRetry={onRetry} />;
   return <>{children(state.value)}</>;
+}
+
+/** A failure's text with RETRY under it. */
+export function RetryText({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.message}>{message}</Text>
+      <Pressable accessibilityRole="button" style={styles.retry} onPress={onRetry}>
+        <Text style={styles.retryText}>RETRY</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 export function EmptyText({ text }: { text: string }) {
