@@ -5,7 +5,7 @@ import { COUNTRIES, type CountryId, type SeedLocation } from './fixtures/locatio
 import { ADD_ON_GROUPS, MENU_CATEGORIES, type SeedFood, type SeedSize } from './fixtures/menus';
 import type { SeedMerchant } from './fixtures/merchants';
 import { money } from './wire';
-import type { UserState } from './store';
+import { parseDiscount, type UserState } from './store';
 
 /** The JSON shapes the app reads, built from the seeded and stored data. */
 
@@ -62,9 +62,14 @@ export function merchantJson(merchant: SeedMerchant, origin: string): Record<str
   };
 }
 
-export function priceJson(size: SeedSize, countryId: CountryId): Record<string, unknown> {
+/** A size of a food; its discounted price is what one unit costs after the food's discount. */
+export function priceJson(
+  size: SeedSize,
+  food: SeedFood,
+  countryId: CountryId,
+): Record<string, unknown> {
   const symbol = currencySymbol(countryId);
-  const discounted = size.discountedPrice ?? size.price;
+  const discounted = size.price - parseDiscount(food.discount);
   return {
     price: money(size.price),
     size: size.size,
@@ -89,7 +94,7 @@ export function foodJson(
     is_veg: food.veg,
     cat_id: food.categoryId,
     category_name: category?.name ?? null,
-    prices: food.sizes.map((size) => priceJson(size, countryId)),
+    prices: food.sizes.map((size) => priceJson(size, food, countryId)),
     discount: food.discount,
     badge: food.badge ?? null,
     single_item: food.single ? 2 : 1,
@@ -101,7 +106,7 @@ export function foodDetailJson(food: SeedFood, countryId: CountryId): Record<str
   const symbol = currencySymbol(countryId);
   return {
     item_id: food.id,
-    prices: food.sizes.map((size) => priceJson(size, countryId)),
+    prices: food.sizes.map((size) => priceJson(size, food, countryId)),
     addon_item: ADD_ON_GROUPS.filter((group) => food.addOnGroupIds.includes(group.id)).map(
       (group) => ({
         subcat_id: group.id,

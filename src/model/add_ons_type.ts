@@ -7,7 +7,7 @@ import { type Changes, recordOf, withChanges } from './record';
 export interface AddOnsTypeFields {
   readonly subcatId: string;
   readonly subcatName: string;
-  /** "one", "multiple" (at most `multiOptionVal` ticked) or "custom". */
+  /** "one", "multiple" or "custom"; the add-on sheets let "custom" hold `multiOptionVal` ticks. */
   readonly multiOption: string;
   readonly subItems: AddOn[];
   readonly multiOptionVal: number;
