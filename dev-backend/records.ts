@@ -107,8 +107,10 @@ export function foodDetailJson(food: SeedFood, countryId: CountryId): Record<str
   return {
     item_id: food.id,
     prices: food.sizes.map((size) => priceJson(size, food, countryId)),
-    addon_item: ADD_ON_GROUPS.filter((group) => food.addOnGroupIds.includes(group.id)).map(
-      (group) => ({
+    // In the order the food lists its groups.
+    addon_item: food.addOnGroupIds
+      .flatMap((id) => ADD_ON_GROUPS.filter((group) => group.id === id))
+      .map((group) => ({
         subcat_id: group.id,
         subcat_name: group.name,
         multi_option: group.kind,
@@ -120,8 +122,7 @@ export function foodDetailJson(food: SeedFood, countryId: CountryId): Record<str
           price: money(addOn.price),
           pretty_price: `${symbol}${money(addOn.price)}`,
         })),
-      }),
-    ),
+      })),
   };
 }
 

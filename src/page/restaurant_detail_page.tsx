@@ -193,6 +193,12 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
           />
           <View style={[StyleSheet.absoluteFill, styles.pictureVeil]} />
         </View>
+        <Animated.View
+          style={[
+            styles.sheetBacking,
+            { height: screen.height, transform: [{ translateY: topBarRoom }] },
+          ]}
+        />
         <SectionList
           sections={sections}
           style={styles.sheet}
@@ -328,6 +334,16 @@ const styles = StyleSheet.create({
   picture: { position: 'absolute', top: 0, left: 0, right: 0 },
   pictureVeil: { backgroundColor: colors.pictureVeil },
   sheet: { flex: 1, backgroundColor: 'transparent' },
+  /** The white of the sheet, whose top follows the sheet as it rises over the picture. */
+  sheetBacking: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+  },
   sheetTop: {
     backgroundColor: colors.surface,
     borderTopLeftRadius: 32,

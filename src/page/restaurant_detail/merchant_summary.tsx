@@ -124,7 +124,13 @@ const styles = StyleSheet.create({
   chipText: { marginLeft: 3, fontSize: 13, color: primary3, ...typeface('700') },
   secondary: { flex: 1, fontSize: 13, color: colors.textSecondary, ...typeface() },
   rollingBox: { width: 100, height: 20 },
-  rolling: { fontSize: 12, lineHeight: 20, textAlign: 'right', color: colors.textSecondary },
+  rolling: {
+    fontSize: 12,
+    lineHeight: 20,
+    textAlign: 'right',
+    color: colors.textSecondary,
+    ...typeface(),
+  },
   estimate: { fontSize: 12, color: colors.text, ...typeface('700') },
   offer: {
     flex: 1,
