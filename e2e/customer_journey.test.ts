@@ -3,13 +3,16 @@ import { test } from 'node:test';
 
 import { appUnderTest, openPage, screenshot } from './harness';
 import { skipToHome } from './steps/home';
+import { fillCartAtSpiceRoute } from './steps/menu';
 
 const session = appUnderTest();
 
 // The customer's road, one area's steps (e2e/steps/<area>.ts) after another.
-test("a customer's road: a first launch lands on the home of the customer's location", async () => {
+test("a customer's road: a first launch lands on the home, a merchant's menu fills the cart", async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
   await screenshot(page, 'journey_home');
+  await fillCartAtSpiceRoute(page);
+  await screenshot(page, 'journey_menu_cart');
   assert.deepEqual(errors, []);
 });

@@ -12,6 +12,8 @@ import {
 } from '../app_blocs';
 import { CheckVersionInitial, NotLatestVersion } from '../bloc/check_version/check_version_state';
 import { GetActiveOrder } from '../bloc/current_order/current_order_event';
+import { initialPlaceOrder } from '../bloc/food_order/food_order_bloc';
+import { NoItemsInCart } from '../bloc/food_order/food_order_state';
 import { NoActiveOrderState } from '../bloc/current_order/current_order_state';
 import {
   GetHomeDataByLatLng,
@@ -105,7 +107,8 @@ function mountHome(
     currentOrder: new ScriptedBloc<unknown>(
       new NoActiveOrderState({ currentOrder: CurrentOrder.empty() }),
     ),
-    foodOrder: new ScriptedBloc<unknown>(cartState(0)),
+    // An empty cart as the app starts with, which the merchant screen reads too.
+    foodOrder: new ScriptedBloc<unknown>(new NoItemsInCart(initialPlaceOrder([]))),
   };
   const registry = new AppBlocRegistry();
   registry.provide(LoginBlocKey, blocs.login as never);

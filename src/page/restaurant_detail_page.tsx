@@ -84,7 +84,6 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
   const foodOrder = useAppBloc(FoodOrderBlocKey);
   const placeOrder = useBlocState(foodOrder).placeOrder;
   const login = useAppBloc(LoginBlocKey);
-  useBlocState(login);
   const tick = useCarouselTick();
   const cartBar = useCartBarSlide();
   const menuCart = useMenuCart(restaurant);
@@ -320,8 +319,7 @@ function CartBar({
   return (
     <Animated.View
       pointerEvents={visible ? 'auto' : 'none'}
-      accessibilityElementsHidden={!visible}
-      importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!visible}
       style={[styles.cartBar, { paddingBottom: bottom, opacity, transform: [{ translateY }] }]}
     >
       {children}

@@ -161,7 +161,7 @@ export function AddOnsForm({
           testID="add-ons-submit"
           accessibilityRole="button"
           accessibilityLabel={`${buttonLabel} ${AppUtil.doubleRemoveZeroTrailing(total)}`}
-          accessibilityState={{ disabled: !isValid }}
+          aria-disabled={!isValid}
           disabled={!isValid}
           style={styles.button}
           onPress={onSubmit}
@@ -255,7 +255,7 @@ function ChoiceRow({
     <Pressable
       accessibilityRole={mark}
       accessibilityLabel={`${label}, ${price}`}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={styles.row}
       onPress={onPress}
     >

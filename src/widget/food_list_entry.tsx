@@ -45,11 +45,7 @@ export function FoodList(props: FoodListProps) {
   const name = AppUtil.parseHtmlString(food.itemName);
   const showSnack = useSnackBar();
   return (
-    <View
-      testID={`food-${food.itemId}`}
-      style={isRow ? styles.rowCard : styles.tileCard}
-      accessibilityLabel={name}
-    >
+    <View testID={`food-${food.itemId}`} style={isRow ? styles.rowCard : styles.tileCard}>
       <NetworkImage
         uri={food.photo}
         style={isRow ? styles.rowPhoto : styles.tilePhoto}

@@ -109,7 +109,7 @@ function LayoutButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.layoutButton, { backgroundColor }]}>
@@ -142,7 +142,7 @@ function CategoryTabs({ merchantId, address }: { merchantId: string; address: st
           key={`${category.catId}-${index}`}
           testID={`category-tab-${index}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           style={styles.tab}
           onPress={() => {
             setSelected(index);

@@ -40,7 +40,7 @@ export function RestaurantDetailBottomNavBar(props: RestaurantDetailBottomNavBar
       <Pressable
         testID="check-out"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !isValid }}
+        aria-disabled={!isValid}
         disabled={!isValid}
         style={styles.button}
         onPress={props.onTap}

@@ -48,12 +48,7 @@ export function TickedPager({
         ]}
       >
         {Array.from({ length: count }, (_, index) => (
-          <View
-            key={index}
-            style={{ width, height }}
-            accessibilityElementsHidden={index !== page}
-            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
-          >
+          <View key={index} style={{ width, height }} aria-hidden={index !== page}>
             {renderPage(index)}
           </View>
         ))}
