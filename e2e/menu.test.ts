@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { appUnderTest, openPage, screenshot } from './harness';
-import { skipSignInToHome, WAIT } from './steps/launch';
+import { skipToHome, WAIT } from './steps/home';
 import {
   addItemFromSheet,
   addOnsSheet,
@@ -20,7 +20,7 @@ import {
 const session = appUnderTest();
 
 async function atSpiceRoute(page: Page): Promise<void> {
-  await skipSignInToHome(page, session.app.url);
+  await skipToHome(page, session.app.url);
   await openMerchant(page, 'Spice Route Kitchen');
 }
 
@@ -131,6 +131,7 @@ test('CHECK OUT asks a signed-out customer to sign in first', async () => {
   await atSpiceRoute(page);
   await openCategory(page, 'Desserts');
   await addSingleItem(page, '10105');
+  await expectCartBar(page, { count: 1, amount: '80' });
   await screenshot(page, 'menu');
 
   await menu(page).getByTestId('check-out').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { WAIT } from './launch';
+import { WAIT } from './home';
 
 /** The menu screen on top; the screens beneath it stay in the page. */
 export function menu(page: Page): Locator {
@@ -78,6 +78,12 @@ export async function expectCartBar(
     .getByText(expected.amount, { exact: true })
     .waitFor(WAIT);
   await menu(page).getByRole('button', { name: 'CHECK OUT' }).waitFor(WAIT);
+  // The bar fades in; a look at it before it is whole sees washed-out colours.
+  await page.waitForFunction(
+    (element) => getComputedStyle(element?.parentElement as Element).opacity === '1',
+    await bar.elementHandle(),
+    WAIT,
+  );
 }
 
 /** The journey's cart: Gulab Jamun and a half Veg Biryani from Spice Route Kitchen. */

@@ -19,6 +19,7 @@ import { LoggedIn } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { FoodCart } from '../model/food_cart';
 import type { Location } from '../model/location';
@@ -44,9 +45,12 @@ import { MerchantSummary } from './restaurant_detail/merchant_summary';
 import { useMenuCart } from './restaurant_detail/menu_cart';
 import { useReplaceCartQuestion } from './restaurant_detail/replace_cart_question';
 import { RestaurantDetailBottomNavBar } from './restaurant_detail/restaurant_detail_bottom_nav_bar';
-import { RestaurantPlaceOrderPage } from './restaurant_place_order_page';
-import { ReviewPage } from './review_page';
 import { ScreenEndDrawer } from './screen_end_drawer';
+
+const RestaurantPlaceOrderPage = lazyPage(() =>
+  import('./restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),
+);
+const ReviewPage = lazyPage(() => import('./review_page').then((m) => m.ReviewPage));
 
 const LIST_INSETS = { left: 15, top: 10, right: 15, bottom: 56 };
 const GRID_INSETS = { left: 20, top: 10, right: 20, bottom: 76 };
@@ -185,11 +189,7 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
     <DetailPageBlocContext.Provider value={bloc}>
       <View style={styles.screen} testID="restaurant-detail">
         <View style={[styles.picture, { height: AppUtil.getBannerHeight(screen) }]}>
-          <NetworkImage
-            uri={restaurant.image}
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel={`Picture of ${restaurant.name}`}
-          />
+          <NetworkImage uri={restaurant.image} style={StyleSheet.absoluteFill} decorative />
           <View style={[StyleSheet.absoluteFill, styles.pictureVeil]} />
         </View>
         <Animated.View
@@ -251,7 +251,7 @@ function menuBody(
         key: 'no-food',
         render: () => (
           <View style={styles.noFood} testID="no-food">
-            <AssetIcon path="assets/no food.svg" width={side} height={side} />
+            <AssetIcon path="assets/no food.svg" width={side} height={side} decorative />
             <Text style={styles.noFoodText}>No Food Available</Text>
           </View>
         ),

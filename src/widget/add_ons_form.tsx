@@ -160,13 +160,14 @@ export function AddOnsForm({
         <Pressable
           testID="add-ons-submit"
           accessibilityRole="button"
-          accessibilityLabel={`${buttonLabel} ${AppUtil.doubleRemoveZeroTrailing(total)}`}
           aria-disabled={!isValid}
           disabled={!isValid}
           style={styles.button}
           onPress={onSubmit}
         >
-          {icon !== '' && <AssetIcon path={icon} width={15} height={15} tintColor={colors.text} />}
+          {icon !== '' && (
+            <AssetIcon path={icon} width={15} height={15} tintColor={colors.text} decorative />
+          )}
           <Text style={styles.total} testID="add-ons-total">
             {AppUtil.doubleRemoveZeroTrailing(total)}
           </Text>
@@ -269,7 +270,9 @@ function ChoiceRow({
         </View>
       )}
       <Text style={styles.label}>{label}</Text>
-      {icon !== '' && <AssetIcon path={icon} width={13} height={13} tintColor={colors.text} />}
+      {icon !== '' && (
+        <AssetIcon path={icon} width={13} height={13} tintColor={colors.text} decorative />
+      )}
       <Text style={styles.price}>{price}</Text>
     </Pressable>
   );

@@ -49,7 +49,7 @@ export function FoodList(props: FoodListProps) {
       <NetworkImage
         uri={food.photo}
         style={isRow ? styles.rowPhoto : styles.tilePhoto}
-        accessibilityLabel={`Photo of ${name}`}
+        label={`Photo of ${name}`}
       />
       <View style={isRow ? styles.rowText : styles.tileText}>
         <View style={styles.nameLine}>
@@ -57,7 +57,7 @@ export function FoodList(props: FoodListProps) {
             path={food.isVeg ? 'assets/box_circle.svg' : 'assets/box_circle_red.svg'}
             width={12}
             height={12}
-            accessibilityLabel={food.isVeg ? 'Vegetarian' : 'Non-vegetarian'}
+            label={food.isVeg ? 'Vegetarian' : 'Non-vegetarian'}
           />
           <Text
             style={styles.name}
@@ -107,7 +107,7 @@ function Description({ food, isRow }: { food: Food; isRow: boolean }) {
       accessibilityLabel={`Description: ${text}`}
     >
       {line}
-      <AssetIcon path="assets/arrow_down.png" width={10} height={10} />
+      <AssetIcon path="assets/arrow_down.png" width={10} height={10} decorative />
     </Pressable>
   );
 }
@@ -139,7 +139,7 @@ function PriceBlock({
             width={iconSize}
             height={iconSize}
             tintColor={colors.text}
-            accessibilityLabel={AppUtil.getCurrencyString(currencyCode)}
+            label={AppUtil.getCurrencyString(currencyCode)}
           />
         )}
         <Text style={isRow ? styles.rowAmount : styles.tileAmount} numberOfLines={1}>

@@ -58,7 +58,13 @@ export function DetailRestaurantFilterTabs(props: DetailRestaurantFilterTabsProp
           style={styles.search}
           onPress={props.onSearchTap}
         >
-          <AssetIcon path="assets/search.svg" width={20} height={20} tintColor={colors.iconFaint} />
+          <AssetIcon
+            path="assets/search.svg"
+            width={20}
+            height={20}
+            tintColor={colors.iconFaint}
+            decorative
+          />
         </Pressable>
         <View style={styles.toggle}>
           <LayoutButton
@@ -109,7 +115,7 @@ function LayoutButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-pressed={selected}
       onPress={onPress}
     >
       <Animated.View style={[styles.layoutButton, { backgroundColor }]}>
@@ -118,6 +124,7 @@ function LayoutButton({
           width={13}
           height={13}
           tintColor={selected ? colors.onColor : colors.iconFaint}
+          decorative
         />
       </Animated.View>
     </Pressable>

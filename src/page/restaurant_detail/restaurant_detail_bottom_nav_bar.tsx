@@ -31,7 +31,13 @@ export function RestaurantDetailBottomNavBar(props: RestaurantDetailBottomNavBar
         </Text>
         <View style={styles.divider} />
         {currencyIcon !== '' && (
-          <AssetIcon path={currencyIcon} width={13} height={13} tintColor={colors.text} />
+          <AssetIcon
+            path={currencyIcon}
+            width={13}
+            height={13}
+            tintColor={colors.text}
+            decorative
+          />
         )}
         <Text style={[styles.figure, styles.amount]} numberOfLines={1} testID="cart-bar-amount">
           {total}
