@@ -17,6 +17,7 @@ import { useSheetCornerRadius } from '../../core/navigation_host';
 import { FoodCart } from '../../model/food_cart';
 import type { Restaurant } from '../../model/restaurant';
 import { CloseIcon } from '../../widget/close_icon';
+import { focusRingField } from '../../widget/focus_ring';
 import { FoodListViewType, useFoodListWidget } from '../../widget/food_list';
 import { useKeyboardHeight } from '../../widget/keyboard_height';
 import { useCloseThisRoute } from '../../widget/route_self';
@@ -96,7 +97,7 @@ function FoodSearchSheet({
     {
       key: 'field',
       render: () => (
-        <View style={styles.field}>
+        <View style={styles.field} {...focusRingField}>
           <TextInput
             testID="food-search-field"
             accessibilityLabel="Search food"
