@@ -41,6 +41,12 @@ const SVG_ICONS: Record<string, string> = {
   'assets/currentloc.svg': require('../../assets/currentloc.svg'),
   'assets/location pin.svg': require('../../assets/location pin.svg'),
   'assets/forward.svg': require('../../assets/forward.svg'),
+  'assets/search.svg': require('../../assets/search.svg'),
+  'assets/list.svg': require('../../assets/list.svg'),
+  'assets/grid.svg': require('../../assets/grid.svg'),
+  'assets/box_circle.svg': require('../../assets/box_circle.svg'),
+  'assets/box_circle_red.svg': require('../../assets/box_circle_red.svg'),
+  'assets/no food.svg': require('../../assets/no food.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -54,12 +60,6 @@ const PICTURES: Record<string, number> = {
   'assets/facebook.svg': require('../../assets/facebook.svg'),
   'assets/gmail.svg': require('../../assets/gmail.svg'),
   'assets/apple.svg': require('../../assets/apple.svg'),
-  'assets/search.svg': require('../../assets/search.svg'),
-  'assets/list.svg': require('../../assets/list.svg'),
-  'assets/grid.svg': require('../../assets/grid.svg'),
-  'assets/box_circle.svg': require('../../assets/box_circle.svg'),
-  'assets/box_circle_red.svg': require('../../assets/box_circle_red.svg'),
-  'assets/no food.svg': require('../../assets/no food.svg'),
   'assets/arrow_down.png': require('../../assets/arrow_down.png'),
 };
 

@@ -1,13 +1,14 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
 import { useSheetCornerRadius } from '../core/navigation_host';
+import { useScreenSize } from './screen_metrics';
 
 /** A food's whole description, white on a dark sheet. */
 export function FoodDescriptionSheet({ text }: { text: string }) {
   useSheetCornerRadius(32);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   return (
     <ScrollView
       style={[styles.sheet, { maxHeight: height * 0.6 }]}

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { itemClickedDuration } from '../classes/style';
 import type { Food } from '../model/food';
 import type { FoodCart } from '../model/food_cart';
 import { FoodList, gridCellHeight } from './food_list_entry';
 import type { ListSection } from './section_list';
+import { useScreenSize } from './screen_metrics';
 
 export enum FoodListViewType {
   /** Rows. */
@@ -52,7 +53,7 @@ const useNativeDriver = Platform.OS !== 'web';
 export function useFoodListWidget(props: FoodListWidgetProps): ListSection[] {
   const { foods, type, cart, insets, onAdd, onRemove, currencyCode, scale } = props;
   const keyPrefix = props.keyPrefix ?? 'food';
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const [selectedIndex, setSelectedIndex] = useState(-1);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => () => progress.stopAnimation(), [progress]);

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GRID_GAP } from './food_list';
 import { ROW_HEIGHT } from './food_list_entry';
+import { useScreenSize } from './screen_metrics';
 import { Shimmer } from './shimmer';
 
 const PLACEHOLDERS = [0, 1, 2, 3, 4];
@@ -20,7 +21,7 @@ export function FoodListLoadingWidget() {
 
 /** Five shimmering tiles in two columns while a category's foods load. */
 export function FoodGridLoadingWidget() {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const tileWidth = (width - 40 - GRID_GAP) / 2;
   const tileHeight = tileWidth / (width / 2 / 240);
   return (

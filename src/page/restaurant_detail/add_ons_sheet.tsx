@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { FoodOrderBlocKey } from '../../app_blocs';
 import { ChangeQuantityNoPayment, GetFoodDetail } from '../../bloc/food_order/food_order_event';
@@ -17,6 +17,7 @@ import type { Restaurant } from '../../model/restaurant';
 import { getAddOns } from '../../widget/add_on_choices';
 import { AddOnsForm, useAddOnChoices } from '../../widget/add_ons_form';
 import { useCloseThisRoute } from '../../widget/route_self';
+import { useScreenSize } from '../../widget/screen_metrics';
 
 /** Opens the sheet in which a food's size, add-ons and quantity are chosen before it is added. */
 export function showAddOnsSheet(navigator: AppNavigator, food: Food, restaurant: Restaurant) {
@@ -25,7 +26,7 @@ export function showAddOnsSheet(navigator: AppNavigator, food: Food, restaurant:
 
 function AddOnsSheet({ food, restaurant }: { food: Food; restaurant: Restaurant }) {
   useSheetCornerRadius(32);
-  const { height } = useWindowDimensions();
+  const { height } = useScreenSize();
   const foodOrder = useAppBloc(FoodOrderBlocKey);
   const state = useBlocState(foodOrder);
   const choices = useAddOnChoices(1);

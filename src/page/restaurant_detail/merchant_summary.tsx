@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../../classes/app_util';
 import { colors, primary1, primary3, shadow, typeface } from '../../classes/style';
 import type { Restaurant } from '../../model/restaurant';
 import { ChevronRightIcon, StarIcon } from '../../widget/glyph_icons';
 import { TickedPager } from './ticked_pager';
+import { useScreenSize } from '../../widget/screen_metrics';
 
 /** The rolling rating texts of a merchant; a lone "0" is nothing to roll. */
 export function rollingTexts(restaurant: Restaurant): string[] {
@@ -24,7 +25,7 @@ export function MerchantSummary({
   tick: number;
   onRatingTap: () => void;
 }) {
-  const { width } = useWindowDimensions();
+  const { width } = useScreenSize();
   const ratings = restaurant.rating?.ratings ?? '0';
   const rolling = rollingTexts(restaurant);
   const offers = restaurant.offers ?? [];
