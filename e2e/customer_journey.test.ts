@@ -3,16 +3,20 @@ import { test } from 'node:test';
 
 import { appUnderTest, openPage, screenshot } from './harness';
 import { skipToHome } from './steps/home';
-import { fillCartAtSpiceRoute } from './steps/menu';
+import { checkOutSigningIn, fillCartAtSpiceRoute } from './steps/menu';
 
 const session = appUnderTest();
 
 // The customer's road, one area's steps (e2e/steps/<area>.ts) after another.
-test("a customer's road: a first launch lands on the home, a merchant's menu fills the cart", async () => {
+test("a customer's road: a first launch lands on the home, a merchant's menu fills the cart, checkout signs in", async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
   await screenshot(page, 'journey_home');
   await fillCartAtSpiceRoute(page);
   await screenshot(page, 'journey_menu_cart');
+  await checkOutSigningIn(page, {
+    number: '9876543210',
+    code: session.app.backend.settings.otpCode,
+  });
   assert.deepEqual(errors, []);
 });

@@ -126,7 +126,7 @@ test('an item of another merchant asks to replace the cart; NO keeps it, YES rep
   assert.deepEqual(errors, []);
 });
 
-test('CHECK OUT asks a signed-out customer to sign in first', async () => {
+test('CHECK OUT asks a signed-out customer to sign in first; going back stays on the menu', async () => {
   const { page, errors } = await openPage(session.browser);
   await atSpiceRoute(page);
   await openCategory(page, 'Desserts');
@@ -136,6 +136,9 @@ test('CHECK OUT asks a signed-out customer to sign in first', async () => {
 
   await menu(page).getByTestId('check-out').click();
   await page.getByTestId('login-phone').waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('login-phone').waitFor({ state: 'detached', ...WAIT });
+  await expectCartBar(page, { count: 1, amount: '80' });
   assert.equal(await page.getByTestId('cart-summary').count(), 0);
   assert.deepEqual(errors, []);
 });

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { WAIT } from './home';
+import { confirmSignedIn, enterCode, enterPhone } from './sign_in';
 
 /** The menu screen on top; the screens beneath it stay in the page. */
 export function menu(page: Page): Locator {
@@ -96,4 +97,19 @@ export async function fillCartAtSpiceRoute(page: Page): Promise<void> {
   await openCategory(page, 'Desserts');
   await addSingleItem(page, '10105');
   await expectCartBar(page, { count: 2, amount: '240' });
+}
+
+/**
+ * CHECK OUT while signed out: the sign-in funnel comes first, and once the code is verified the
+ * checkout opens on the cart.
+ */
+export async function checkOutSigningIn(
+  page: Page,
+  { number, code }: { number: string; code: string },
+): Promise<void> {
+  await menu(page).getByTestId('check-out').click();
+  await enterPhone(page, number);
+  await enterCode(page, code);
+  await confirmSignedIn(page);
+  await page.getByTestId('cart-summary').waitFor(WAIT);
 }

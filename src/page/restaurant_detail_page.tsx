@@ -35,7 +35,8 @@ import { NetworkImage } from '../widget/network_image';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { SectionList, type ListSection } from '../widget/section_list';
 import { SnackBarHost } from '../widget/snack_bar';
-import { LoginPhonePage, type LoginPhoneResult } from './login/login_number_page';
+import { LoginPhonePage } from './login/login_number_page';
+import { isSignInResult } from './login/sign_in_result';
 import { useCarouselTick } from './restaurant_detail/carousel_tick';
 import { useCartBarSlide } from './restaurant_detail/cart_bar_slide';
 import { DetailPageBlocContext } from './restaurant_detail/detail_page_context';
@@ -128,8 +129,8 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
       openCheckout(session.user ?? User.blank());
       return;
     }
-    const result = await navigator.push<LoginPhoneResult>(<LoginPhonePage canSkip={false} />);
-    if (result && !result.is_cancelled && result.user instanceof User) openCheckout(result.user);
+    const result = await navigator.push(<LoginPhonePage canSkip={false} />);
+    if (isSignInResult(result) && !result.is_cancelled) openCheckout(result.user);
   };
 
   const sections: ListSection[] = [
