@@ -75,6 +75,11 @@ class MenuBackEnd {
   }
 }
 
+/** The app's cart machine over the test's back end, which answers only what the menu asks. */
+function cartMachine(backEnd: MenuBackEnd): FoodOrderBloc {
+  return new FoodOrderBloc({ repository: backEnd as never, analytics: new FakeAppEvents() });
+}
+
 function mountMenu(
   options: {
     restaurant?: Restaurant;
@@ -84,8 +89,7 @@ function mountMenu(
   } = {},
 ) {
   const backEnd = options.backEnd ?? new MenuBackEnd();
-  const foodOrder =
-    options.foodOrder ?? new FoodOrderBloc({ repository: backEnd, analytics: new FakeAppEvents() });
+  const foodOrder = options.foodOrder ?? cartMachine(backEnd);
   const registry = new AppBlocRegistry();
   registry.provide(DataRepositoryKey, backEnd as never);
   registry.provide(FoodOrderBlocKey, foodOrder);
@@ -238,7 +242,7 @@ describe('filling the cart from the menu', () => {
 
   it('a cart of another merchant hides the bar and asks before it is replaced', async () => {
     const backEnd = new MenuBackEnd();
-    const foodOrder = new FoodOrderBloc({ repository: backEnd, analytics: new FakeAppEvents() });
+    const foodOrder = cartMachine(backEnd);
     const other = merchant({ id: '202', name: 'Kopi & Kaya' });
     foodOrder.add(
       new ChangeQuantityNoPayment({
@@ -300,7 +304,7 @@ describe('filling the cart from the menu', () => {
 
   it('ordering disabled refuses every add, but items can still be taken off', async () => {
     const backEnd = new MenuBackEnd();
-    const foodOrder = new FoodOrderBloc({ repository: backEnd, analytics: new FakeAppEvents() });
+    const foodOrder = cartMachine(backEnd);
     const closed = merchant({ disabledOrdering: true });
     foodOrder.add(
       new ChangeQuantityNoPayment({

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
 import { colors, primary, primary1, typeface } from '../classes/style';
-import { doubleText } from '../core/number_text';
+import { dismissDialog } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
+import { doubleText } from '../core/number_text';
 import type { AddOn } from '../model/add_on';
 import type { AddOnsType } from '../model/add_ons_type';
 import type { FoodDetail } from '../model/food_detail';
@@ -91,7 +92,7 @@ export function AddOnsForm({
       <AlertBox
         title={group.subcatName}
         message={maximumMessage(group)}
-        actions={[{ label: 'OK', onPress: () => navigator.pop() }]}
+        actions={[{ label: 'OK', onPress: dismissDialog(navigator) }]}
       />,
     );
   };

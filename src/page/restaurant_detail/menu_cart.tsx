@@ -6,6 +6,7 @@ import {
   MarkRestaurantHasShownBusyDialog,
 } from '../../bloc/food_order/food_order_event';
 import { useAppBloc } from '../../core/bloc_react';
+import { dismissDialog } from '../../core/dismiss_callbacks';
 import type { AppNavigator } from '../../core/navigation';
 import { useNavigator } from '../../core/navigation_host';
 import type { Food } from '../../model/food';
@@ -26,7 +27,7 @@ function showOkDialog(navigator: AppNavigator, title: string, message: string): 
     <AlertBox
       title={title}
       message={message}
-      actions={[{ label: 'OK', onPress: () => navigator.pop() }]}
+      actions={[{ label: 'OK', onPress: dismissDialog(navigator) }]}
     />,
   );
 }

@@ -4,6 +4,7 @@ import { FoodOrderBlocKey } from '../../app_blocs';
 import { ChangeQuantityNoPayment, ClearCart } from '../../bloc/food_order/food_order_event';
 import { ConfirmCartState } from '../../bloc/food_order/food_order_state';
 import { useAppBloc, useBlocListener } from '../../core/bloc_react';
+import { dismissDialog } from '../../core/dismiss_callbacks';
 import { useNavigator } from '../../core/navigation_host';
 import type { Restaurant } from '../../model/restaurant';
 import { AlertBox } from '../../widget/alert_box';
@@ -36,7 +37,7 @@ export function useReplaceCartQuestion(restaurant: Restaurant): void {
         title="Replace Cart Item?"
         message={message}
         actions={[
-          { label: 'NO', onPress: () => navigator.pop() },
+          { label: 'NO', onPress: dismissDialog(navigator) },
           { label: 'YES', onPress: replace },
         ]}
       />,
