@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types (native and web), lint and format, unit and screen tests, the web export and
-# the browser tests against it.
+# Every check: types (native and web), lint and format, unit and screen tests, the native projects'
+# configuration, the web export and the browser tests against it.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh --browser
@@ -20,6 +20,9 @@ TZ=Asia/Kolkata npx jest --ci
 
 step "local back end tests"
 node --import tsx --test dev-backend/*.test.ts
+
+step "native projects (prebuild into a temporary copy)"
+npx tsx scripts/prebuild_check.ts
 
 step "web export"
 # Card payments go to the local back end's stand-in of Stripe's API, on the page's own origin.
