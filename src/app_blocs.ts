@@ -1,3 +1,5 @@
+import type React from 'react';
+
 import { CheckVersionBloc } from './bloc/check_version/check_version_bloc';
 import { StartCheckVersion } from './bloc/check_version/check_version_event';
 import { CurrentOrderBloc } from './bloc/current_order/current_order_bloc';
@@ -11,6 +13,7 @@ import { DataRepository } from './classes/data_repository';
 import { appBloc, appService } from './core/bloc_react';
 import { appLinks } from './platform/app_links';
 import { links } from './platform/links';
+import { razorpay } from './platform/razorpay';
 
 /**
  * The services screens and views use. Tests put their own in place (a repository over their local
@@ -21,6 +24,17 @@ export const DataRepositoryKey = appService('DataRepository', () => new DataRepo
 export const LinksKey = appService('Links', () => links);
 
 export const AppLinksKey = appService('AppLinks', () => appLinks);
+
+/**
+ * Makes the home screen for a screen that starts the app over at a fresh home. The app's root
+ * puts it in place: the home's own module opens the screens that need it.
+ */
+export const HomeScreenKey = appService<() => React.ReactElement>('HomeScreen', () => {
+  throw new Error('The app has not put its home screen in place');
+});
+
+/** Makes the Razorpay checkout a checkout screen opens. */
+export const RazorpayKey = appService('Razorpay', () => razorpay);
 
 /** The SMS code reader, Google, Facebook, the image picker and the device as sign-in uses them. */
 export const SignInServicesKey = appService('SignInServices', () => signInServices);

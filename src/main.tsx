@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { LoginBlocKey } from './app_blocs';
+import { HomeScreenKey, LoginBlocKey } from './app_blocs';
 import { InitLoginEvent } from './bloc/login/login_event';
 import { PushNotificationsManager } from './classes/push_notification_manager';
 import { setSessionWriteFailureReporter } from './classes/session_values';
@@ -26,6 +26,7 @@ import type { AppFiles } from './platform/files/types';
 import { localNotifications, NotificationOutlet } from './platform/local_notifications';
 import type { LocalNotifications } from './platform/local_notifications/types';
 import { pushMessaging } from './platform/push';
+import { RazorpayOutlet } from './platform/razorpay';
 import type { PushData, PushMessaging } from './platform/push/types';
 import { StripeCardFormOutlet } from './platform/stripe';
 import { PhoneColumn } from './widget/phone_column';
@@ -112,7 +113,11 @@ export function MyApp({
   registry?: AppBlocRegistry;
   firstScreen?: React.ReactElement;
 }) {
-  const [blocs] = useState(() => registry ?? new AppBlocRegistry());
+  const [blocs] = useState(() => {
+    const made = registry ?? new AppBlocRegistry();
+    if (!made.has(HomeScreenKey)) made.provide(HomeScreenKey, () => <Home />);
+    return made;
+  });
   return (
     <SafeAreaProvider>
       <AppBlocProvider registry={blocs}>
@@ -171,6 +176,7 @@ export function MainPage({
         <NotificationOutlet />
         <StripeCardFormOutlet />
         <CashfreeOutlet />
+        <RazorpayOutlet />
       </View>
     </PhoneColumn>
   );

@@ -71,3 +71,21 @@ export class User extends recordOf<UserFields>() {
     return this.mapApi === 'google.maps';
   }
 }
+
+/** The checkout needs a user; signed out it gets this stand-in. */
+export function placeholderUser(): User {
+  return new User({
+    name: 'name',
+    phone: 'phone',
+    hasAddressBook: false,
+    token: 'token',
+    avatar: 'avatar',
+    defaultAddress: null,
+    email: 'username',
+    locationName: 'location',
+    countryCode: 'countryCode',
+    lastLocation: 'lastLocation',
+    mapKey: 'mapToken',
+    mapApi: 'mapUsed',
+  });
+}

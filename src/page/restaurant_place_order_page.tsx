@@ -1,36 +1,149 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-import { FoodOrderBlocKey } from '../app_blocs';
-import { typeface } from '../classes/style';
-import { useAppBloc, useBlocState } from '../core/bloc_react';
+import { FoodOrderBlocKey, HomeScreenKey, LoginBlocKey, RazorpayKey } from '../app_blocs';
+import { ClearCart, InitPlaceOrder } from '../bloc/food_order/food_order_event';
+import {
+  CartChangeState,
+  ConfirmCartState,
+  NoItemsInCart,
+  type FoodOrderState,
+} from '../bloc/food_order/food_order_state';
+import { LoggedIn } from '../bloc/login/login_state';
+import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
+import { lazyPage } from '../core/lazy_page';
+import type { AppNavigator } from '../core/navigation';
 import { useBackInterceptor, useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
-import type { User } from '../model/user';
-import { EmptyText } from '../widget/load_state_view';
-import { SubPageFrame } from '../widget/sub_page_frame';
+import { placeholderUser, type User } from '../model/user';
+import { useScreenSize } from '../widget/screen_metrics';
+import { CentredNotice } from './restaurant_place_order/centred_notice';
+import { CheckoutFrame } from './restaurant_place_order/checkout_frame';
+import { reactToCheckoutOutcome } from './restaurant_place_order/checkout_outcomes';
+import { InstructionController } from './restaurant_place_order/instruction_controller';
+import { usePaymentChoice } from './restaurant_place_order/use_payment_choice';
 
-/** The cart and checkout: shows the cart's lines; the system back returns the cart. */
-export function RestaurantPlaceOrderPage(_props: { location: Location; user: User }) {
+const LoginPhonePage = lazyPage(() =>
+  import('./login/login_number_page').then((m) => m.LoginPhonePage),
+);
+const PlacedOrderSuccessPage = lazyPage(() =>
+  import('./placed_order_success').then((m) => m.PlacedOrderSuccessPage),
+);
+
+/**
+ * "OK" of a dialog that ends the checkout, with the dialog on top: the dialog, the checkout and
+ * the screen it was opened from close. When that screen is the first one, closing it would leave no screen at all: the
+ * way out then stops there, and a checkout that is itself the first screen gives way to a home.
+ */
+function leaveCheckout(navigator: AppNavigator, home: () => React.ReactElement): void {
+  const checkoutIndex = navigator.routeNames().length - 2;
+  if (checkoutIndex >= 2) navigator.popCount(3);
+  else if (checkoutIndex === 1) navigator.popCount(2);
+  else navigator.replaceAll(home());
+}
+
+/**
+ * The cart and checkout of a food order. The cart and the whole checkout record live in the
+ * app-wide cart machine; the screen sends it events and shows its states. The system back returns
+ * the cart; the back arrow returns nothing.
+ */
+export function RestaurantPlaceOrderPage({ location, user }: { location: Location; user: User }) {
   const navigator = useNavigator();
-  const placeOrder = useBlocState(useAppBloc(FoodOrderBlocKey)).placeOrder;
-  const cart = placeOrder.foodCart;
-  useBackInterceptor(() => navigator.pop(cart));
-  const count = cart?.cartItemTotal() ?? 0;
+  const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const loginState = useBlocState(loginBloc);
+  const state = useBlocState(foodOrderBloc);
+  const [instruction] = useState(() => new InstructionController(foodOrderBloc));
+  const payment = usePaymentChoice({
+    foodOrderBloc,
+    navigator,
+    razorpay: useAppService(RazorpayKey),
+  });
+
+  const initPlaceOrder = (forUser: User) => {
+    foodOrderBloc.add(new InitPlaceOrder(forUser));
+    instruction.reseed();
+  };
+
+  useEffect(() => {
+    initPlaceOrder(user);
+    // Once, for the user the screen was opened with; later users come from the session.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBlocListener(loginBloc, (session) => initPlaceOrder(session.user ?? placeholderUser()));
+
+  const isLoggedIn = loginState instanceof LoggedIn;
+  useBackInterceptor(isLoggedIn ? () => navigator.pop(state.placeOrder.foodCart) : null);
+
+  if (!isLoggedIn) {
+    return (
+      <CentredNotice
+        testID="checkout-signed-out"
+        picture={{ path: 'assets/notloginicon.svg', width: 150, height: 150 }}
+        text="You are not log in, please login/register first!"
+        buttonLabel="Login or Register"
+        onPress={() => void navigator.push(<LoginPhonePage canSkip={false} />)}
+      />
+    );
+  }
+  if (state instanceof ConfirmCartState || state instanceof CartChangeState) return null;
+  if (state instanceof NoItemsInCart) return <EmptyCart />;
   return (
-    <SubPageFrame title="Cart">
-      {count === 0 ? (
-        <EmptyText text="Your cart is empty" />
-      ) : (
-        <View style={styles.summary} testID="cart-summary">
-          <Text style={styles.lines}>{`${count} item${count === 1 ? '' : 's'} in your cart`}</Text>
-        </View>
-      )}
-    </SubPageFrame>
+    <CheckoutOutcomeListener location={location} onPaymentEnded={payment.paymentEnded}>
+      <CheckoutFrame state={state} onPlaceOrder={payment.placeOrderButtonTap} />
+    </CheckoutOutcomeListener>
   );
 }
 
-const styles = StyleSheet.create({
-  summary: { padding: 16 },
-  lines: { fontSize: 16, ...typeface('600') },
-});
+function EmptyCart() {
+  const navigator = useNavigator();
+  const home = useAppService(HomeScreenKey);
+  const { width } = useScreenSize();
+  return (
+    <CentredNotice
+      testID="checkout-empty-cart"
+      picture={{
+        path: 'assets/no available items cart.jpg',
+        width: width - 50,
+        height: (width - 50) * 0.65,
+      }}
+      text="Start browsing and add item"
+      buttonLabel="BROWSE"
+      onPress={() => navigator.replaceAll(home())}
+    />
+  );
+}
+
+/** Lives with the checkout frame, so only the states that arrive while it is shown reach it. */
+function CheckoutOutcomeListener({
+  location,
+  onPaymentEnded,
+  children,
+}: {
+  location: Location;
+  onPaymentEnded: () => void;
+  children: React.ReactNode;
+}) {
+  const navigator = useNavigator();
+  const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const home = useAppService(HomeScreenKey);
+  useBlocListener(foodOrderBloc, (state: FoodOrderState) =>
+    reactToCheckoutOutcome(state, navigator, {
+      leaveCheckout: () => {
+        foodOrderBloc.add(new ClearCart());
+        leaveCheckout(navigator, home);
+      },
+      openPlacedOrder: (placed) =>
+        void navigator.push(
+          <PlacedOrderSuccessPage
+            orderId={placed.placeOrder.id ?? ''}
+            token={loginBloc.state.user?.token ?? ''}
+            address={location.address ?? ''}
+            isPickup={false}
+          />,
+        ),
+      paymentEnded: onPaymentEnded,
+    }),
+  );
+  return <>{children}</>;
+}

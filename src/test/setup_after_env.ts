@@ -31,6 +31,10 @@ jest.mock('../platform/cashfree', () => ({
   cashfreePayments: jest.requireActual('../platform/cashfree/fake').fakeCashfree(),
   CashfreeOutlet: () => null,
 }));
+jest.mock('../platform/razorpay', () => ({
+  razorpay: jest.requireActual('../platform/razorpay/fake').fakeRazorpay().service,
+  RazorpayOutlet: () => null,
+}));
 
 // Animations and list layout step on frame callbacks, which the preset runs on timers outside
 // act(); every screen test printed act warnings for them that would bury a real one. In a test

@@ -47,6 +47,9 @@ const SVG_ICONS: Record<string, string> = {
   'assets/box_circle.svg': require('../../assets/box_circle.svg'),
   'assets/box_circle_red.svg': require('../../assets/box_circle_red.svg'),
   'assets/no food.svg': require('../../assets/no food.svg'),
+  'assets/cod.svg': require('../../assets/cod.svg'),
+  'assets/onlinepayment.svg': require('../../assets/onlinepayment.svg'),
+  'assets/notloginicon.svg': require('../../assets/notloginicon.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -61,6 +64,8 @@ const PICTURES: Record<string, number> = {
   'assets/gmail.svg': require('../../assets/gmail.svg'),
   'assets/apple.svg': require('../../assets/apple.svg'),
   'assets/arrow_down.png': require('../../assets/arrow_down.png'),
+  'assets/no available items cart.jpg': require('../../assets/no available items cart.jpg'),
+  'assets/ordersuccess icon.png': require('../../assets/ordersuccess icon.png'),
 };
 
 /** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */

@@ -1,14 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../../classes/app_util';
-import { colors, primary3, typeface } from '../../classes/style';
+import { colors } from '../../classes/style';
 import type { FoodCategory } from '../../model/food_category';
 import type { HomePageData } from '../../model/home_page_data';
 import type { HomePageIndicator } from '../../model/home_page_indicator';
 import { Location } from '../../model/location';
 import { AdsListWidget } from '../../widget/ads_list_widget';
-import { AssetIcon } from '../../widget/asset_icon';
+import { ReferralCard } from '../../widget/referral_card';
 import {
   type OpenRestaurant,
   RestaurantListWidget,
@@ -17,7 +17,6 @@ import {
 import { FoodCategoryListWidget, ShopCategoryListWidget } from './category_strips';
 import { HomeActionWidget } from './home_action_widget';
 import { HomeSectionHeader } from './home_section_header';
-import { useScreenSize } from '../../widget/screen_metrics';
 
 export function emptyLocation(): Location {
   return new Location({ address: null, location: null, countryId: null, locationName: null });
@@ -105,7 +104,7 @@ export function HomeBody(props: HomeBodyProps) {
         </View>
       )}
       {data?.referralAvailable === true && props.isLoggedIn && (
-        <ReferralCard data={data} onTap={props.onReferNowTap} />
+        <ReferralCard data={data} onTap={props.onReferNowTap} style={styles.referral} />
       )}
       {nonEmpty(data?.ads) && (
         <View style={styles.ads}>
@@ -135,50 +134,6 @@ export function HomeBody(props: HomeBodyProps) {
   );
 }
 
-function ReferralCard({ data, onTap }: { data: HomePageData; onTap: () => void }) {
-  const { height } = useScreenSize();
-  const cardHeight = 0.16 * height;
-  const currencyIcon = AppUtil.getCurrencyIcon(data.currencyCode);
-  return (
-    <Pressable
-      testID="referral-card"
-      accessibilityRole="button"
-      onPress={onTap}
-      style={[styles.referral, { height: cardHeight }]}
-    >
-      <View style={[styles.referBox, { width: cardHeight - 20, height: cardHeight - 20 }]}>
-        <AssetIcon
-          path="assets/order success icon 2.svg"
-          width={cardHeight - 60}
-          height={cardHeight - 60}
-          decorative
-        />
-        <Text style={styles.referNow}>Refer Now</Text>
-      </View>
-      <View style={styles.referTexts}>
-        <Text style={styles.referTitle}>REFER A FRIEND AND EARN</Text>
-        <View style={styles.referRow}>
-          <Text style={styles.referSmall}>Get a coupon worth </Text>
-          {currencyIcon !== '' && (
-            <AssetIcon
-              path={currencyIcon}
-              width={12}
-              height={12}
-              label={AppUtil.getCurrencyString(data.currencyCode)}
-            />
-          )}
-          <Text style={styles.referAmount}>{data.referralDiscount ?? ''}</Text>
-        </View>
-        <View style={styles.codeBox}>
-          <Text style={styles.codeLabel}>
-            Use Referal Code: <Text style={styles.code}>{data.referralCode ?? ''}</Text>
-          </Text>
-        </View>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
@@ -202,33 +157,5 @@ const styles = StyleSheet.create({
   ads: { height: 140, marginBottom: 22 },
   dblSection: { marginBottom: 47 },
   dblBand: { height: 225, paddingVertical: 15 },
-  referral: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.referralCard,
-    marginBottom: 22,
-    paddingHorizontal: 10,
-    boxShadow: `0px 0px 10px 5px ${colors.shadowSoft}`,
-  },
-  referBox: {
-    backgroundColor: colors.referNowBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 8,
-  },
-  referNow: { fontSize: 10, ...typeface('700'), textAlign: 'center' },
-  referTexts: { flex: 1, justifyContent: 'space-between', alignSelf: 'stretch', padding: 12 },
-  referTitle: { ...typeface('700') },
-  referRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  referSmall: { fontSize: 12, ...typeface() },
-  referAmount: { fontSize: 18, ...typeface('700') },
-  codeBox: {
-    backgroundColor: colors.surface,
-    borderRadius: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    alignSelf: 'flex-start',
-  },
-  codeLabel: { fontSize: 12, ...typeface('700') },
-  code: { fontSize: 12, color: primary3, ...typeface('400') },
+  referral: { marginBottom: 22 },
 });

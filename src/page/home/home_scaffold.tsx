@@ -16,6 +16,7 @@ import {
 } from '../../bloc/home/home_state';
 import { LoggedIn, sessionToken } from '../../bloc/login/login_state';
 import { AppUtil } from '../../classes/app_util';
+import { shareReferral } from '../../classes/referral_share';
 import { colors, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { lazyPage } from '../../core/lazy_page';
@@ -25,7 +26,7 @@ import { Location } from '../../model/location';
 import { MerchantType } from '../../model/merchant_type';
 import type { Restaurant } from '../../model/restaurant';
 import { RestaurantListType } from '../../model/restaurant_list_type';
-import { User } from '../../model/user';
+import { placeholderUser } from '../../model/user';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { BottomNavyBarItem, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar';
 import { useShowEndDrawer } from '../../widget/end_drawer_scaffold';
@@ -50,24 +51,6 @@ const SearchRestaurantPage = lazyPage(() =>
 );
 
 const SNACK_MS = 4000;
-
-/** The checkout needs a user; signed out it gets this stand-in. */
-function placeholderUser(): User {
-  return new User({
-    name: 'name',
-    phone: 'phone',
-    hasAddressBook: false,
-    token: 'token',
-    avatar: 'avatar',
-    defaultAddress: null,
-    email: 'username',
-    locationName: 'location',
-    countryCode: 'countryCode',
-    lastLocation: 'lastLocation',
-    mapKey: 'mapToken',
-    mapApi: 'mapUsed',
-  });
-}
 
 /** What the merchant-kind tiles open, by position. */
 const SHOP_CATEGORY_LISTS: { title: string; merchantType: MerchantType }[] = [
@@ -175,13 +158,7 @@ export function HomeScaffold({
   };
 
   const onReferNowTap = () => {
-    if (!data) return;
-    const symbol = AppUtil.getCurrencyString(data.currencyCode);
-    AppUtil.share(
-      data.referralCode ?? '',
-      `${symbol} ${data.referralDiscount ?? 0}`,
-      `${symbol} ${data.referralMinAmount ?? 0}`,
-    );
+    if (data) shareReferral(data);
   };
 
   const onBottomBarTap = async (index: number) => {

@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  LoadingGetPayments,
+  LoadingPlaceOrder,
+  LoadingRequestOtpChangeContact,
+  type FoodOrderState,
+} from '../../bloc/food_order/food_order_state';
+import { AppUtil } from '../../classes/app_util';
+import type { PlaceOrder } from '../../model/place_order';
+import { LoadingVeil } from '../../widget/loading_veil';
+import { OrderBottomNavBar } from '../../widget/order_bottom_nav_bar';
+import { CheckoutHeaderFrame } from './checkout_header';
+import { amountDue } from './razorpay_options';
+
+/** What the bottom bar shows for a state of the cart machine. */
+export function bottomBarOf(state: FoodOrderState) {
+  const record = state.placeOrder;
+  const isCalculating = state instanceof LoadingGetPayments;
+  return {
+    amount: isCalculating ? '...' : AppUtil.doubleRemoveZeroTrailing(amountDue(record)),
+    caption: isCalculating ? 'Calculating...' : 'Total Amount',
+    showCurrency: !isCalculating,
+    currencyIcon: AppUtil.getCurrencyIcon(record.restaurant?.currencyCode ?? ''),
+    isValid: record.isValid,
+  };
+}
+
+/**
+ * The checkout of a filled cart: the merchant's logo under the top bar, the sheet with the
+ * checkout's sections, and the bar with the amount due and "PLACE ORDER" at the foot. While an
+ * order is placed or a code is requested, a veil takes every touch.
+ */
+export function CheckoutFrame({
+  state,
+  onPlaceOrder,
+}: {
+  state: FoodOrderState;
+  onPlaceOrder: (record: PlaceOrder) => void;
+}) {
+  const record = state.placeOrder;
+  const logo = record.restaurant?.image ?? '';
+  const isPlacing = state instanceof LoadingPlaceOrder;
+  const bar = bottomBarOf(state);
+  return (
+    <View style={styles.screen} testID="checkout-frame">
+      <CheckoutHeaderFrame
+        picture={logo === '' ? null : { uri: logo }}
+        sheetTestID="checkout-sheet"
+      >
+        {/* The delivery mode, the cart lines and the bill take their places here. */}
+        <View style={styles.sections} />
+      </CheckoutHeaderFrame>
+      <View style={styles.foot}>
+        <OrderBottomNavBar
+          amount={bar.amount}
+          caption={bar.caption}
+          buttonTitle="PLACE ORDER"
+          showCurrency={bar.showCurrency}
+          currencyIcon={bar.currencyIcon}
+          isValid={bar.isValid}
+          onTap={() => {
+            if (record.isValid && !isPlacing) onPlaceOrder(record);
+          }}
+        />
+      </View>
+      <LoadingVeil visible={isPlacing || state instanceof LoadingRequestOtpChangeContact} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  sections: { minHeight: 200 },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

@@ -1,0 +1,85 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppUtil } from '../../classes/app_util';
+import { colors } from '../../classes/style';
+import { dismissDialog } from '../../core/dismiss_callbacks';
+import { useNavigator } from '../../core/navigation_host';
+import { AssetIcon } from '../../widget/asset_icon';
+import { CustomAppBar } from '../../widget/custom_app_bar';
+import { DraggableSheet } from '../../widget/draggable_sheet';
+import { NetworkImage } from '../../widget/network_image';
+import { useScreenMetrics } from '../../widget/screen_metrics';
+
+/** The merchant's logo or a bundled picture at the top, under a dark veil. */
+export type HeaderPicture = { readonly uri: string } | { readonly asset: string } | null;
+
+/**
+ * The checkout's frame, shared by its signed-out prompt, its empty cart and its checkout: the
+ * picture with its veil, the top bar whose back arrow closes the screen without a result, and a
+ * white sheet starting right under the bar that can be pulled up to the full screen.
+ */
+export function CheckoutHeaderFrame({
+  picture,
+  title = '',
+  sheetTestID,
+  children,
+}: {
+  picture: HeaderPicture;
+  title?: string;
+  sheetTestID: string;
+  children: React.ReactNode;
+}) {
+  const navigator = useNavigator();
+  const metrics = useScreenMetrics();
+  const width = AppUtil.getScreenWidth(metrics);
+  const bannerHeight = AppUtil.getBannerHeight(metrics);
+  const toolbarHeight = AppUtil.getToolbarHeight(metrics);
+  const sheetSize = (metrics.height - toolbarHeight) / metrics.height;
+  const pictureStyle = { width, height: bannerHeight };
+  return (
+    <View style={styles.screen}>
+      {picture !== null && 'uri' in picture && (
+        <NetworkImage uri={picture.uri} style={[styles.header, pictureStyle]} decorative />
+      )}
+      {picture !== null && 'asset' in picture && (
+        <AssetIcon
+          path={picture.asset}
+          width={width}
+          height={bannerHeight}
+          contentFit="cover"
+          style={styles.header}
+          decorative
+        />
+      )}
+      <View style={[styles.header, styles.veil, pictureStyle]} />
+      <View style={[styles.bar, { height: toolbarHeight }]}>
+        <CustomAppBar
+          leading="assets/back.svg"
+          title={title}
+          onTapLeading={dismissDialog(navigator)}
+          backgroundColor="transparent"
+          isLoading={false}
+          isFlagVisible={false}
+          isDropDownVisible={false}
+        />
+      </View>
+      <DraggableSheet initialChildSize={sheetSize} testID={sheetTestID}>
+        <View style={styles.sheetBody}>{children}</View>
+      </DraggableSheet>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.surface },
+  header: { position: 'absolute', top: 0, left: 0 },
+  veil: { backgroundColor: colors.drawerVeil },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
+  sheetBody: {
+    flexGrow: 1,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+  },
+});

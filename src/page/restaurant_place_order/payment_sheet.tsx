@@ -1,0 +1,35 @@
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useSheetCornerRadius } from '../../core/navigation_host';
+import type { PaymentMethod } from '../../model/payment_method';
+import { PaymentMethodListWidget } from '../../widget/payment_method_list_widget';
+
+/** The payment options under "PLACE ORDER"; it takes the first choice only. */
+export function PaymentSheet({
+  paymentMethods,
+  onChoose,
+}: {
+  paymentMethods: readonly PaymentMethod[];
+  onChoose: (value: string) => void;
+}) {
+  useSheetCornerRadius(32);
+  const chosen = useRef(false);
+  return (
+    <View style={styles.content} testID="payment-sheet" accessibilityLabel="Payment options">
+      <PaymentMethodListWidget
+        paymentMethods={paymentMethods}
+        onTap={(index) => {
+          const method = paymentMethods[index];
+          if (chosen.current || !method) return;
+          chosen.current = true;
+          onChoose(method.value);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { marginHorizontal: 10, marginVertical: 40 },
+});
