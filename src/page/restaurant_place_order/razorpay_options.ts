@@ -14,6 +14,8 @@ export function razorpayOptions(record: PlaceOrder): RazorpayOptions {
   return {
     key: record.razorKey,
     amount: intText(minorUnits(amountDue(record))),
+    // Without it the gateway takes the amount as rupees, whatever the merchant's currency.
+    currency: record.restaurant?.currencyCode ?? '',
     name: 'Kovaspire',
     description: 'Payment for Kovaspire Order',
     prefill: { ...(contact === undefined ? {} : { contact }), email: record.user?.email ?? '' },

@@ -6,6 +6,8 @@ export interface RazorpayOptions {
   readonly key: string;
   /** The amount due in minor units, as the text of a whole number. */
   readonly amount: string;
+  /** The merchant's currency: the amount is in its minor units. */
+  readonly currency: string;
   readonly name: string;
   readonly description: string;
   readonly prefill: { readonly contact?: string; readonly email: string };
