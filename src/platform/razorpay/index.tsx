@@ -59,7 +59,10 @@ export function RazorpayOutlet() {
       onDismiss={end('closed')}
     >
       <GatewaySheetLine label="Merchant" value={options.name} />
-      <GatewaySheetLine label="Amount (minor units)" value={`${options.amount} ${options.currency}`} />
+      <GatewaySheetLine
+        label="Amount (minor units)"
+        value={`${options.amount} ${options.currency}`}
+      />
       <GatewaySheetLine label="Contact" value={options.prefill.contact ?? ''} />
       <GatewaySheetLine label="E-mail" value={options.prefill.email} />
     </GatewaySheet>
