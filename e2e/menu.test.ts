@@ -139,6 +139,6 @@ test('CHECK OUT asks a signed-out customer to sign in first; going back stays on
   await page.goBack();
   await page.getByTestId('login-phone').waitFor({ state: 'detached', ...WAIT });
   await expectCartBar(page, { count: 1, amount: '80' });
-  assert.equal(await page.getByTestId('cart-summary').count(), 0);
+  assert.equal(await page.getByTestId('checkout-frame').count(), 0);
   assert.deepEqual(errors, []);
 });

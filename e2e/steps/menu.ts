@@ -111,5 +111,5 @@ export async function checkOutSigningIn(
   await enterPhone(page, number);
   await enterCode(page, code);
   await confirmSignedIn(page);
-  await page.getByTestId('cart-summary').waitFor(WAIT);
+  await page.getByTestId('checkout-frame').waitFor(WAIT);
 }
