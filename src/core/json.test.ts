@@ -1,4 +1,11 @@
-import { decodeJson, encodeJson, JsonNumber, JsonSyntaxError, type JsonObject } from './json';
+import {
+  decodeJson,
+  encodeJson,
+  JsonNumber,
+  JsonSyntaxError,
+  type JsonObject,
+  type JsonValue,
+} from './json';
 import { valueText } from './json_readers';
 
 describe('decodeJson', () => {
@@ -39,6 +46,41 @@ describe('decodeJson', () => {
       expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
     },
   );
+
+  // The engine's parser is the oracle for the structure and the text of strings.
+  const plain = (value: JsonValue): unknown => {
+    if (value instanceof JsonNumber) return value.value;
+    if (value instanceof Map) return Object.fromEntries([...value].map(([k, v]) => [k, plain(v)]));
+    if (Array.isArray(value)) return value.map(plain);
+    return value;
+  };
+
+  it.each([
+    [
+      'escapes at either end and side by side',
+      '["\\"x\\"", "\\\\\\n", "a\\tb\\u00E9\\u20b9", "\\ud83d\\ude00!"]',
+    ],
+    [
+      'a key written with an escape after the same key written plainly',
+      '[{"a":1},{"a\\"b":2},{"a":3}]',
+    ],
+    ["keys that begin like the last object's keys", '[{"ab":1,"c":2},{"a":3,"cd":4},{"ab":5}]'],
+    ['a key whose text looks like a key and its value', '[{"a\\":\\"":1},{"a":"","b":1}]'],
+    ['whitespace and newlines between tokens', '{\n  "a" : [ 1 ,\t2 ],\r\n  "b": { }\n}'],
+    ['objects of different shapes at one depth', '[[{"x":1}],[{"y":2,"x":3}],{"z":{"x":[]}}]'],
+  ])('reads %s as the engine does', (_case, text) => {
+    expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+  });
+
+  it.each([
+    ['a raw newline inside a string', '["ok", "a\nb"]'],
+    ['a raw tab after an escape', '["\\n\t"]'],
+    ['an unknown escape', '["\\x"]'],
+    ['a short unicode escape', '["\\u12"]'],
+    ['an unterminated string after others', '["a", "b'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => decodeJson(text)).toThrow(JsonSyntaxError);
+  });
 
   it('refuses absurd nesting instead of overflowing the stack', () => {
     expect(() => decodeJson('['.repeat(100_000))).toThrow(JsonSyntaxError);

@@ -44,143 +44,247 @@ export class JsonSyntaxError extends SyntaxError {
   }
 }
 
-const NUMBER_AT = /-?(0|[1-9]\d*)(\.\d+)?([eE][+-]?\d+)?/y;
-const ESCAPES: Record<string, string> = {
-  '"': '"',
-  '\\': '\\',
-  '/': '/',
-  b: '\b',
-  f: '\f',
-  n: '\n',
-  r: '\r',
-  t: '\t',
+// Character codes the parser compares against; reading codes is what keeps it quick.
+const QUOTE = 34;
+const COMMA = 44;
+const COLON = 58;
+const MINUS = 45;
+const PLUS = 43;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const SPACE = 32;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+
+const ESCAPES: Record<number, string> = {
+  34: '"',
+  92: '\\',
+  47: '/',
+  98: '\b',
+  102: '\f',
+  110: '\n',
+  114: '\r',
+  116: '\t',
 };
+const CONTROL_CHARACTER = /[\u0000-\u001f]/g;
 // Deeply nested input would otherwise overflow the stack.
 const MAX_DEPTH = 512;
 
+function hexDigit(code: number): number {
+  if (code >= ZERO && code <= NINE) return code - ZERO;
+  const lower = code | 0x20;
+  return lower >= 97 && lower <= 102 ? lower - 87 : -1;
+}
+
+/**
+ * A one-pass reader over character codes. Strings are found with the engine's own search for
+ * their closing quote, checked against the next backslash and control character (each searched
+ * for once and remembered), so a plain string costs one search and one slice. Keys repeat from
+ * one object of a list to the next, so the keys of the last object at each depth are offered
+ * first: a reused key string spares a copy and keeps the hash the map computed for it.
+ */
 class Parser {
   private pos = 0;
+  private nextBackslash = -1;
+  private nextControl = -1;
+  private readonly keysAtDepth: string[][] = [];
+
   constructor(private readonly text: string) {}
 
   parseDocument(): JsonValue {
     const value = this.parseValue(0);
-    this.skipWhitespace();
-    if (this.pos < this.text.length) this.fail('Unexpected text after JSON');
-    return value;
+    if (Number.isNaN(this.skipWhitespace())) return value;
+    return this.fail('Unexpected text after JSON');
   }
 
-  private fail(message: string): never {
-    throw new JsonSyntaxError(message, this.pos);
+  private fail(message: string, at = this.pos): never {
+    throw new JsonSyntaxError(message, at);
   }
 
-  private skipWhitespace(): void {
-    while (this.pos < this.text.length && ' \t\n\r'.includes(this.text[this.pos])) this.pos++;
+  /** Moves past whitespace; returns the code of the character reached (NaN at the end). */
+  private skipWhitespace(): number {
+    const text = this.text;
+    let pos = this.pos;
+    let code = text.charCodeAt(pos);
+    while (code === SPACE || code === 10 || code === 13 || code === 9)
+      code = text.charCodeAt(++pos);
+    this.pos = pos;
+    return code;
   }
 
   private parseValue(depth: number): JsonValue {
-    if (depth > MAX_DEPTH) this.fail('JSON nested too deeply');
-    this.skipWhitespace();
-    const char = this.text[this.pos];
-    if (char === '{') return this.parseObject(depth);
-    if (char === '[') return this.parseArray(depth);
-    if (char === '"') return this.parseString();
-    if (char === '-' || (char >= '0' && char <= '9')) return this.parseNumber();
-    for (const [word, value] of [
-      ['true', true],
-      ['false', false],
-      ['null', null],
-    ] as const) {
-      if (this.text.startsWith(word, this.pos)) {
-        this.pos += word.length;
-        return value;
-      }
+    const code = this.skipWhitespace();
+    if (code === QUOTE) return this.parseString();
+    if (code === OPEN_BRACE) return this.parseObject(depth);
+    if (code === OPEN_BRACKET) return this.parseArray(depth);
+    if (code === MINUS || (code >= ZERO && code <= NINE)) return this.parseNumber();
+    return this.parseWord();
+  }
+
+  private parseWord(): JsonValue {
+    const { text, pos } = this;
+    if (text.startsWith('true', pos)) {
+      this.pos = pos + 4;
+      return true;
+    }
+    if (text.startsWith('false', pos)) {
+      this.pos = pos + 5;
+      return false;
+    }
+    if (text.startsWith('null', pos)) {
+      this.pos = pos + 4;
+      return null;
     }
     return this.fail(
-      char === undefined ? 'Unexpected end of JSON' : `Unexpected character ${char}`,
+      pos >= text.length ? 'Unexpected end of JSON' : `Unexpected character ${text[pos]}`,
     );
   }
 
   private parseObject(depth: number): JsonObject {
+    if (depth >= MAX_DEPTH) this.fail('JSON nested too deeply');
     const result: JsonObject = new Map();
     this.pos++;
-    this.skipWhitespace();
-    if (this.text[this.pos] === '}') {
+    if (this.skipWhitespace() === CLOSE_BRACE) {
       this.pos++;
       return result;
     }
-    for (;;) {
-      this.skipWhitespace();
-      if (this.text[this.pos] !== '"') this.fail('Expected a key');
-      const key = this.parseString();
-      this.skipWhitespace();
-      if (this.text[this.pos] !== ':') this.fail('Expected ":"');
+    const knownKeys = (this.keysAtDepth[depth] ??= []);
+    for (let index = 0; ; index++) {
+      if (this.skipWhitespace() !== QUOTE) this.fail('Expected a key');
+      const key = this.parseKey(knownKeys, index);
+      if (this.skipWhitespace() !== COLON) this.fail('Expected ":"');
       this.pos++;
       result.set(key, this.parseValue(depth + 1));
-      this.skipWhitespace();
-      const next = this.text[this.pos++];
-      if (next === '}') return result;
-      if (next !== ',') this.fail('Expected "," or "}"');
+      const next = this.skipWhitespace();
+      if (next === CLOSE_BRACE) {
+        this.pos++;
+        return result;
+      }
+      if (next !== COMMA) this.fail('Expected "," or "}"');
+      this.pos++;
     }
   }
 
+  private parseKey(knownKeys: string[], index: number): string {
+    const text = this.text;
+    const start = this.pos + 1;
+    const known = knownKeys[index];
+    // Only keys written without escapes are offered, so a match of the text up to a quote is
+    // the whole key.
+    if (
+      known !== undefined &&
+      text.charCodeAt(start + known.length) === QUOTE &&
+      text.startsWith(known, start)
+    ) {
+      this.pos = start + known.length + 1;
+      return known;
+    }
+    const key = this.parseString();
+    if (this.pos === start + key.length + 1) knownKeys[index] = key;
+    return key;
+  }
+
   private parseArray(depth: number): JsonValue[] {
+    if (depth >= MAX_DEPTH) this.fail('JSON nested too deeply');
     const result: JsonValue[] = [];
     this.pos++;
-    this.skipWhitespace();
-    if (this.text[this.pos] === ']') {
+    if (this.skipWhitespace() === CLOSE_BRACKET) {
       this.pos++;
       return result;
     }
     for (;;) {
       result.push(this.parseValue(depth + 1));
-      this.skipWhitespace();
-      const next = this.text[this.pos++];
-      if (next === ']') return result;
-      if (next !== ',') this.fail('Expected "," or "]"');
+      const next = this.skipWhitespace();
+      if (next === CLOSE_BRACKET) {
+        this.pos++;
+        return result;
+      }
+      if (next !== COMMA) this.fail('Expected "," or "]"');
+      this.pos++;
     }
   }
 
   private parseString(): string {
-    this.pos++;
+    const text = this.text;
+    let pos = this.pos + 1;
     let result = '';
-    let runStart = this.pos;
     for (;;) {
-      const char = this.text[this.pos];
-      if (char === undefined) this.fail('Unterminated string');
-      if (char === '"') {
-        result += this.text.slice(runStart, this.pos);
-        this.pos++;
-        return result;
+      const quote = text.indexOf('"', pos);
+      if (quote < 0) this.fail('Unterminated string', text.length);
+      if (this.nextBackslash < pos) this.nextBackslash = searchFrom(text, '\\', pos);
+      if (this.nextControl < pos) this.nextControl = controlCharacterFrom(text, pos);
+      const backslash = this.nextBackslash;
+      if (this.nextControl < quote && this.nextControl < backslash) {
+        this.fail('Control character in string', this.nextControl);
       }
-      if (char < ' ') this.fail('Control character in string');
-      if (char !== '\\') {
-        this.pos++;
-        continue;
+      if (quote < backslash) {
+        this.pos = quote + 1;
+        return result + text.slice(pos, quote);
       }
-      result += this.text.slice(runStart, this.pos);
-      const escape = this.text[this.pos + 1];
-      if (escape === 'u') {
-        const hex = this.text.slice(this.pos + 2, this.pos + 6);
-        if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad unicode escape');
-        result += String.fromCharCode(parseInt(hex, 16));
-        this.pos += 6;
-      } else if (escape !== undefined && escape in ESCAPES) {
-        result += ESCAPES[escape];
-        this.pos += 2;
+      result += text.slice(pos, backslash);
+      const escape = text.charCodeAt(backslash + 1);
+      if (escape === 117) {
+        let unit = 0;
+        for (let at = backslash + 2; at < backslash + 6; at++) {
+          const digit = hexDigit(text.charCodeAt(at));
+          if (digit < 0) this.fail('Bad unicode escape', backslash);
+          unit = unit * 16 + digit;
+        }
+        result += String.fromCharCode(unit);
+        pos = backslash + 6;
       } else {
-        this.fail('Bad escape');
+        const plain = ESCAPES[escape];
+        if (plain === undefined) this.fail('Bad escape', backslash);
+        result += plain;
+        pos = backslash + 2;
       }
-      runStart = this.pos;
     }
   }
 
   private parseNumber(): JsonNumber {
-    NUMBER_AT.lastIndex = this.pos;
-    const match = NUMBER_AT.exec(this.text);
-    if (!match) this.fail('Bad number');
-    this.pos += match[0].length;
-    return new JsonNumber(match[0]);
+    const text = this.text;
+    const start = this.pos;
+    let pos = start;
+    let code = text.charCodeAt(pos);
+    if (code === MINUS) code = text.charCodeAt(++pos);
+    if (code === ZERO) {
+      code = text.charCodeAt(++pos);
+    } else if (code > ZERO && code <= NINE) {
+      do code = text.charCodeAt(++pos);
+      while (code >= ZERO && code <= NINE);
+    } else {
+      this.fail('Bad number', pos);
+    }
+    if (code === DOT) {
+      code = text.charCodeAt(++pos);
+      if (!(code >= ZERO && code <= NINE)) this.fail('Bad number', pos);
+      do code = text.charCodeAt(++pos);
+      while (code >= ZERO && code <= NINE);
+    }
+    if (code === 101 || code === 69) {
+      code = text.charCodeAt(++pos);
+      if (code === PLUS || code === MINUS) code = text.charCodeAt(++pos);
+      if (!(code >= ZERO && code <= NINE)) this.fail('Bad number', pos);
+      do code = text.charCodeAt(++pos);
+      while (code >= ZERO && code <= NINE);
+    }
+    this.pos = pos;
+    return new JsonNumber(text.slice(start, pos));
   }
+}
+
+/** Where `needle` next occurs from `pos`, or Infinity when it does not. */
+function searchFrom(text: string, needle: string, pos: number): number {
+  const found = text.indexOf(needle, pos);
+  return found < 0 ? Infinity : found;
+}
+
+function controlCharacterFrom(text: string, pos: number): number {
+  CONTROL_CHARACTER.lastIndex = pos;
+  return CONTROL_CHARACTER.exec(text)?.index ?? Infinity;
 }
 
 /** Decodes JSON text; throws JsonSyntaxError on anything that is not one JSON document. */
