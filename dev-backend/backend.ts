@@ -15,7 +15,15 @@ import type { BackendSettings } from './settings';
 import { Store } from './store';
 import { createPaymentIntent } from './stripe_payment_intents';
 import { checkFields, Input } from './validation';
-import { queryFields, readBody, readForm, Refusal, type Call, type Envelope } from './wire';
+import {
+  queryFields,
+  readBody,
+  readForm,
+  Refusal,
+  success,
+  type Call,
+  type Envelope,
+} from './wire';
 
 /** Every operation the back end answers, by "root/operation". */
 export const OPERATIONS: Record<string, Operation> = {
@@ -189,10 +197,38 @@ export function createBackend(settings: BackendSettings): Backend {
     sendJson(response, 200, requestLog.entries);
   }
 
+  /** Lets a test cancel an order as the merchant or the platform would. */
+  function answerCancel(
+    request: IncomingMessage,
+    response: ServerResponse,
+    url: URL,
+    orderId: string,
+  ): void {
+    if (!isFromThisMachine(request)) {
+      sendJson(response, 403, failure('Orders are cancelled from this machine only'));
+      return;
+    }
+    if (request.method !== 'POST') {
+      sendJson(response, 405, failure('An order is cancelled with POST'));
+      return;
+    }
+    const reason = url.searchParams.get('reason') ?? '';
+    if (!store.cancelOrder(orderId, reason, settings.now())) {
+      sendJson(response, 404, failure(`No order #${orderId} to cancel`));
+      return;
+    }
+    sendJson(response, 200, success('', 'Cancelled'));
+  }
+
   function answerDev(request: IncomingMessage, response: ServerResponse, url: URL): void {
     const path = url.pathname;
     if (path === '/__dev/requests') {
       answerRequestLog(request, response);
+      return;
+    }
+    const cancel = /^\/__dev\/orders\/([0-9]+)\/cancel$/.exec(path);
+    if (cancel) {
+      answerCancel(request, response, url, cancel[1]);
       return;
     }
     const picture = /^\/__dev\/(images|uploads)\/([^/]+)$/.exec(path);

@@ -198,6 +198,41 @@ describe('a food order', () => {
     );
   });
 
+  test('cancelled from this machine: told once with its reason, then no order is followed', async () => {
+    const placed = await backend.call('apiRest/placeOrder', placeOrderFields());
+    const orderId = (placed.body.details as Details).order_id as string;
+    backend.clock.now += STEP_MS;
+    const cancel = (id: string) =>
+      fetch(`${backend.server.url}__dev/orders/${id}/cancel?reason=Merchant%20closed`, {
+        method: 'POST',
+      });
+    assert.equal((await cancel('999')).status, 404);
+    assert.equal((await cancel(orderId)).status, 200);
+    assert.equal((await cancel(orderId)).status, 404, 'an order is cancelled once');
+    backend.clock.now += 3 * STEP_MS;
+
+    const told = (await backend.call('apiRest/getActiveOrder', { client_token: RAVI })).body
+      .details as Details;
+    assert.deepEqual(
+      [told.status, told.active_order, told.isShowCancel, told.cancelReason, told.driver_name],
+      ['Cancelled', false, true, 'Merchant closed', 'Rahul Singh'],
+    );
+    assert.equal(
+      (await backend.call('apiRest/getActiveOrder', { client_token: RAVI })).body.details,
+      '',
+    );
+    const history = await backend.call('apiRest/getOrderHistory', {
+      client_token: RAVI,
+      type: 'delivery',
+      page: '0',
+    });
+    const [entry] = history.body.details as Details[];
+    assert.deepEqual(
+      (entry.order_history as Details[]).map((step) => step.status),
+      ['Order Placed', 'Accepted', 'Cancelled'],
+    );
+  });
+
   test('a review before delivery is refused', async () => {
     const placed = await backend.call('apiRest/placeOrder', placeOrderFields());
     const orderId = (placed.body.details as Details).order_id as string;

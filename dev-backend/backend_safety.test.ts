@@ -244,6 +244,7 @@ describe('the request log', () => {
     const { port } = new URL(backend.server.url);
     for (const host of [`evil.example:${port}`, 'evil.example', `127.0.0.1.evil.example`]) {
       assert.equal((await rawRequest('/__dev/requests', { host })).status, 403, host);
+      assert.equal((await rawRequest('/__dev/orders/1/cancel', { host })).status, 403, host);
     }
     assert.equal((await rawRequest('/__dev/requests', { host: `localhost:${port}` })).status, 200);
   });

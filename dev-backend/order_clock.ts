@@ -14,6 +14,8 @@ export interface ClockedOrder {
   isPickupDrop: boolean;
   from: Point;
   to?: Point;
+  /** When the order was cancelled; it stops where it stood then. */
+  cancelledAt?: number;
 }
 
 export interface OrderProgress {
@@ -27,6 +29,15 @@ export interface OrderProgress {
 
 /** An order's state is a function of the time since it was placed: no timers to leak or stop. */
 export function orderProgress(order: ClockedOrder, now: number, stepMs: number): OrderProgress {
+  const { cancelledAt } = order;
+  if (cancelledAt !== undefined && now >= cancelledAt) {
+    const reached = orderProgress({ ...order, cancelledAt: undefined }, cancelledAt, stepMs);
+    return {
+      status: 'Cancelled',
+      delivered: false,
+      history: [...reached.history, { status: 'Cancelled', at: cancelledAt }],
+    };
+  }
   const statuses = order.isPickupDrop ? PICKUP_STATUSES : FOOD_STATUSES;
   const elapsed = Math.max(0, now - order.placedAt);
   const index = Math.min(statuses.length - 1, Math.floor(elapsed / stepMs));

@@ -96,6 +96,8 @@ export interface OrderState {
   deliveryTime: string;
   reviewed: boolean;
   cardId?: string;
+  /** Set when the order was cancelled; `shown` once the customer has been told. */
+  cancellation?: { at: number; reason: string; shown: boolean };
 }
 
 export interface ReviewState {
@@ -328,6 +330,14 @@ export class Store {
 
   orderById(id: string): OrderState | undefined {
     return this.ordersById.get(id);
+  }
+
+  /** Stops an order where it stands; false when there is no such order or it was cancelled. */
+  cancelOrder(id: string, reason: string, at: number): boolean {
+    const order = this.ordersById.get(id);
+    if (!order || order.cancellation) return false;
+    order.cancellation = { at, reason, shown: false };
+    return true;
   }
 
   /** The order a payment has already placed: a payment pays for one order only. */

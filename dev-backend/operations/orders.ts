@@ -26,6 +26,7 @@ function progressOf(order: OrderState, context: Context) {
       isPickupDrop: order.transType === 'pickup_drop',
       from,
       to: order.address.point,
+      cancelledAt: order.cancellation?.at,
     },
     context.now,
     context.settings.orderStepMs,
@@ -53,11 +54,15 @@ function paymentLabel(value: PaymentValue): string {
 
 const coordinate = (value: number | undefined) => (value === undefined ? '' : String(value));
 
-/** The order the home screen follows: running, or delivered and still owing a review or a card. */
+/**
+ * The order the home screen follows: running, cancelled and not yet told, or delivered and still
+ * owing a review or a card.
+ */
 function followedOrder(context: Context, user: UserState): OrderState | undefined {
   const latest = context.store.ordersOf(user).at(-1);
   if (!latest) return undefined;
   const progress = progressOf(latest, context);
+  if (progress.status === 'Cancelled') return latest.cancellation?.shown ? undefined : latest;
   if (!progress.delivered) return latest;
   const deliveredAt = progress.history.at(-1)!.at;
   if (context.now - deliveredAt > 24 * 3600 * 1000) return undefined;
@@ -79,12 +84,15 @@ const getActiveOrder: Operation = {
     const rider = RIDERS[order.countryId === '196' ? 1 : 0];
     const riderAssigned = progress.history.length > 1;
     const merchant = order.merchant;
+    const cancellation = progress.status === 'Cancelled' ? order.cancellation : undefined;
+    // The customer is told of a cancellation once; afterwards there is no order to follow.
+    if (cancellation) cancellation.shown = true;
     return success({
       status: progress.status,
       order_date: dateText(order.placedAt),
       order_time: timeText(order.placedAt),
       order_id: order.id,
-      active_order: !progress.delivered,
+      active_order: !progress.delivered && cancellation === undefined,
       is_show_scratch: progress.delivered && card !== undefined && card.scratchedAt === undefined,
       is_show_add_review: progress.delivered && merchant !== undefined && !order.reviewed,
       is_scratch_card_show_first: false,
@@ -103,10 +111,10 @@ const getActiveOrder: Operation = {
       restaurant_phone: merchant?.phone ?? '',
       cardInfo:
         card && progress.delivered ? { card_id: card.id, offer_amount: money(card.amount) } : false,
-      isShowCancel: false,
+      isShowCancel: cancellation !== undefined,
       trans_type: order.transType,
       currency_code: order.currency,
-      cancelReason: '',
+      cancelReason: cancellation?.reason ?? '',
     });
   },
 };
