@@ -12,6 +12,7 @@ import { NotificationBloc } from './bloc/notification/notification_bloc';
 import { DataRepository } from './classes/data_repository';
 import { appBloc, appService } from './core/bloc_react';
 import { appLinks } from './platform/app_links';
+import { clipboard } from './platform/clipboard';
 import { links } from './platform/links';
 import { razorpay } from './platform/razorpay';
 
@@ -22,6 +23,8 @@ import { razorpay } from './platform/razorpay';
 export const DataRepositoryKey = appService('DataRepository', () => new DataRepository());
 
 export const LinksKey = appService('Links', () => links);
+
+export const ClipboardKey = appService('Clipboard', () => clipboard);
 
 export const AppLinksKey = appService('AppLinks', () => appLinks);
 

@@ -12,6 +12,7 @@ import { appLogoBackground, colors, typeface } from './classes/style';
 import { config } from './config';
 import { setBlocErrorReporter } from './core/bloc';
 import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
+import { setHomePageBuilder } from './core/home_page_builder';
 import { navigatorRef, type AppNavigator } from './core/navigation';
 import { NavigationHost } from './core/navigation_host';
 import { MainPageNotifications } from './main_page_notifications';
@@ -32,6 +33,8 @@ import { StripeCardFormOutlet } from './platform/stripe';
 import { PhoneColumn } from './widget/phone_column';
 
 export const APP_TITLE = 'KOVASPIRE';
+
+setHomePageBuilder(() => <Home />);
 
 /** The device and vendor services start-up and the main page use; tests pass fakes. */
 export interface AppServices {

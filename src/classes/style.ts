@@ -30,6 +30,8 @@ export const colors = {
   /** Around a video that does not fill its box. */
   mediaBackdrop: '#000000',
   referralCard: '#ffc94b',
+  /** The header of the cancelled-order screen. */
+  cancelledHeader: '#ff4747',
   /** Around the app's phone-wide column on a wide window. */
   desktopBackdrop: '#eceef1',
 
@@ -96,6 +98,8 @@ export const colors = {
   /** Before the cover of a scratch card is scratched off. */
   scratchCover: '#000000',
   referNowBox: 'rgba(255, 255, 255, 0.3)',
+  /** The round backing of a close cross laid over a map or a picture. */
+  closeCircle: 'rgba(255, 255, 255, 0.6)',
   rippleOnDark: 'rgba(255, 255, 255, 0.3)',
 
   // Bars
@@ -111,6 +115,8 @@ export const colors = {
   shadowSoft: 'rgba(0, 0, 0, 0.12)',
   shadowLight: 'rgba(0, 0, 0, 0.06)',
   drawerShadow: 'rgba(0, 0, 0, 0.2)',
+  /** Under the card of the order's current status. */
+  activeStatusShadow: 'rgba(7, 159, 84, 0.35)',
   /** For a shadow whose opacity is given apart from its colour. */
   shadowBase: '#000000',
 
@@ -143,6 +149,8 @@ export const colors = {
   mapBlock: '#dfe3d3',
   mapRoad: '#ffffff',
   mapPin: '#d93025',
+  /** The way the rider has come since the tracking screen opened. */
+  riderPath: '#079f54',
 } as const;
 
 /** Weights a text style may ask for; the app ships Poppins at 400, 500, 600 and 700. */

@@ -50,6 +50,9 @@ const SVG_ICONS: Record<string, string> = {
   'assets/cod.svg': require('../../assets/cod.svg'),
   'assets/onlinepayment.svg': require('../../assets/onlinepayment.svg'),
   'assets/notloginicon.svg': require('../../assets/notloginicon.svg'),
+  'assets/driver_name_icon.svg': require('../../assets/driver_name_icon.svg'),
+  'assets/phone_driver_icon.svg': require('../../assets/phone_driver_icon.svg'),
+  'assets/copy icon.svg': require('../../assets/copy icon.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -65,6 +68,8 @@ const PICTURES: Record<string, number> = {
   'assets/apple.svg': require('../../assets/apple.svg'),
   'assets/arrow_down.png': require('../../assets/arrow_down.png'),
   'assets/no available items cart.jpg': require('../../assets/no available items cart.jpg'),
+  'assets/drivericon.png': require('../../assets/drivericon.png'),
+  'assets/location.png': require('../../assets/location.png'),
   'assets/ordersuccess icon.png': require('../../assets/ordersuccess icon.png'),
 };
 

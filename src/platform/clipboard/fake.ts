@@ -1,0 +1,9 @@
+export function fakeClipboard() {
+  const fake = {
+    copied: [] as string[],
+    async copyText(text: string) {
+      fake.copied.push(text);
+    },
+  };
+  return fake;
+}
