@@ -1,9 +1,11 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
-import { CurrentOrderBlocKey, DataRepositoryKey, LoginBlocKey } from '../app_blocs';
+import { CurrentOrderBlocKey, DataRepositoryKey, HomeBlocKey, LoginBlocKey } from '../app_blocs';
 import type { CurrentOrderBloc } from '../bloc/current_order/current_order_bloc';
 import { CurrentOrderState } from '../bloc/current_order/current_order_state';
+import type { HomeBloc } from '../bloc/home/home_bloc';
+import type { HomeState } from '../bloc/home/home_state';
 import type { LoginBloc } from '../bloc/login/login_bloc';
 import { LoggedIn, type LoginState, NotLoggedIn } from '../bloc/login/login_state';
 import type { DataRepository } from '../classes/data_repository';
@@ -92,12 +94,17 @@ export function orderState<S extends CurrentOrderState>(
  */
 export function renderInApp(
   screen: React.ReactElement,
-  blocs: { login: StateSource<LoginState>; currentOrder: StateSource<CurrentOrderState> },
+  blocs: {
+    login: StateSource<LoginState>;
+    currentOrder: StateSource<CurrentOrderState>;
+    home?: StateSource<HomeState>;
+  },
   repository?: DataRepository,
 ) {
   const registry = new AppBlocRegistry();
   registry.provide(LoginBlocKey, blocs.login as unknown as LoginBloc);
   registry.provide(CurrentOrderBlocKey, blocs.currentOrder as unknown as CurrentOrderBloc);
+  if (blocs.home) registry.provide(HomeBlocKey, blocs.home as unknown as HomeBloc);
   if (repository) registry.provide(DataRepositoryKey, repository);
   const navigator = new AppNavigator();
   const view = render(

@@ -12,7 +12,7 @@ export class SuccessSimilarRestaurant extends CancelledOrderState {
   constructor(
     /** The food category of the cancelled order's merchant. */
     readonly category: string,
-    readonly restaurants: readonly Restaurant[],
+    readonly restaurants: Restaurant[],
   ) {
     super();
   }

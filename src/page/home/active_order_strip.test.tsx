@@ -269,9 +269,9 @@ describe('ActiveOrderStrip listener', () => {
   });
 
   it.each([
-    ['with the merchant place', { merchantCity: 'Pune', merchantState: 'MH' }, 'Pune MH'],
+    ['with the merchant city and state', { merchantCity: 'Pune', merchantState: 'MH' }, 'Pune MH'],
     [
-      'with an empty place when the state is missing',
+      'with an empty address when the state is missing',
       { merchantCity: 'Pune', merchantState: null },
       '',
     ],
@@ -287,7 +287,7 @@ describe('ActiveOrderStrip listener', () => {
     const text = await screen.findByText(/^cancelled /);
     expect(JSON.parse(String(text.props.children).slice('cancelled '.length))).toEqual({
       token: TOKEN,
-      place: expected,
+      address: expected,
       merchantId: 'm9',
       cancelReason: 'Out of stock',
     });

@@ -72,7 +72,7 @@ export function ActiveOrderStrip({ progress }: { progress?: Animated.Value }) {
   );
 }
 
-function placeOf(order: CurrentOrder): string {
+function addressOf(order: CurrentOrder): string {
   return order.merchantCity != null && order.merchantState != null
     ? `${order.merchantCity} ${order.merchantState}`
     : '';
@@ -138,7 +138,7 @@ function ActiveOrderConsumer({
       void navigator.push(
         <CancelledOrderPage
           token={token}
-          place={placeOf(order)}
+          address={addressOf(order)}
           merchantId={order.merchantId ?? ''}
           cancelReason={order.cancelReason ?? ''}
         />,
