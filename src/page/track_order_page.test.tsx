@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Retry } from '../bloc/current_order/current_order_event';
@@ -144,12 +144,10 @@ describe('TrackOrderPage map', () => {
 
 describe('TrackOrderPage timeline', () => {
   const rows = () =>
-    screen
-      .getAllByTestId(/^status-row-/)
-      .map(
-        (row) =>
-          `${row.props.testID.slice(11)}${row.props.accessibilityState.selected ? ' *' : ''}`,
-      );
+    screen.getAllByTestId(/^status-row-/).map((row) => {
+      const current = within(row).queryByTestId('current-status') !== null;
+      return `${row.props.testID.slice('status-row-'.length)}${current ? ' *' : ''}`;
+    });
 
   it.each<[string, Partial<CurrentOrder> & { status: string }, string[]]>([
     [
@@ -180,9 +178,8 @@ describe('TrackOrderPage timeline', () => {
 
   it('highlights Delivered for a delivered order', async () => {
     open(orderState(DeliveredOrderState, order({ status: 'Delivered' })));
-    expect((await screen.findByTestId('status-row-Delivered')).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    const row = await screen.findByTestId('status-row-Delivered');
+    expect(within(row).getByTestId('current-status')).toBeTruthy();
   });
 
   it.each(['Order Placed', 'Food Preparing', 'Delivered'])(

@@ -36,13 +36,12 @@ export function StatusItemWidget(props: StatusItemWidgetProps) {
   const opacity = active.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
   const phone = props.driverPhone ?? '';
   return (
-    <View
-      testID={`status-row-${statusOrder.status}`}
-      accessibilityState={{ selected: isActive }}
-      style={styles.row}
-    >
+    <View testID={`status-row-${statusOrder.status}`} style={styles.row}>
       <Animated.View pointerEvents="none" style={[styles.glow, { opacity: active }]} />
-      <Animated.View style={[styles.card, { opacity }]}>
+      <Animated.View
+        testID={isActive ? 'current-status' : undefined}
+        style={[styles.card, { opacity }]}
+      >
         <View style={styles.main}>
           <AssetIcon path={statusOrder.getIconAssets()} width={60} height={60} decorative />
           <View style={styles.texts}>
