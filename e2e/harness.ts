@@ -109,6 +109,7 @@ export const DESIGN_FIXED_COLOUR_PAIRS: readonly { fg: string; bg: string; what:
   { fg: '#f47b22', bg: '#4d4d4d', what: 'Track Order on the dark order strip' },
   { fg: '#40c4ff', bg: '#ffffff', what: 'the light-blue support mail link' },
   { fg: '#bdbdbd', bg: '#ffffff', what: "black at 26 % (a merchant's repeated name line)" },
+  { fg: '#ffffff', bg: '#ff4747', what: 'the cancel reason on the red cancelled-order header' },
 ];
 
 type ContrastData = { fgColor?: string; bgColor?: string };

@@ -212,7 +212,15 @@ const styles = StyleSheet.create({
   heading: { marginTop: 12, fontSize: 20, ...typeface('700'), color: colors.onColor },
   reason: { marginTop: 4, fontSize: 12, ...typeface(), color: colors.onColor, textAlign: 'center' },
   close: { position: 'absolute', left: 16 },
-  sheetContent: { paddingTop: 20, paddingBottom: 32 },
+  sheetContent: {
+    flexGrow: 1,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+    paddingTop: 20,
+    paddingBottom: 32,
+    boxShadow: `0px -2px 10px ${colors.shadowSoft}`,
+  },
   sectionHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',

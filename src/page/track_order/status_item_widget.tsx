@@ -33,20 +33,27 @@ function useFade(isActive: boolean): Animated.Value {
 export function StatusItemWidget(props: StatusItemWidgetProps) {
   const { statusOrder, isActive, showDriver } = props;
   const active = useFade(isActive);
+  // The pictures of the steps not reached fade; their texts only turn grey, so they stay readable.
   const opacity = active.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
+  const textColour = isActive ? colors.textDark : colors.textSecondary;
   const phone = props.driverPhone ?? '';
   return (
     <View testID={`status-row-${statusOrder.status}`} style={styles.row}>
       <Animated.View pointerEvents="none" style={[styles.glow, { opacity: active }]} />
-      <Animated.View
-        testID={isActive ? 'current-status' : undefined}
-        style={[styles.card, { opacity }]}
-      >
+      <View testID={isActive ? 'current-status' : undefined} style={styles.card}>
         <View style={styles.main}>
-          <AssetIcon path={statusOrder.getIconAssets()} width={60} height={60} decorative />
+          <Animated.View style={{ opacity }}>
+            <AssetIcon path={statusOrder.getIconAssets()} width={60} height={60} decorative />
+          </Animated.View>
           <View style={styles.texts}>
-            <Text style={styles.status}>{statusOrder.status}</Text>
-            <Text style={styles.subStatus} numberOfLines={2} ellipsizeMode="tail">
+            <Text testID="status-text" style={[styles.status, { color: textColour }]}>
+              {statusOrder.status}
+            </Text>
+            <Text
+              style={[styles.subStatus, { color: textColour }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
               {statusOrder.getSubStatus()}
             </Text>
           </View>
@@ -73,7 +80,7 @@ export function StatusItemWidget(props: StatusItemWidgetProps) {
             </View>
           </View>
         )}
-      </Animated.View>
+      </View>
     </View>
   );
 }
@@ -93,8 +100,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: 14, padding: 12 },
   main: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 14 },
-  status: { fontSize: 20, ...typeface('700'), color: colors.textDark },
-  subStatus: { fontSize: 13, ...typeface(), color: colors.textSecondary },
+  status: { fontSize: 20, ...typeface('700') },
+  subStatus: { fontSize: 13, ...typeface() },
   driver: { marginTop: 10, marginLeft: 74, gap: 6 },
   driverLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   driverText: { fontSize: 14, ...typeface('500'), color: colors.textDark },
