@@ -142,9 +142,11 @@ export function CancelledOrderPage({
             onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
           />
           {homeData?.referralAvailable === true && (
-            <View style={styles.referral}>
-              <ReferralCard data={homeData} onTap={() => shareReferral(homeData)} />
-            </View>
+            <ReferralCard
+              data={homeData}
+              onTap={() => shareReferral(homeData)}
+              style={styles.referral}
+            />
           )}
           {ads instanceof LoadingAds && (
             <ActivityIndicator accessibilityLabel="Loading ads" color={colors.spinner} />
