@@ -16,7 +16,7 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { isAbsolute, join, resolve } from 'node:path';
+import { isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -42,6 +42,13 @@ const failures: string[] = [];
 
 function expect(condition: boolean, what: string): void {
   if (!condition) failures.push(what);
+}
+
+/** A generated file's text; a missing one is a failure, and the other checks still run. */
+function generated(path: string): string {
+  if (existsSync(path)) return readFileSync(path, 'utf8');
+  failures.push(`missing ${relative(tmpdir(), path).split(sep).slice(1).join(sep)}`);
+  return '';
 }
 
 /** Settings as the copy sees them: the Firebase files' paths made absolute against the checkout. */
@@ -114,8 +121,20 @@ function metaData(manifest: Manifest, name: string): string | undefined {
   return item?.$['android:value'] ?? item?.$['android:resource'];
 }
 
+/** Firebase's library declares the colour too; without the replace marker the manifests clash. */
+function replacesFirebaseColour(manifest: Manifest): boolean {
+  const entries = manifest.manifest.application?.[0]['meta-data'] ?? [];
+  const colour = entries.find(
+    (entry) =>
+      entry.$['android:name'] === 'com.google.firebase.messaging.default_notification_color',
+  );
+  return (
+    (colour?.$ as Record<string, string> | undefined)?.['tools:replace'] === 'android:resource'
+  );
+}
+
 function androidStrings(copy: string): string {
-  return readFileSync(join(copy, 'android/app/src/main/res/values/strings.xml'), 'utf8');
+  return generated(join(copy, 'android/app/src/main/res/values/strings.xml'));
 }
 
 async function checkAndroid(copy: string, settings: Record<NativeSetting, string>): Promise<void> {
@@ -155,6 +174,7 @@ async function checkAndroid(copy: string, settings: Record<NativeSetting, string
       `${service} colour`,
     );
   }
+  expect(replacesFirebaseColour(manifest), 'Android push colour overrides the library default');
   expect(
     manifest.manifest.application?.[0].$['android:fullBackupContent'] ===
       '@xml/secure_store_backup_rules',
@@ -166,6 +186,10 @@ async function checkAndroid(copy: string, settings: Record<NativeSetting, string
   expect(strings.includes(`>${settings.FACEBOOK_APP_ID}<`), 'Android Facebook app id string');
   expect(strings.includes(`>fb${settings.FACEBOOK_APP_ID}<`), 'Android Facebook login scheme');
   expect(strings.includes(`>${settings.FACEBOOK_CLIENT_TOKEN}<`), 'Android Facebook client token');
+  expect(
+    strings.includes('name="expo_system_ui_user_interface_style" translatable="false">light<'),
+    'Android light interface style',
+  );
 
   expect(existsSync(join(app, 'src/main/res/raw/new_sound.wav')), 'Android notification sound');
   for (const density of DENSITIES) {
@@ -175,17 +199,15 @@ async function checkAndroid(copy: string, settings: Record<NativeSetting, string
     );
   }
   expect(existsSync(join(app, 'google-services.json')), 'Android Firebase file in place');
-  const gradle = readFileSync(join(app, 'build.gradle'), 'utf8');
+  const gradle = generated(join(app, 'build.gradle'));
   expect(gradle.includes('com.google.gms.google-services'), 'Android Firebase gradle plugin');
   expect(gradle.includes('sentry'), 'Android crash-report upload');
 }
 
 function checkIos(copy: string, settings: Record<NativeSetting, string>): void {
   const project = join(copy, 'ios/KOVASPIRE');
-  const info = plist.parse(readFileSync(join(project, 'Info.plist'), 'utf8')) as Record<
-    string,
-    unknown
-  >;
+  const infoText = generated(join(project, 'Info.plist'));
+  const info = (infoText ? plist.parse(infoText) : {}) as Record<string, unknown>;
   expect(
     info.NSLocationWhenInUseUsageDescription === PERMISSION_TEXTS.location,
     'iOS location text',
@@ -218,16 +240,18 @@ function checkIos(copy: string, settings: Record<NativeSetting, string>): void {
   const queried = (info.LSApplicationQueriesSchemes ?? []) as string[];
   expect(queried.includes('phonepe') && queried.includes('tez'), 'iOS payment apps it may open');
 
-  const entitlements = readFileSync(join(project, 'KOVASPIRE.entitlements'), 'utf8');
+  const entitlements = generated(join(project, 'KOVASPIRE.entitlements'));
   expect(entitlements.includes('aps-environment'), 'iOS push entitlement');
   expect(entitlements.includes(settings.STRIPE_MERCHANT_IDENTIFIER), 'iOS Apple Pay merchant');
   expect(existsSync(join(project, 'GoogleService-Info.plist')), 'iOS Firebase file in place');
+  const appDelegate = generated(join(project, 'AppDelegate.swift'));
+  expect(appDelegate.includes('FirebaseApp.configure()'), 'iOS Firebase started at launch');
   expect(existsSync(join(project, 'new_sound.wav')), 'iOS notification sound');
-  const pbxproj = readFileSync(join(copy, 'ios/KOVASPIRE.xcodeproj/project.pbxproj'), 'utf8');
+  const pbxproj = generated(join(copy, 'ios/KOVASPIRE.xcodeproj/project.pbxproj'));
   expect(pbxproj.includes('new_sound.wav'), 'iOS notification sound in the bundle');
-  const podProperties = JSON.parse(readFileSync(join(copy, 'ios/Podfile.properties.json'), 'utf8'));
+  const podProperties = JSON.parse(generated(join(copy, 'ios/Podfile.properties.json')) || '{}');
   expect(podProperties['ios.useFrameworks'] === 'static', 'iOS static frameworks for Firebase');
-  const sentry = readFileSync(join(copy, 'ios/sentry.properties'), 'utf8');
+  const sentry = generated(join(copy, 'ios/sentry.properties'));
   expect(
     sentry.includes(`defaults.project=${settings.SENTRY_PROJECT}`),
     'iOS crash-report project',
