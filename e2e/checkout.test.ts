@@ -1,0 +1,93 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import type { LoggedRequest } from '../dev-backend/request_log';
+import { appUnderTest, openPage, screenshot } from './harness';
+import { expectCheckoutReady, expectOrderPlaced, payWith } from './steps/checkout';
+import { WAIT } from './steps/home';
+import { fillCartAtSpiceRoute, menu } from './steps/menu';
+import { signInWithPhone } from './steps/sign_in';
+
+const session = appUnderTest();
+
+const RAZORPAY = 'Razorpay (cards, UPI, net banking)';
+const STRIPE = 'Credit or debit card (Stripe)';
+
+async function placedOrders(): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
+  return log.filter((entry) => entry.operation === 'apiRest/placeOrder');
+}
+
+/** A first launch, Asha signed in by phone, the journey's cart and its checkout. */
+async function atCheckout(page: Page): Promise<void> {
+  await page.goto(session.app.url);
+  await signInWithPhone(page, {
+    number: '9876543210',
+    code: session.app.backend.settings.otpCode,
+  });
+  await fillCartAtSpiceRoute(page);
+  await menu(page).getByTestId('check-out').click();
+  await expectCheckoutReady(page);
+}
+
+test('Razorpay: the stand-in checkout pays, and the order is placed with its payment id', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atCheckout(page);
+  const before = (await placedOrders()).length;
+  await payWith(page, RAZORPAY);
+  const sheet = page.getByTestId('razorpay-checkout');
+  await sheet.waitFor(WAIT);
+  await sheet.getByText(/^\d+ INR$/).waitFor(WAIT);
+  await screenshot(page, 'checkout_razorpay');
+  await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expectOrderPlaced(page);
+  const placed = (await placedOrders()).slice(before);
+  assert.equal(placed.length, 1);
+  assert.equal(placed[0].fields.payment_list, 'rzr');
+  assert.match(placed[0].fields.payment_id ?? '', /^pay_/);
+  assert.deepEqual(errors, []);
+});
+
+test('Stripe: the test card pays, and the order is placed with the intent', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atCheckout(page);
+  const before = (await placedOrders()).length;
+  await payWith(page, STRIPE);
+  await page.getByTestId('stripe-card-form').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Pay with test card' }).click();
+  await expectOrderPlaced(page);
+  const placed = (await placedOrders()).slice(before);
+  assert.equal(placed.length, 1);
+  assert.equal(placed[0].fields.payment_list, 'stp');
+  assert.match(placed[0].fields.payment_id ?? '', /^pi_/);
+  assert.deepEqual(errors, []);
+});
+
+test('a declined card or a failed Razorpay payment shows its dialog and places nothing', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atCheckout(page);
+  const before = (await placedOrders()).length;
+
+  await payWith(page, STRIPE);
+  await page.getByRole('button', { name: 'Use a card that is declined' }).click();
+  await page.getByText('Place Order Error', { exact: true }).waitFor(WAIT);
+  await page.getByText('Payment with Stripe Fail', { exact: true }).waitFor(WAIT);
+  await screenshot(page, 'checkout_declined');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  // The refusal left the record invalid until prices come again: a fresh checkout has them.
+  await page.goBack();
+  await menu(page).getByTestId('check-out').click(WAIT);
+  await expectCheckoutReady(page);
+  await payWith(page, RAZORPAY);
+  const sheet = page.getByTestId('razorpay-checkout');
+  await sheet.getByRole('button', { name: 'Fail the payment' }).click();
+  await page.getByText('Payment Fail', { exact: true }).waitFor(WAIT);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await page.getByTestId('checkout-frame').waitFor(WAIT);
+  assert.equal((await placedOrders()).length, before);
+  assert.deepEqual(errors, []);
+});

@@ -1,0 +1,48 @@
+import type { Page } from 'playwright-core';
+
+import { scanAccessibility } from '../harness';
+import { settledScreenshot } from './sign_in';
+import { WAIT } from './home';
+
+/** The checkout with its prices in: the bar's amount and an enabled PLACE ORDER. */
+export async function expectCheckoutReady(page: Page): Promise<void> {
+  await page.getByTestId('checkout-frame').waitFor(WAIT);
+  await page.getByText('Total Amount', { exact: true }).waitFor(WAIT);
+  await page.waitForFunction(
+    () =>
+      document
+        .querySelector('[data-testid="order-bottom-button"]')
+        ?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    WAIT,
+  );
+}
+
+/** PLACE ORDER, then the payment option of `label` in the sheet. */
+export async function payWith(page: Page, label: string): Promise<void> {
+  await page.getByRole('button', { name: 'PLACE ORDER' }).click();
+  await page.getByTestId('payment-sheet').waitFor(WAIT);
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The order-placed screen; `screenshotAs` keeps a picture of it once the ads are in. */
+export async function expectOrderPlaced(
+  page: Page,
+  options: { screenshotAs?: string } = {},
+): Promise<void> {
+  await page.getByTestId('placed-order-success').waitFor(WAIT);
+  await page.getByText('ORDER PLACED', { exact: true }).waitFor(WAIT);
+  // The ads have answered once their spinner has gone.
+  await page
+    .getByTestId('placed-order-success')
+    .getByRole('progressbar')
+    .waitFor({ state: 'detached', ...WAIT });
+  if (options.screenshotAs) await settledScreenshot(page, options.screenshotAs);
+  else await scanAccessibility(page, 'order placed');
+}
+
+/** The close icon of the order-placed screen: one fresh home. */
+export async function closePlacedOrder(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Close', exact: true }).first().click();
+  await page.getByTestId('home-body').waitFor(WAIT);
+}
