@@ -2,14 +2,13 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appUnderTest, openPage, screenshot } from './harness';
-import { skipToHome } from './steps/home';
 import {
   closePlacedOrder,
   expectCheckoutReady,
   expectOrderPlaced,
   payWith,
 } from './steps/checkout';
-import { WAIT } from './steps/home';
+import { skipToHome, WAIT } from './steps/home';
 import { checkOutSigningIn, fillCartAtSpiceRoute } from './steps/menu';
 import { settledScreenshot } from './steps/sign_in';
 
