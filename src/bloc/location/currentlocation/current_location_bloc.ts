@@ -30,7 +30,7 @@ export interface CurrentLocationServices {
 }
 
 const LOCATE_FAILED = 'Can not get current location';
-const LOOKUP_TIMEOUT_MS = 15_000;
+export const LOOKUP_TIMEOUT_MS = 15_000;
 
 /** The device position's address: its street-to-postcode parts that are known, each with a space. */
 export function locatedAddress(placemark: Placemark): string {
@@ -56,6 +56,28 @@ export function tappedAddress(placemark: Placemark): string {
     placemark.subAdministrativeArea,
     placemark.administrativeArea,
   ].join(' ');
+}
+
+/** The first address of a point; an empty answer or one that takes too long is a failure. */
+export async function firstPlacemark(
+  services: Pick<CurrentLocationServices, 'reverseGeocode' | 'lookupTimeoutMs'>,
+  lat: number,
+  lng: number,
+): Promise<Placemark> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('No address was found in time')),
+      services.lookupTimeoutMs,
+    );
+  });
+  try {
+    const placemarks = await Promise.race([services.reverseGeocode(lat, lng), timeLimit]);
+    if (placemarks.length === 0) throw new Error('No address was found for this point');
+    return placemarks[0];
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The device's position or a tapped point, and the address of it. */
@@ -87,7 +109,7 @@ export class CurrentLocationBloc extends Bloc<CurrentLocationEvent, CurrentLocat
       if (position.latitude === 0 && position.longitude === 0) await position.getCurrentLocation();
       const located = { latitude: position.latitude, longitude: position.longitude };
       emit(new SuccessCurrentLocationState({ ...located, address: before.address }));
-      const placemark = await this.firstPlacemark(located.latitude, located.longitude);
+      const placemark = await firstPlacemark(this.services, located.latitude, located.longitude);
       emit(new CurrentLocationState({ ...located, address: locatedAddress(placemark) }));
     } catch {
       emit(new ErrorCurrentLocationState(before, LOCATE_FAILED));
@@ -104,30 +126,12 @@ export class CurrentLocationBloc extends Bloc<CurrentLocationEvent, CurrentLocat
     const tapped = { latitude: lat, longitude: lng };
     emit(new LoadingCurrentLocationState({ ...tapped, address: this.state.address }));
     try {
-      const placemark = await this.firstPlacemark(lat, lng);
+      const placemark = await firstPlacemark(this.services, lat, lng);
       emit(new CurrentLocationState({ ...tapped, address: tappedAddress(placemark) }));
     } catch (error) {
       emit(
         new ErrorCurrentLocationState({ ...tapped, address: NO_ADDRESS }, failureText(error), true),
       );
-    }
-  }
-
-  /** The first address of a point; an empty answer or one that takes too long is a failure. */
-  private async firstPlacemark(lat: number, lng: number): Promise<Placemark> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeLimit = new Promise<never>((_resolve, reject) => {
-      timer = setTimeout(
-        () => reject(new Error('No address was found in time')),
-        this.services.lookupTimeoutMs,
-      );
-    });
-    try {
-      const placemarks = await Promise.race([this.services.reverseGeocode(lat, lng), timeLimit]);
-      if (placemarks.length === 0) throw new Error('No address was found for this point');
-      return placemarks[0];
-    } finally {
-      clearTimeout(timer);
     }
   }
 
