@@ -6,6 +6,7 @@ import { CurrentOrderBloc } from './bloc/current_order/current_order_bloc';
 import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import { HomeBloc } from './bloc/home/home_bloc';
 import type { CurrentLocationServices } from './bloc/location/currentlocation/current_location_bloc';
+import type { ChooseShopServices } from './bloc/pickup/chooseshop/choose_shop_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
 import { signInServices } from './bloc/login/sign_in_services';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
@@ -13,6 +14,7 @@ import { DataRepository } from './classes/data_repository';
 import { appBloc, appService } from './core/bloc_react';
 import { appLinks } from './platform/app_links';
 import { clipboard } from './platform/clipboard';
+import { imagePicker } from './platform/image_picker';
 import { links } from './platform/links';
 import { razorpay } from './platform/razorpay';
 
@@ -47,6 +49,15 @@ export const CurrentLocationServicesKey = appService(
   'CurrentLocationServices',
   (): Partial<CurrentLocationServices> => ({}),
 );
+
+/** The device position and address lookup of the shop chooser; the defaults are the device's own. */
+export const ChooseShopServicesKey = appService(
+  'ChooseShopServices',
+  (): Partial<ChooseShopServices> => ({}),
+);
+
+/** The camera and gallery, for the pictures of a pickup request. */
+export const ImagePickerKey = appService('ImagePicker', () => imagePicker);
 
 /**
  * The app-wide state machines. Each is made the first time a screen looks it up and lives as long

@@ -132,6 +132,8 @@ export const colors = {
   stepperCell: '#f9c21b',
   /** Over the cart bar's and the add-on sheet's button while it cannot be pressed. */
   disabledCoverStrong: 'rgba(255, 255, 255, 0.65)',
+  /** The boxes of the pickup screen's information lines. */
+  infoBox: '#e0e0e0',
   /** The light box behind the list and grid buttons, and an unselected one. */
   toggleSurface: '#ececec',
   /** An unselected category tab. */

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrentLocationServicesKey, LoginBlocKey } from '../app_blocs';
 import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '../bloc/home/home_bloc';
@@ -20,6 +20,7 @@ import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/
 import { useNavigator } from '../core/navigation_host';
 import { MapView, type MapController, type MapMarker } from '../platform/maps';
 import { AssetIcon } from '../widget/asset_icon';
+import { DisabledVeil, ProgressBar } from '../widget/map_panel_parts';
 import { useScreenMetrics } from '../widget/screen_metrics';
 
 /** A point chosen on the map; the picker closes with it and the home loads for it. */
@@ -144,56 +145,6 @@ export function SelectCurrentLocationPage() {
   );
 }
 
-/** A white veil over a button that cannot be used yet, fading in and out. */
-function DisabledVeil({ shown }: { shown: boolean }) {
-  const opacity = useState(() => new Animated.Value(shown ? 1 : 0))[0];
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: shown ? 1 : 0,
-      duration: 300,
-      useNativeDriver: false,
-    }).start();
-  }, [shown, opacity]);
-  return (
-    <Animated.View
-      pointerEvents={shown ? 'auto' : 'none'}
-      style={[StyleSheet.absoluteFill, styles.veil, { opacity }]}
-    />
-  );
-}
-
-/** A thin bar running along the panel's top edge while a position or an address is sought. */
-function ProgressBar() {
-  const progress = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
-  return (
-    <View
-      style={styles.progressTrack}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-    >
-      <Animated.View
-        style={[
-          styles.progressBar,
-          { left: progress.interpolate({ inputRange: [0, 1], outputRange: ['-40%', '100%'] }) },
-        ]}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   mapArea: { flex: 1 },
@@ -235,8 +186,6 @@ const styles = StyleSheet.create({
     elevation: 8,
     justifyContent: 'space-between',
   },
-  progressTrack: { position: 'absolute', top: 0, left: 0, right: 0, height: 3, overflow: 'hidden' },
-  progressBar: { position: 'absolute', top: 0, bottom: 0, width: '40%', backgroundColor: primary2 },
   caption: { fontSize: 13, ...typeface('500'), color: colors.textSecondary },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   address: { flex: 1, fontSize: 16, ...typeface('700'), color: colors.textDark },
@@ -249,5 +198,4 @@ const styles = StyleSheet.create({
     backgroundColor: primary2,
   },
   confirmText: { fontSize: 20, ...typeface('600'), color: colors.onBrightFill },
-  veil: { backgroundColor: colors.disabledCover },
 });

@@ -53,6 +53,8 @@ const SVG_ICONS: Record<string, string> = {
   'assets/driver_name_icon.svg': require('../../assets/driver_name_icon.svg'),
   'assets/phone_driver_icon.svg': require('../../assets/phone_driver_icon.svg'),
   'assets/copy icon.svg': require('../../assets/copy icon.svg'),
+  'assets/remove.svg': require('../../assets/remove.svg'),
+  'assets/locationpick.svg': require('../../assets/locationpick.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -71,6 +73,7 @@ const PICTURES: Record<string, number> = {
   'assets/drivericon.png': require('../../assets/drivericon.png'),
   'assets/location.png': require('../../assets/location.png'),
   'assets/ordersuccess icon.png': require('../../assets/ordersuccess icon.png'),
+  'assets/pickup.png': require('../../assets/pickup.png'),
 };
 
 /** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */

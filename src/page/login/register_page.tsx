@@ -30,7 +30,7 @@ import { showMessageDialog } from '../../widget/alert_box';
 import { AssetIcon } from '../../widget/asset_icon';
 import { VeiledButton } from '../../widget/veiled_button';
 import type { LocationChoice } from '../select_location_page';
-import { PhotoSourceSheet } from './register/photo_source_sheet';
+import { PhotoSourceSheet } from '../../widget/photo_source_sheet';
 import { RegisterAvatar } from './register/register_avatar';
 import { SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, typeface } from '../../../classes/style';
-import { useNavigator } from '../../../core/navigation_host';
-import type { ImageSource } from '../../../platform/image_picker/types';
-import { AssetIcon } from '../../../widget/asset_icon';
+import { colors, typeface } from '../classes/style';
+import { useNavigator } from '../core/navigation_host';
+import type { ImageSource } from '../platform/image_picker/types';
+import { AssetIcon } from './asset_icon';
 
 const ENTRIES: { source: ImageSource; label: string; icon: string }[] = [
   { source: 'camera', label: 'Camera', icon: 'assets/camera.svg' },
   { source: 'gallery', label: 'Gallery', icon: 'assets/gallery.svg' },
 ];
 
-/** Where the avatar comes from; the sheet closes with the source tapped. */
+/** Where a picture comes from; the sheet closes with the source tapped. */
 export function PhotoSourceSheet() {
   const navigator = useNavigator();
   return (
