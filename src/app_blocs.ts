@@ -17,6 +17,7 @@ import { clipboard } from './platform/clipboard';
 import { imagePicker } from './platform/image_picker';
 import { links } from './platform/links';
 import { razorpay } from './platform/razorpay';
+import { documentPrinter } from './platform/print';
 
 /**
  * The services screens and views use. Tests put their own in place (a repository over their local
@@ -27,6 +28,9 @@ export const DataRepositoryKey = appService('DataRepository', () => new DataRepo
 export const LinksKey = appService('Links', () => links);
 
 export const ClipboardKey = appService('Clipboard', () => clipboard);
+
+/** Prints, saves or shares the PDF documents the app makes (the order invoice). */
+export const DocumentPrinterKey = appService('DocumentPrinter', () => documentPrinter);
 
 export const AppLinksKey = appService('AppLinks', () => appLinks);
 

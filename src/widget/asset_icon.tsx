@@ -55,6 +55,9 @@ const SVG_ICONS: Record<string, string> = {
   'assets/copy icon.svg': require('../../assets/copy icon.svg'),
   'assets/remove.svg': require('../../assets/remove.svg'),
   'assets/locationpick.svg': require('../../assets/locationpick.svg'),
+  'assets/in process icon.svg': require('../../assets/in process icon.svg'),
+  'assets/check.svg': require('../../assets/check.svg'),
+  'assets/print.svg': require('../../assets/print.svg'),
 };
 
 const PICTURES: Record<string, number> = {

@@ -10,7 +10,13 @@ import { useAppBloc, useBlocState } from '../core/bloc_react';
 import { useCloseEndDrawer } from './end_drawer_scaffold';
 
 /** The side menu; its entries follow the session by themselves, the screen says what they open. */
-export function EndDrawer({ onOpenLogin }: { onOpenLogin: () => void }) {
+export function EndDrawer({
+  onOpenLogin,
+  onOpenOrderHistory,
+}: {
+  onOpenLogin: () => void;
+  onOpenOrderHistory: () => void;
+}) {
   const loginBloc = useAppBloc(LoginBlocKey);
   const session = useBlocState(loginBloc);
   const close = useCloseEndDrawer();
@@ -22,6 +28,18 @@ export function EndDrawer({ onOpenLogin }: { onOpenLogin: () => void }) {
         <Text style={styles.name}>{user ? user.name : 'Welcome'}</Text>
         {user ? <Text style={styles.detail}>{user.phone}</Text> : null}
       </View>
+      {user ? (
+        <Pressable
+          accessibilityRole="button"
+          style={styles.entry}
+          onPress={() => {
+            close();
+            onOpenOrderHistory();
+          }}
+        >
+          <Text style={styles.entryText}>Order History</Text>
+        </Pressable>
+      ) : null}
       {user ? (
         <Pressable
           accessibilityRole="button"

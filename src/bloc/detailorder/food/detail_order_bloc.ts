@@ -1,5 +1,7 @@
 import { failureText } from '../../../classes/app_exceptions';
 import { Bloc, type Emit } from '../../../core/bloc';
+import type { JsonValue } from '../../../core/json';
+import { valueText } from '../../../core/json_readers';
 import { DetailOrder } from '../../../model/detail_order';
 import type { DetailOrderEvent } from './detail_order_event';
 import {
@@ -12,7 +14,8 @@ import {
 } from './detail_order_state';
 
 export interface DetailOrderRepository {
-  getDetailOrder(orderId: string, token: string): Promise<DetailOrder | string>;
+  /** The receipt, or the back end's message when it refused. */
+  getDetailOrder(orderId: string, token: string): Promise<DetailOrder | JsonValue | undefined>;
   addReview(token: string, orderId: string, review: string, rating: number): Promise<boolean>;
 }
 
@@ -46,7 +49,7 @@ export class DetailOrderBloc extends Bloc<DetailOrderEvent, DetailOrderState> {
           }),
         );
       } else {
-        emit(new ErrorDetailOrderState(this.state.fields(), answer));
+        emit(new ErrorDetailOrderState(this.state.fields(), valueText(answer)));
       }
     } catch (error) {
       emit(new ErrorDetailOrderState(this.state.fields(), failureText(error)));
