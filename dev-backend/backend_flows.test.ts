@@ -381,3 +381,32 @@ describe('the address book', () => {
     );
   });
 });
+
+describe('the order history', () => {
+  test('pages a long history ten orders at a time, newest first, until an empty page', async () => {
+    const page = async (type: string, number: number) => {
+      const reply = await backend.call('apiRest/getOrderHistory', {
+        client_token: 'dev-token-meera',
+        type,
+        page: String(number),
+      });
+      return (reply.body.details as Details[]).map((order) => order.order_id as string);
+    };
+    const food = [await page('delivery', 0), await page('delivery', 1), await page('delivery', 2)];
+    assert.deepEqual(
+      food.map((ids) => ids.length),
+      [10, 10, 3],
+    );
+    assert.equal(new Set(food.flat()).size, 23);
+    assert.deepEqual(await page('delivery', 3), []);
+    assert.deepEqual(
+      [await page('pickup_drop', 0), await page('pickup_drop', 1)].map((ids) => ids.length),
+      [10, 2],
+    );
+    const receipt = await backend.call('apiRest/getReceipt', {
+      client_token: 'dev-token-meera',
+      order_id: food[0][0],
+    });
+    assert.equal(receipt.body.code, 1);
+  });
+});
