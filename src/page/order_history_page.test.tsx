@@ -6,6 +6,7 @@ import { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginState } from '../bloc/login/login_state';
 import { GeneralException } from '../classes/app_exceptions';
 import type { DataRepository } from '../classes/data_repository';
+import { CurrentOrder } from '../model/current_order';
 import { DetailOrder } from '../model/detail_order';
 import { Order } from '../model/order';
 import { PickupOrder } from '../model/pickup_order';
@@ -45,7 +46,7 @@ function historyRepository(options: { food?: () => Order[]; pickup?: () => Picku
 
 function openHistory(repository: DataRepository) {
   const login = new ScriptedBloc<LoginState>(signedIn());
-  const currentOrder = new ScriptedBloc(new CurrentOrderState({ currentOrder: null }));
+  const currentOrder = new ScriptedBloc(new CurrentOrderState({ currentOrder: CurrentOrder.empty() }));
   const printer = fakeDocumentPrinter();
   const app = renderInApp(<OrderHistoryPage />, { login, currentOrder }, repository);
   // The cards look the printer up when the first page has arrived, after this.
