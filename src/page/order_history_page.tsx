@@ -105,6 +105,8 @@ export function OrderHistoryPage() {
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    // A list hidden under another screen reports nothing about where the user left it.
+    if (layoutMeasurement.height === 0) return;
     scrollOffset.current = contentOffset.y;
     const maxExtent = contentSize.height - layoutMeasurement.height;
     // A fraction of a pixel short counts as the end: browsers stop scrolling at a rounded offset.

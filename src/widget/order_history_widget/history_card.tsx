@@ -33,11 +33,8 @@ export function HistoryCard({
     <View style={styles.card} testID={testID}>
       {header}
       <View style={styles.divider} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${rows.title}, ${rows.status}. Open the order`}
-        onPress={onPress}
-      >
+      {/* Its texts name it, as a screen reader reads them. */}
+      <Pressable accessibilityRole="button" onPress={onPress}>
         <Text style={[styles.title, styles.gap]}>{rows.title}</Text>
         <View style={styles.divider} />
         <Text style={[styles.items, { fontSize: itemsSize }]}>{rows.items}</Text>

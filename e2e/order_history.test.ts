@@ -1,0 +1,105 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { pdfPageTexts } from '../src/test/pdf_text';
+import { appUnderTest, openPage, screenshot } from './harness';
+import { WAIT } from './steps/home';
+import { openHomeSignedIn, openOrderHistory } from './steps/order_history';
+
+// The seeded customer with 23 food orders and 12 pickups: three and two pages of history.
+const TOKEN = 'dev-token-meera';
+
+const session = appUnderTest();
+
+function historyPagesAsked(type: string): string[] {
+  return session.app.backend.requests
+    .filter((request) => request.operation === 'apiRest/getOrderHistory')
+    .filter((request) => request.fields.type === type)
+    .map((request) => request.fields.page);
+}
+
+const list = (page: Page) => page.getByTestId('order-history-list');
+
+/** Scrolls the history list to its very end, as a user's finger or wheel would. */
+async function scrollToEnd(page: Page): Promise<void> {
+  await list(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+const scrollTop = (page: Page) => list(page).evaluate((element) => element.scrollTop);
+
+test('the history pages through a long history, keeps its place behind a detail and prints an invoice', async () => {
+  const { page, errors } = await openPage(session.browser);
+  // The invoice opens in a tab of its own; the test keeps its address to read the PDF.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openHomeSignedIn(page, session.app.url, TOKEN);
+  await openOrderHistory(page);
+  const cards = page.locator('[data-testid^="food-history-card-"]');
+  await cards.nth(9).waitFor(WAIT);
+  await screenshot(page, 'order_history_food');
+  assert.deepEqual(historyPagesAsked('pickup_drop'), [], 'the pickup tab waits until it is shown');
+
+  await scrollToEnd(page);
+  await cards.nth(19).waitFor(WAIT);
+  await scrollToEnd(page);
+  await cards.nth(22).waitFor(WAIT);
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  assert.equal(await cards.count(), 23);
+  assert.deepEqual(historyPagesAsked('delivery'), ['0', '1', '2', '3']);
+
+  // Half-way down, open an order and come back to the same place.
+  const card = cards.nth(14);
+  await card.scrollIntoViewIfNeeded();
+  const orderId = (await card.getAttribute('data-testid'))!.replace('food-history-card-', '');
+  const before = await scrollTop(page);
+  assert.ok(before > 0);
+  await card.getByRole('button', { name: new RegExp(`^Order #${orderId} `) }).click();
+  await page.getByTestId('detail-order-page').getByText(`Order #${orderId}`).waitFor(WAIT);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await card.waitFor(WAIT);
+  assert.equal(await scrollTop(page), before);
+  assert.equal(await cards.count(), 23);
+
+  // The print icon of a card whose receipt has arrived yields that order's invoice.
+  const first = cards.first();
+  const firstId = (await first.getAttribute('data-testid'))!.replace('food-history-card-', '');
+  const total = (await first.getByText(/^₹ /).textContent())!.replace('₹ ', '');
+  await first.scrollIntoViewIfNeeded();
+  await page.getByTestId(`print-invoice-${firstId}`).click();
+  const pdfUrl = await page.waitForFunction(
+    () => (window as unknown as { openedUrls: string[] }).openedUrls[0],
+    undefined,
+    WAIT,
+  );
+  const bytes = await page.evaluate(
+    async (url) => {
+      const response = await fetch(url);
+      return [...new Uint8Array(await response.arrayBuffer())];
+    },
+    (await pdfUrl.jsonValue()) as string,
+  );
+  const text = (await pdfPageTexts(new Uint8Array(bytes))).flat();
+  assert.ok(text.includes(firstId), 'the invoice names its order');
+  assert.ok(text.includes(`₹ ${Number(total)}`), `the invoice holds the total ${total}`);
+
+  // The pickup tab asks for its first page when first shown, and pages on from there.
+  await page.getByRole('tab', { name: 'Pickup and Delivery' }).click();
+  const pickups = page.locator('[data-testid^="pickup-history-card-"]');
+  await pickups.nth(9).waitFor(WAIT);
+  assert.deepEqual(historyPagesAsked('pickup_drop'), ['0']);
+  await screenshot(page, 'order_history_pickup');
+  await scrollToEnd(page);
+  await pickups.nth(11).waitFor(WAIT);
+  assert.deepEqual(errors, []);
+});

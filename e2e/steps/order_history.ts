@@ -1,0 +1,19 @@
+import type { Page } from 'playwright-core';
+
+import { WAIT } from './home';
+
+/** A session the back end knows, stored the way the app stores it, before the app loads. */
+export async function openHomeSignedIn(page: Page, url: string, token: string): Promise<void> {
+  await page.addInitScript((token) => {
+    window.localStorage.setItem('kovaspire.secure.TOKEN', token);
+  }, token);
+  await page.goto(url);
+  await page.getByTestId('home-body').waitFor(WAIT);
+}
+
+/** From any screen with the side menu: its "Order History" entry, until the first cards show. */
+export async function openOrderHistory(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click(WAIT);
+  await page.getByTestId('end-drawer').getByRole('button', { name: 'Order History' }).click(WAIT);
+  await page.getByText('Order History', { exact: true }).first().waitFor(WAIT);
+}
