@@ -89,8 +89,8 @@ export const colors = {
   headerVeil: 'rgba(0, 0, 0, 0.87)',
   /** Behind the end drawer. */
   drawerVeil: 'rgba(0, 0, 0, 0.54)',
-  /** Over a screen's header picture, so the top bar's white text can be read. */
-  headerVeil: 'rgba(0, 0, 0, 0.54)',
+  /** Over the header picture of the order history, so the top bar's white text can be read. */
+  bannerVeil: 'rgba(0, 0, 0, 0.54)',
   /** Over the picture of a merchant that is closed. */
   closedVeil: 'rgba(0, 0, 0, 0.45)',
   /** The active-order strip, white text over whatever scrolls beneath it. */

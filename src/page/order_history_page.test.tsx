@@ -46,7 +46,9 @@ function historyRepository(options: { food?: () => Order[]; pickup?: () => Picku
 
 function openHistory(repository: DataRepository) {
   const login = new ScriptedBloc<LoginState>(signedIn());
-  const currentOrder = new ScriptedBloc(new CurrentOrderState({ currentOrder: CurrentOrder.empty() }));
+  const currentOrder = new ScriptedBloc(
+    new CurrentOrderState({ currentOrder: CurrentOrder.empty() }),
+  );
   const printer = fakeDocumentPrinter();
   const app = renderInApp(<OrderHistoryPage />, { login, currentOrder }, repository);
   // The cards look the printer up when the first page has arrived, after this.

@@ -200,7 +200,7 @@ export function OrderHistoryPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   banner: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  veil: { backgroundColor: colors.headerVeil },
+  veil: { backgroundColor: colors.bannerVeil },
   sheet: {
     position: 'absolute',
     left: 0,
