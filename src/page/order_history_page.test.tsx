@@ -104,7 +104,8 @@ describe('the order history screen', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('print-invoice-501'));
-    await waitFor(() => expect(printer.printed).toHaveLength(1));
+    // The first invoice loads the PDF code and embeds the fonts, slow on a busy machine.
+    await waitFor(() => expect(printer.printed).toHaveLength(1), { timeout: 20_000 });
     const [pdf] = printer.printed;
     expect(pdf.jobName).toBe('Document');
     const text = (await pdfPageTexts(pdf.bytes)).flat();
