@@ -212,7 +212,7 @@ function PickupRequest({ location }: { location: Location }) {
                 multiline
                 numberOfLines={2}
                 placeholder="Enter your instruction here"
-                placeholderTextColor={colors.textHint}
+                placeholderTextColor={colors.textSecondary}
                 accessibilityLabel="Delivery instruction"
                 onChangeText={(text) => bloc.add(new UpdateDeliveryInstruction(text))}
                 style={styles.instruction}
@@ -228,14 +228,16 @@ function PickupRequest({ location }: { location: Location }) {
           </View>
         </DraggableSheet>
       </View>
-      <OrderBottomNavBar
-        amount={typedItems}
-        caption="Items"
-        buttonTitle="VIEW CART"
-        showCurrency={false}
-        isValid={pickUp.isValid()}
-        onTap={() => void viewCart(state)}
-      />
+      <View style={styles.bottomBar}>
+        <OrderBottomNavBar
+          amount={typedItems}
+          caption="Items"
+          buttonTitle="VIEW CART"
+          showCurrency={false}
+          isValid={pickUp.isValid()}
+          onTap={() => void viewCart(state)}
+        />
+      </View>
     </View>
   );
 }
@@ -244,6 +246,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
   bannerVeil: { backgroundColor: colors.pictureVeil },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheetArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 56 },
   sheet: {
     backgroundColor: colors.surface,
@@ -266,7 +269,7 @@ const styles = StyleSheet.create({
   },
   addRow: { marginBottom: 20 },
   shopName: { flex: 1, fontSize: 16, ...typeface('500'), color: colors.textDark },
-  hint: { flex: 1, fontSize: 16, ...typeface(), color: colors.textHint },
+  hint: { flex: 1, fontSize: 16, ...typeface(), color: colors.textSecondary },
   section: { fontSize: 16, ...typeface('600'), color: colors.textDark, marginBottom: 12 },
   instructionCard: {
     marginTop: 24,

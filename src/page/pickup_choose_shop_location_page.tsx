@@ -180,7 +180,7 @@ function ShopTextField({
         value={value}
         onChangeText={onChangeText}
         placeholder={hint}
-        placeholderTextColor={colors.textHint}
+        placeholderTextColor={colors.textSecondary}
         accessibilityLabel={hint}
         style={styles.field}
       />

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, primary2, typeface } from '../../classes/style';
+import { pictureAccessibility } from '../../widget/picture_meaning';
 
 const APPEAR_MS = 400;
 
@@ -30,15 +31,18 @@ function ImageThumbnail({ picture, position }: { picture: string; position: numb
     Animated.timing(appear, { toValue: 1, duration: APPEAR_MS, useNativeDriver: false }).start();
   }, [appear]);
   return (
-    <Animated.View style={[styles.tile, styles.thumbnail, { opacity: appear }]}>
+    <Animated.View
+      style={[styles.tile, styles.thumbnail, { opacity: appear }]}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Picture ${position}`}
+      testID="pickup-attachment"
+    >
       <Image
         source={{ uri: picture }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`Picture ${position}`}
-        testID="pickup-attachment"
+        {...pictureAccessibility({ decorative: true })}
       />
     </Animated.View>
   );

@@ -57,7 +57,7 @@ export function CustomTextField({
         value={text}
         onChangeText={onChangeText}
         placeholder="Add item here"
-        placeholderTextColor={colors.textHint}
+        placeholderTextColor={colors.textSecondary}
         accessibilityLabel={`Item ${position}`}
         autoFocus={autoFocus}
         onFocus={() => setFocused(true)}
