@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { CheckLocationBloc } from './bloc/check_location/check_location_bloc';
+import { StartCheckLocation } from './bloc/check_location/check_location_event';
 import { CheckVersionBloc } from './bloc/check_version/check_version_bloc';
 import { StartCheckVersion } from './bloc/check_version/check_version_event';
 import { CurrentOrderBloc } from './bloc/current_order/current_order_bloc';
@@ -75,6 +77,16 @@ export const HomeBlocKey = appBloc(
 export const CheckVersionBlocKey = appBloc('CheckVersionBloc', (registry) => {
   const bloc = new CheckVersionBloc(registry.get(DataRepositoryKey));
   bloc.add(new StartCheckVersion());
+  return bloc;
+});
+
+/**
+ * Nothing looks this machine up, so it is never made and its check never runs: the screens that
+ * need a position check the location service themselves.
+ */
+export const CheckLocationBlocKey = appBloc('CheckLocationBloc', () => {
+  const bloc = new CheckLocationBloc();
+  bloc.add(new StartCheckLocation());
   return bloc;
 });
 
