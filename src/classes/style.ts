@@ -145,6 +145,17 @@ export const colors = {
   /** The track of a switch that is off. */
   switchTrackOff: '#d6d6d6',
 
+  // Merchant lists
+  /** Over the picture at the head of a merchant list. */
+  listHeaderOverlay: 'rgba(0, 0, 0, 0.54)',
+  /** The fold of a badge ribbon behind a card's edge. */
+  ribbonFold: '#ca9312',
+  /** A merchant that cannot take orders now. */
+  notAvailable: '#d32f2f',
+  /** Behind the list/grid switch, and its idle button. */
+  switchTrack: '#eeeeee',
+  switchIdleIcon: '#9e9e9e',
+
   /** Confetti takes the brand colours and this blue. */
   confettiBlue: '#3f8efc',
 

@@ -184,6 +184,25 @@ describe('AppNavigator', () => {
     expect(screen.queryByText('home 1')).toBeNull();
   });
 
+  it('replaces the top page: its opener is answered, and a pop returns to the page below it', async () => {
+    const navigator = await mount();
+    let searched: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      searched = navigator.push(<Screen label="search" />);
+    });
+    let offers: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      offers = navigator.replace(<Screen label="offers" />, { name: 'offers' });
+    });
+    await screen.findByText('offers 1');
+    await expect(searched).resolves.toBeUndefined();
+    expect(navigator.routeNames()).toEqual([undefined, 'offers']);
+
+    fireEvent.press(screen.getByTestId('pop-offers'));
+    await expect(offers).resolves.toBe('result of offers');
+    expect(navigator.routeNames()).toHaveLength(1);
+  });
+
   it('does nothing before it is mounted', () => {
     const navigator = new AppNavigator();
     let settled = false;

@@ -57,6 +57,14 @@ export class AppNavigator {
     return this.open<T>('page', element, options.name, false);
   }
 
+  /** Puts a page in the place of the top route, which closes with no result. */
+  replace<T = unknown>(
+    element: React.ReactElement,
+    options: { name?: string } = {},
+  ): Promise<T | undefined> {
+    return this.open<T>('page', element, options.name, false, 'replace');
+  }
+
   /** A dialog over the current screen; `barrierDismissible` lets a tap outside it close it. */
   showDialog<T = unknown>(
     element: React.ReactElement,
@@ -199,6 +207,7 @@ export class AppNavigator {
     element: React.ReactElement,
     name: string | undefined,
     dismissible: boolean,
+    how: 'push' | 'replace' = 'push',
   ): Promise<T | undefined> {
     const container = this.container;
     // Before the window exists there is nowhere to show the route; it never resolves.
@@ -207,9 +216,9 @@ export class AppNavigator {
       const entry = this.createEntry(kind, element, name, dismissible, (result) =>
         resolve(result as T | undefined),
       );
-      container.dispatch(
-        StackActions.push(ROUTE_SCREEN, { routeId: entry.id } satisfies RouteParams),
-      );
+      const params = { routeId: entry.id } satisfies RouteParams;
+      if (how === 'push') container.dispatch(StackActions.push(ROUTE_SCREEN, params));
+      else this.dispatchOnPurpose(StackActions.replace(ROUTE_SCREEN, params));
     });
   }
 

@@ -13,8 +13,8 @@ import { Location } from '../model/location';
 import type { Restaurant } from '../model/restaurant';
 import { VirtualList } from '../platform/virtual_list';
 import { EmptyText, LoadStateView } from '../widget/load_state_view';
-import { MerchantList } from '../widget/merchant_list';
 import { NetworkImage } from '../widget/network_image';
+import { RestaurantListWidget, RestaurantViewType } from '../widget/restaurant_list';
 import { SubPageFrame } from '../widget/sub_page_frame';
 import { useLoad } from '../widget/use_load';
 import { openRestaurantDetail } from './open_restaurant_detail';
@@ -65,9 +65,11 @@ function OfferTab({ tab, address }: { tab: Tab; address: string }) {
           return result.merchants.length === 0 ? (
             <EmptyText text="No offers right now" />
           ) : (
-            <MerchantList
+            <RestaurantListWidget
               restaurants={result.merchants}
               location={Location.ofAddress(address)}
+              scale={0.95}
+              type={RestaurantViewType.offerPage}
               onOpenRestaurant={(restaurant, location) =>
                 openRestaurantDetail(navigator, restaurant, location)
               }

@@ -1,93 +1,218 @@
 import { Image } from 'expo-image';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
-import { typeface } from '../classes/style';
-import { useAppBloc, useAppService } from '../core/bloc_react';
+import { RestaurantListBloc } from '../bloc/restaurant_list/restaurant_list_bloc';
+import { GetFirstDataRestaurantList } from '../bloc/restaurant_list/restaurant_list_event';
+import { AppUtil } from '../classes/app_util';
+import { colors } from '../classes/style';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import type { MerchantType } from '../model/merchant_type';
 import type { RestaurantListType } from '../model/restaurant_list_type';
+import { User } from '../model/user';
 import { assetSource } from '../widget/asset_icon';
-import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
-import { EmptyText, LoadStateView } from '../widget/load_state_view';
-import { MerchantList } from '../widget/merchant_list';
-import { pictureAccessibility } from '../widget/picture_meaning';
-import { SubPageFrame } from '../widget/sub_page_frame';
-import { useLoad } from '../widget/use_load';
+import { CustomAppBar } from '../widget/custom_app_bar';
+import { EndDrawerScaffold, useShowEndDrawer } from '../widget/end_drawer_scaffold';
+import { MainBottomBar } from '../widget/main_bottom_bar';
+import { useNavBarSlide } from '../widget/nav_bar_slide';
+import {
+  type ListSection,
+  RestaurantListWidget,
+  RestaurantViewType,
+} from '../widget/restaurant_list';
+import { useScreenMetrics } from '../widget/screen_metrics';
 import { openRestaurantDetail } from './open_restaurant_detail';
+import { ListRestaurantFilterWidget } from './restaurants_list/list_restaurant_filter_widget';
 import { ScreenEndDrawer } from './screen_end_drawer';
 
+const OfferListPage = lazyPage(() => import('./offers_list_page').then((m) => m.OfferListPage));
+const RestaurantPlaceOrderPage = lazyPage(() =>
+  import('./restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),
+);
+const SearchRestaurantPage = lazyPage(() =>
+  import('./search_restaurant_page').then((m) => m.SearchRestaurantPage),
+);
+
 export interface RestaurantListPageProps {
+  /** The list's heading, shown with the number of merchants. */
   title: string;
+  /** An app asset path, or a photo address when `isNetworkImage`. */
   image: string;
   isNetworkImage: boolean;
   location: Location;
+  /** Narrows the list to one of the home's lists. */
   type?: RestaurantListType;
   merchantType: MerchantType;
+  /** Narrows the list to one food category. */
   foodCategoryId?: string;
 }
 
-/** The merchants of one kind, section or food category at the location. */
+/**
+ * Every merchant of one kind that serves the location, as the back end orders them, in rows or
+ * tiles. The list is fetched once, when the screen first appears.
+ */
 export function RestaurantListPage(props: RestaurantListPageProps) {
-  const navigator = useNavigator();
-  const repository = useAppService(DataRepositoryKey);
-  const token = sessionToken(useAppBloc(LoginBlocKey).state);
-  const address = props.location.address ?? '';
-  const { state, reload } = useLoad(
-    () =>
-      repository.getFirstDataRestaurantList(
-        token,
-        address,
-        props.merchantType,
-        props.type,
-        props.foodCategoryId,
-        false,
-      ),
-    [repository, token, address, props.merchantType, props.type, props.foodCategoryId],
-  );
   return (
     <EndDrawerScaffold drawer={<ScreenEndDrawer />}>
-      <SubPageFrame title={address} withDrawer>
-        <LoadStateView state={state} onRetry={reload}>
-          {(result) => {
-            const restaurants = result.restaurants ?? [];
-            return (
-              <MerchantList
-                restaurants={restaurants}
-                location={props.location}
-                onOpenRestaurant={(restaurant, location) =>
-                  openRestaurantDetail(navigator, restaurant, location)
-                }
-                header={
-                  <View>
-                    <Image
-                      source={
-                        props.isNetworkImage ? { uri: props.image } : assetSource(props.image)
-                      }
-                      cachePolicy="disk"
-                      contentFit="cover"
-                      style={styles.header}
-                      {...pictureAccessibility({ decorative: true })}
-                    />
-                    <Text style={styles.title} testID="restaurant-list-title">
-                      {`${props.title} (${restaurants.length})`}
-                    </Text>
-                    {restaurants.length === 0 && <EmptyText text="No merchants here yet" />}
-                  </View>
-                }
-              />
-            );
-          }}
-        </LoadStateView>
-      </SubPageFrame>
+      <RestaurantListScreen {...props} />
     </EndDrawerScaffold>
   );
 }
 
+function RestaurantListScreen(props: RestaurantListPageProps) {
+  const { location } = props;
+  const navigator = useNavigator();
+  const showEndDrawer = useShowEndDrawer();
+  const repository = useAppService(DataRepositoryKey);
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const session = useBlocState(loginBloc);
+  const address = location.address ?? '';
+  // The one request goes with the session of the screen's first build; later builds send none.
+  const bloc = useScreenBloc(() => {
+    const created = new RestaurantListBloc(repository);
+    created.add(
+      new GetFirstDataRestaurantList(
+        sessionToken(loginBloc.state),
+        address,
+        props.merchantType,
+        props.type,
+        props.foodCategoryId,
+      ),
+    );
+    return created;
+  });
+  const listState = useBlocState(bloc);
+  const [isListView, setListView] = useState(true);
+  const [selectedTab, setSelectedTab] = useState(0);
+  const { navBarTranslate, onBodyScroll } = useNavBarSlide();
+  const screen = useScreenMetrics();
+  const toolbarHeight = AppUtil.getToolbarHeight(screen);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const title = `${props.title} (${listState.restaurants.length})`;
+  const sections = useMemo<ListSection[]>(
+    () => [
+      // The sheet starts under the top bar; scrolling first pulls it up over the bar.
+      { key: 'sheet-gap', element: <View style={{ height: toolbarHeight }} /> },
+      {
+        key: 'filter',
+        sticky: true,
+        element: (
+          <ListRestaurantFilterWidget
+            title={title}
+            isListView={isListView}
+            onListTap={() => setListView(true)}
+            onGridTap={() => setListView(false)}
+          />
+        ),
+      },
+    ],
+    [toolbarHeight, title, isListView],
+  );
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.setValue(event.nativeEvent.contentOffset.y);
+    onBodyScroll(event);
+  };
+
+  const onBottomBarTap = async (index: number) => {
+    setSelectedTab(index);
+    let opened: Promise<unknown> | undefined;
+    if (index === 1) {
+      opened = navigator.push(<OfferListPage address={address} />);
+    } else if (index === 2) {
+      opened = navigator.push(
+        <SearchRestaurantPage token={sessionToken(session)} address={address} />,
+      );
+    } else if (index === 3) {
+      opened = navigator.push(
+        <RestaurantPlaceOrderPage location={location} user={session.user ?? User.blank()} />,
+        { name: 'placeorderpage' },
+      );
+    }
+    if (!opened) return;
+    await opened;
+    setSelectedTab(0);
+  };
+
+  // The part of the top bar the sheet has not yet covered stays visible and tappable.
+  const uncoveredBar = scrollY.interpolate({
+    inputRange: [0, toolbarHeight],
+    outputRange: [toolbarHeight, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.screen} testID="restaurant-list-screen">
+      <View style={{ height: AppUtil.getBannerHeight(screen) }}>
+        <Image
+          source={props.isNetworkImage ? { uri: props.image } : assetSource(props.image)}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+          accessible={false}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.overlay]} />
+      </View>
+      <View style={[styles.sheetBackdrop, { top: toolbarHeight }]} />
+      <View style={StyleSheet.absoluteFill}>
+        <RestaurantListWidget
+          restaurants={listState.restaurants}
+          location={location}
+          scale={0.95}
+          type={isListView ? RestaurantViewType.detailList : RestaurantViewType.detailGrid}
+          listState={listState}
+          onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
+          sections={sections}
+          onScroll={onScroll}
+        />
+      </View>
+      <Animated.View style={[styles.topBar, { height: uncoveredBar }]}>
+        <CustomAppBar
+          leading="assets/back.svg"
+          title={address}
+          trailing="assets/drawer.svg"
+          onTapLeading={() => navigator.pop()}
+          onTapTrailing={showEndDrawer}
+          backgroundColor="transparent"
+          isLoading={false}
+          isFlagVisible={false}
+          isDropDownVisible={false}
+        />
+      </Animated.View>
+      <MainBottomBar
+        selectedIndex={selectedTab}
+        onItemSelected={(index) => void onBottomBarTap(index)}
+        translateY={navBarTranslate}
+      />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  header: { width: '100%', height: 160 },
-  title: { fontSize: 20, ...typeface('700'), marginHorizontal: 16, marginVertical: 12 },
+  screen: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
+  overlay: { backgroundColor: colors.listHeaderOverlay },
+  // The sheet's white where the list has no rows, so a short list never shows the picture.
+  sheetBackdrop: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+  },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
 });

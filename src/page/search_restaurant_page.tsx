@@ -1,80 +1,144 @@
-import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import React, { useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DataRepositoryKey } from '../app_blocs';
-import { failureText } from '../classes/app_exceptions';
-import { colors, primary3, typeface } from '../classes/style';
-import { useAppService } from '../core/bloc_react';
+import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
+import { LoggedIn } from '../bloc/login/login_state';
+import { SearchRestaurantBloc } from '../bloc/search_restaurant/search_restaurant_bloc';
+import { SearchRestaurant } from '../bloc/search_restaurant/search_restaurant_event';
+import {
+  ErrorNewSearchRestaurant,
+  InitialSearchRestaurantState,
+  LoadingNewSearchRestaurant,
+  NoAvailableSearchRestaurant,
+  type SearchRestaurantState,
+} from '../bloc/search_restaurant/search_restaurant_state';
+import { colors, typeface } from '../classes/style';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
-import type { Restaurant } from '../model/restaurant';
-import { EmptyText } from '../widget/load_state_view';
-import { focusRingField } from '../widget/focus_ring';
-import { MerchantList } from '../widget/merchant_list';
-import { SubPageFrame } from '../widget/sub_page_frame';
+import { User } from '../model/user';
+import { MainBottomBar } from '../widget/main_bottom_bar';
+import { useNavBarSlide } from '../widget/nav_bar_slide';
+import { RestaurantListWidget, RestaurantViewType } from '../widget/restaurant_list';
 import { openRestaurantDetail } from './open_restaurant_detail';
+import { SearchField } from './search_restaurant/search_field';
 
-/** Merchant search by name at the home's address. */
-export function SearchRestaurantPage({ token, address }: { token: string; address: string }) {
+const OfferListPage = lazyPage(() => import('./offers_list_page').then((m) => m.OfferListPage));
+const RestaurantPlaceOrderPage = lazyPage(() =>
+  import('./restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),
+);
+
+const SEARCH_TAB = 2;
+
+/** Merchants serving the address, found by name; the bottom bar leads home, to offers and cart. */
+export function SearchRestaurantPage({
+  token,
+  address,
+}: {
+  /** The signed-in user's token; empty when nobody is signed in. */
+  token: string;
+  address: string;
+}) {
   const navigator = useNavigator();
+  const { top } = useSafeAreaInsets();
   const repository = useAppService(DataRepositoryKey);
-  const [query, setQuery] = useState('');
-  const [results, setResults] = useState<Restaurant[] | null>(null);
-  const [message, setMessage] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  const search = async () => {
-    const name = query.trim();
-    if (name === '') return;
-    setBusy(true);
-    setMessage(null);
-    try {
-      setResults(await repository.searchRestaurant(token, address, name));
-    } catch (error) {
-      setMessage(failureText(error));
-    } finally {
-      setBusy(false);
+  const bloc = useScreenBloc(() => new SearchRestaurantBloc({ repository }));
+  const state = useBlocState(bloc);
+  const session = useBlocState(useAppBloc(LoginBlocKey));
+  const [selectedIndex, setSelectedIndex] = useState(SEARCH_TAB);
+  const { navBarTranslate, onBodyScroll } = useNavBarSlide({ showNearEnd: false });
+  const location = useMemo(() => Location.ofAddress(address), [address]);
+
+  const onBottomBarTap = async (index: number) => {
+    setSelectedIndex(index);
+    if (index === 0) {
+      navigator.pop();
+    } else if (index === 1) {
+      void navigator.replace(<OfferListPage address={address} />);
+    } else if (index === 3) {
+      const user = session instanceof LoggedIn && session.user ? session.user : User.blank();
+      await navigator.push(<RestaurantPlaceOrderPage location={location} user={user} />, {
+        name: 'placeorderpage',
+      });
+      setSelectedIndex(SEARCH_TAB);
     }
   };
+
   return (
-    <SubPageFrame title="Search">
-      <View style={styles.field} {...focusRingField}>
-        <TextInput
-          testID="search-input"
-          value={query}
-          onChangeText={setQuery}
-          onSubmitEditing={() => void search()}
-          placeholder="Search for restaurants"
-          returnKeyType="search"
-          autoFocus
-          style={styles.input}
+    <View style={[styles.screen, { paddingTop: top + 32 }]} testID="search-restaurant-screen">
+      <SearchField onSubmit={(text) => bloc.add(new SearchRestaurant(token, address, text))} />
+      <View style={styles.results}>
+        <SearchResults
+          state={state}
+          location={location}
+          onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
+          onScroll={onBodyScroll}
         />
-        {busy && <ActivityIndicator color={primary3} />}
       </View>
-      {message !== null ? (
-        <EmptyText text={message} />
-      ) : results === null ? null : results.length === 0 ? (
-        <EmptyText text="No restaurants found" />
-      ) : (
-        <MerchantList
-          restaurants={results}
-          location={Location.ofAddress(address)}
-          onOpenRestaurant={(restaurant, location) =>
-            openRestaurantDetail(navigator, restaurant, location)
-          }
+      <MainBottomBar
+        selectedIndex={selectedIndex}
+        onItemSelected={(index) => void onBottomBarTap(index)}
+        translateY={navBarTranslate}
+      />
+    </View>
+  );
+}
+
+function SearchResults({
+  state,
+  location,
+  onOpenRestaurant,
+  onScroll,
+}: {
+  state: SearchRestaurantState;
+  location: Location;
+  onOpenRestaurant: React.ComponentProps<typeof RestaurantListWidget>['onOpenRestaurant'];
+  onScroll: React.ComponentProps<typeof RestaurantListWidget>['onScroll'];
+}) {
+  if (state instanceof InitialSearchRestaurantState) return null;
+  if (state instanceof LoadingNewSearchRestaurant) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator
+          testID="search-loading"
+          accessibilityLabel="Searching"
+          size={30}
+          color={colors.spinner}
         />
-      )}
-    </SubPageFrame>
+      </View>
+    );
+  }
+  if (state instanceof NoAvailableSearchRestaurant || state instanceof ErrorNewSearchRestaurant) {
+    const message =
+      state instanceof ErrorNewSearchRestaurant ? state.message : 'No result for your search';
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message} testID="search-message">
+          {message}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <RestaurantListWidget
+      restaurants={state.restaurants ?? []}
+      location={location}
+      scale={0.95}
+      type={RestaurantViewType.searchRestaurantResult}
+      onOpenRestaurant={onOpenRestaurant}
+      onScroll={onScroll}
+      // The last row can be scrolled clear of the bottom bar.
+      footer={<View style={styles.clearOfBar} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 16,
-    paddingHorizontal: 14,
-    borderRadius: 12,
-    backgroundColor: colors.fieldSurface,
-  },
-  input: { flex: 1, height: 46, fontSize: 15, ...typeface() },
+  screen: { flex: 1, backgroundColor: colors.surface, overflow: 'hidden' },
+  results: { flex: 1, marginTop: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  message: { textAlign: 'center', fontSize: 15, ...typeface(), color: colors.textSecondary },
+  clearOfBar: { height: 88 },
 });

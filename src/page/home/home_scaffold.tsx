@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CurrentOrderBlocKey, FoodOrderBlocKey, HomeBlocKey, LoginBlocKey } from '../../app_blocs';
+import { CurrentOrderBlocKey, HomeBlocKey, LoginBlocKey } from '../../app_blocs';
 import {
   ErrorState,
   LoadingState,
@@ -28,8 +28,8 @@ import type { Restaurant } from '../../model/restaurant';
 import { RestaurantListType } from '../../model/restaurant_list_type';
 import { placeholderUser } from '../../model/user';
 import { CustomAppBar } from '../../widget/custom_app_bar';
-import { BottomNavyBarItem, CustomBottomNavBar } from '../../widget/custom_bottom_nav_bar';
 import { useShowEndDrawer } from '../../widget/end_drawer_scaffold';
+import { MainBottomBar } from '../../widget/main_bottom_bar';
 import { useScreenMetrics } from '../../widget/screen_metrics';
 import { openRestaurantDetail } from '../open_restaurant_detail';
 import { ActiveOrderStrip } from './active_order_strip';
@@ -37,7 +37,7 @@ import { BannerListWidget } from './banner_list_widget';
 import { DefaultBanner } from './default_banner';
 import { emptyLocation, HomeBody } from './home_body';
 import { HomeContent } from './home_content';
-import { useNavBarSlide } from './nav_bar_slide';
+import { useNavBarSlide } from '../../widget/nav_bar_slide';
 
 const OfferListPage = lazyPage(() => import('../offers_list_page').then((m) => m.OfferListPage));
 const RestaurantPlaceOrderPage = lazyPage(() =>
@@ -74,11 +74,9 @@ export function HomeScaffold({
   const showEndDrawer = useShowEndDrawer();
   const homeBloc = useAppBloc(HomeBlocKey);
   const loginBloc = useAppBloc(LoginBlocKey);
-  const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
   const currentOrderBloc = useAppBloc(CurrentOrderBlocKey);
   const homeState = useBlocState(homeBloc);
   const session = useBlocState(loginBloc);
-  const foodOrder = useBlocState(foodOrderBloc);
   const currentOrder = useBlocState(currentOrderBloc);
   const screen = useScreenMetrics();
 
@@ -199,7 +197,6 @@ export function HomeScaffold({
       currentOrder instanceof ErrorState) &&
     currentOrder.showStatusBox !== false;
 
-  const cartCount = foodOrder.placeOrder.foodCart?.cartItemTotal() ?? 0;
   const sheetSize = AppUtil.getDraggableHeight(screen) / AppUtil.getScreenHeight(screen);
 
   return (
@@ -263,24 +260,11 @@ export function HomeScaffold({
         <ActiveOrderStrip progress={controller} />
       </View>
       {!withoutHomeData && (
-        <Animated.View style={[styles.bottomBar, { transform: [{ translateY: navBarTranslate }] }]}>
-          <Animated.View style={{ transform: [{ translateY: navBarTranslate }] }}>
-            <CustomBottomNavBar
-              items={[
-                new BottomNavyBarItem('assets/2.svg', 'Kovaspire', 0),
-                new BottomNavyBarItem('assets/4.svg', 'Offers', 0),
-                new BottomNavyBarItem('assets/1.svg', 'Search', 0),
-                new BottomNavyBarItem('assets/3.svg', 'Order', cartCount),
-              ]}
-              animationDuration={300}
-              iconSize={26}
-              activeColor={colors.navActive}
-              inactiveColor={colors.navInactive}
-              selectedIndex={selectedIndex}
-              onItemSelected={(index) => void onBottomBarTap(index)}
-            />
-          </Animated.View>
-        </Animated.View>
+        <MainBottomBar
+          selectedIndex={selectedIndex}
+          onItemSelected={(index) => void onBottomBarTap(index)}
+          translateY={navBarTranslate}
+        />
       )}
       {snack !== null && (
         <View style={styles.snack} testID="home-snack">
@@ -296,15 +280,6 @@ const styles = StyleSheet.create({
   bannerArea: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   orderStrip: { position: 'absolute', left: 0, right: 0, bottom: 56 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    overflow: 'hidden',
-    boxShadow: `0px -2px 8px ${colors.shadowSoft}`,
-  },
   snack: {
     position: 'absolute',
     left: 0,

@@ -16,10 +16,13 @@ export interface NavBarSlide {
 }
 
 /**
- * The home's bottom bar slides away while the sheet is scrolled on, and comes back when it is
- * scrolled back or nears its end, so the bar is there at the bottom of the content.
+ * A screen's bottom bar slides away while its content is scrolled on, and comes back when it is
+ * scrolled back; with `showNearEnd` also when it nears its end, so that the bar is there at the
+ * bottom of the content.
  */
-export function useNavBarSlide(): NavBarSlide {
+export function useNavBarSlide({
+  showNearEnd = true,
+}: { showNearEnd?: boolean } = {}): NavBarSlide {
   const [isNavBarHidden, setNavBarHidden] = useState(false);
   const [controller] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
@@ -44,7 +47,8 @@ export function useNavBarSlide(): NavBarSlide {
       runController(1);
     }
     const inRange = offset >= 0 && offset <= maxExtent;
-    if ((offset >= maxExtent - END_ZONE && inRange) || towardsStart) {
+    const nearEnd = showNearEnd && inRange && offset >= maxExtent - END_ZONE;
+    if (nearEnd || towardsStart) {
       if (hidden) {
         setNavBarHidden(false);
         runController(0);

@@ -1,0 +1,126 @@
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppUtil } from '../../classes/app_util';
+import { colors, primary, typeface } from '../../classes/style';
+import { AssetIcon } from '../../widget/asset_icon';
+
+export const FILTER_HEADER_HEIGHT = 60;
+const SWITCH_MS = 300;
+
+/**
+ * The pinned head of the merchant list: its title with the count, and the list/grid switch. Its
+ * content sits below the status bar, so that it stays readable when the sheet covers the screen.
+ */
+export function ListRestaurantFilterWidget({
+  title,
+  isListView,
+  onListTap,
+  onGridTap,
+}: {
+  title: string;
+  isListView: boolean;
+  onListTap: () => void;
+  onGridTap: () => void;
+}) {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { height: FILTER_HEADER_HEIGHT + top, paddingTop: top }]}>
+      <Text style={styles.title} numberOfLines={1} testID="restaurant-list-title">
+        {AppUtil.parseHtmlString(title)}
+      </Text>
+      <View style={styles.switch}>
+        <SwitchButton
+          testID="list-view-button"
+          icon="assets/list.svg"
+          label="List view"
+          isActive={isListView}
+          onPress={onListTap}
+        />
+        <SwitchButton
+          testID="grid-view-button"
+          icon="assets/grid.svg"
+          label="Grid view"
+          isActive={!isListView}
+          onPress={onGridTap}
+        />
+      </View>
+    </View>
+  );
+}
+
+function SwitchButton({
+  testID,
+  icon,
+  label,
+  isActive,
+  onPress,
+}: {
+  testID: string;
+  icon: string;
+  label: string;
+  isActive: boolean;
+  onPress: () => void;
+}) {
+  const [activity] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(activity, {
+      toValue: isActive ? 1 : 0,
+      duration: SWITCH_MS,
+      easing: Easing.ease,
+      // Colours cannot run on the native driver.
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isActive, activity]);
+  const backgroundColor = activity.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.switchTrack, primary],
+  });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: isActive }}
+      onPress={onPress}
+    >
+      <Animated.View style={[styles.button, { backgroundColor }]}>
+        <AssetIcon
+          path={icon}
+          width={15}
+          height={15}
+          tintColor={isActive ? colors.onColor : colors.switchIdleIcon}
+        />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 32,
+    borderTopRightRadius: 32,
+  },
+  title: { flex: 1, fontSize: 16, ...typeface('700'), color: colors.textDark, marginRight: 12 },
+  switch: {
+    flexDirection: 'row',
+    gap: 4,
+    padding: 3,
+    borderRadius: 6,
+    backgroundColor: colors.switchTrack,
+  },
+  button: {
+    width: 27,
+    height: 27,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
