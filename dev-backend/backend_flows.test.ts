@@ -336,6 +336,46 @@ describe('pickup and drop', () => {
   });
 });
 
+describe('merchant lists', () => {
+  const DELHI = 'Connaught Place, New Delhi, Delhi 110001, India';
+
+  test('narrow by kind and name part, open merchants first as seeded', async () => {
+    const food = await backend.call('apiRestV2/restaurantList', {
+      address: DELHI,
+      merchant_type: 'food',
+      is_veg: '0',
+    });
+    const names = (
+      food.body.details as { restaurants: { restaurant_name: string }[] }
+    ).restaurants.map((merchant) => merchant.restaurant_name);
+    assert.ok(names.includes('Spice Route Kitchen') && names.includes('Tandoor Nights'));
+    const found = await backend.call('apiRestV2/restaurantList', {
+      address: DELHI,
+      is_veg: '0',
+      restaurant_name: 'tandoor',
+    });
+    const hits = (found.body.details as { restaurants: { restaurant_name: string }[] }).restaurants;
+    assert.deepEqual(
+      hits.map((merchant) => merchant.restaurant_name),
+      ['Tandoor Nights'],
+    );
+  });
+
+  test('a benchmark setting lists that many distinct open merchants', async () => {
+    await backend.close();
+    backend = await startTestBackend({ listedMerchants: 2000 });
+    const reply = await backend.call('apiRestV2/restaurantList', {
+      address: DELHI,
+      merchant_type: 'food',
+      is_veg: '0',
+    });
+    const merchants = (reply.body.details as { restaurants: Details[] }).restaurants;
+    assert.equal(merchants.length, 2000);
+    assert.equal(new Set(merchants.map((merchant) => merchant.merchant_id)).size, 2000);
+    assert.ok(merchants.every((merchant) => merchant.is_open === 'open'));
+  });
+});
+
 describe('the address book', () => {
   test('adds, updates and deletes, and the first entry is the default', async () => {
     const save = (extra: Record<string, string>) =>

@@ -10,6 +10,11 @@ export interface BackendSettings {
   now: () => number;
   /** Where the server's own notes (one-time codes) go. */
   log: (line: string) => void;
+  /**
+   * For benchmarks: every merchant list answers with this many open merchants made from the
+   * first one that matches, in place of the seeded ones.
+   */
+  listedMerchants?: number;
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {

@@ -1,4 +1,5 @@
 import { startServer, type RunningServer } from './server';
+import type { BackendSettings } from './settings';
 
 /** A back end on a free port with a hand-moved clock and captured console notes. */
 export interface TestBackend {
@@ -28,7 +29,9 @@ export function pngBytes(tail: string): Uint8Array<ArrayBuffer> {
   return new Uint8Array([...signature, ...Buffer.from(tail)]);
 }
 
-export async function startTestBackend(): Promise<TestBackend> {
+export async function startTestBackend(
+  settings: Partial<BackendSettings> = {},
+): Promise<TestBackend> {
   const clock = { now: new Date(2024, 2, 7, 10, 17).getTime() };
   const notes: string[] = [];
   const server = await startServer({
@@ -39,6 +42,7 @@ export async function startTestBackend(): Promise<TestBackend> {
     orderStepMs: STEP_MS,
     now: () => clock.now,
     log: (line) => notes.push(line),
+    ...settings,
   });
   const base = server.url.replace(/\/$/, '');
   async function call(

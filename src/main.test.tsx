@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import {
+  CheckLocationBlocKey,
   CheckVersionBlocKey,
   CurrentOrderBlocKey,
   DataRepositoryKey,
@@ -191,6 +192,8 @@ describe('start-up', () => {
       sessionEvents.mock.calls.filter(([event]) => event instanceof InitLoginEvent),
     ).toHaveLength(1);
     expect(app.notifications.permissionRequests).toBe(1);
+    // Nothing looks the location-service check up, so it never prompts at start-up.
+    expect(registry.has(CheckLocationBlocKey)).toBe(false);
   });
 
   it('shows the window and starts the session when the push service cannot subscribe', async () => {

@@ -131,6 +131,16 @@ const homePage: Operation = {
 
 const KINDS = ['food', 'grocery', 'fruits', 'meat'] as const;
 
+/** `count` open merchants numbered from 1, each a copy of `template` under its own id and name. */
+function copiesOf(template: SeedMerchant, count: number): SeedMerchant[] {
+  return Array.from({ length: count }, (_, index) => ({
+    ...template,
+    id: `${template.id}-${index + 1}`,
+    name: `${template.name} ${index + 1}`,
+    open: true,
+  }));
+}
+
 const restaurantList: Operation = {
   method: 'POST',
   token: 'optional',
@@ -166,6 +176,9 @@ const restaurantList: Operation = {
         (m) => m.name.toLowerCase().includes(name) || m.cuisine.toLowerCase().includes(name),
       );
     }
+    const listed = context.settings.listedMerchants;
+    if (listed !== undefined)
+      merchants = copiesOf(merchants[0] ?? merchantsOf(location)[0], listed);
     return success({
       restaurants: merchants.map((merchant) => merchantJson(merchant, context.origin)),
       sortoptions: {

@@ -33,7 +33,10 @@ import {
 } from '../widget/restaurant_list';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { openRestaurantDetail } from './open_restaurant_detail';
-import { ListRestaurantFilterWidget } from './restaurants_list/list_restaurant_filter_widget';
+import {
+  FILTER_HEADER_HEIGHT,
+  ListRestaurantFilterWidget,
+} from './restaurants_list/list_restaurant_filter_widget';
 import { ScreenEndDrawer } from './screen_end_drawer';
 
 const OfferListPage = lazyPage(() => import('./offers_list_page').then((m) => m.OfferListPage));
@@ -100,25 +103,13 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
   const toolbarHeight = AppUtil.getToolbarHeight(screen);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  const title = `${props.title} (${listState.restaurants.length})`;
+  const headerHeight = FILTER_HEADER_HEIGHT + screen.topInset;
+  // The list keeps room for the sheet's start under the top bar and for the pinned header.
   const sections = useMemo<ListSection[]>(
     () => [
-      // The sheet starts under the top bar; scrolling first pulls it up over the bar.
-      { key: 'sheet-gap', element: <View style={{ height: toolbarHeight }} /> },
-      {
-        key: 'filter',
-        sticky: true,
-        element: (
-          <ListRestaurantFilterWidget
-            title={title}
-            isListView={isListView}
-            onListTap={() => setListView(true)}
-            onGridTap={() => setListView(false)}
-          />
-        ),
-      },
+      { key: 'sheet-head', element: <View style={{ height: toolbarHeight + headerHeight }} /> },
     ],
-    [toolbarHeight, title, isListView],
+    [toolbarHeight, headerHeight],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -146,7 +137,8 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
     setSelectedTab(0);
   };
 
-  // The part of the top bar the sheet has not yet covered stays visible and tappable.
+  // Scrolling first pulls the sheet up over the top bar, then scrolls the merchants under its
+  // pinned header; the part of the top bar not yet covered stays visible and tappable.
   const uncoveredBar = scrollY.interpolate({
     inputRange: [0, toolbarHeight],
     outputRange: [toolbarHeight, 0],
@@ -179,6 +171,17 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
           onScroll={onScroll}
         />
       </View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.pinned, { transform: [{ translateY: uncoveredBar }] }]}
+      >
+        <ListRestaurantFilterWidget
+          title={`${props.title} (${listState.restaurants.length})`}
+          isListView={isListView}
+          onListTap={() => setListView(true)}
+          onGridTap={() => setListView(false)}
+        />
+      </Animated.View>
       <Animated.View style={[styles.topBar, { height: uncoveredBar }]}>
         <CustomAppBar
           leading="assets/back.svg"
@@ -214,5 +217,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
   },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
 });

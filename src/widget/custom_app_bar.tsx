@@ -99,7 +99,7 @@ export function CustomAppBar(props: CustomAppBarProps) {
           disabled={!onTapTrailing}
           style={styles.trailingBox}
         >
-          <AssetIcon path={trailing} width={18} height={18} decorative />
+          <AssetIcon path={trailing} width={18} height={18} tintColor={colors.onColor} decorative />
         </Pressable>
       ) : (
         <View style={styles.noTrailing} />

@@ -76,6 +76,7 @@ export function RestaurantCarousel({
   const Card = isDinner ? DinnerRestaurantHomeWidget : TopRestaurantHomeWidget;
   return (
     <FlashList
+      testID="restaurant-carousel"
       horizontal
       showsHorizontalScrollIndicator={false}
       data={carouselItems(restaurants, isLoadingMore)}

@@ -27,11 +27,10 @@ export interface ListLoadState {
   readonly error: string | null;
 }
 
-/** A section of the caller's own above the merchants; a sticky one stays at the top once reached. */
+/** A section of the caller's own above the merchants. */
 export interface ListSection {
   key: string;
   element: React.ReactElement;
-  sticky?: boolean;
 }
 
 type Placeholder = 'error' | 'loading' | 'empty';
@@ -128,7 +127,6 @@ export function RestaurantVerticalList({
     () => rowsOf(restaurants, sections, listState),
     [restaurants, sections, listState],
   );
-  const stickyHeaderIndices = sections.flatMap((section, index) => (section.sticky ? [index] : []));
   // Tiles take the width of a column less the insets, in the proportions of half the screen.
   const tileWidth = width / 2 - 30;
   const tileHeight = layout.tileHeight ? (tileWidth * layout.tileHeight) / (width / 2) : 0;
@@ -207,7 +205,6 @@ export function RestaurantVerticalList({
       overrideItemLayout={(itemLayout, row) => {
         itemLayout.span = row.kind === 'merchant' && layout.isGrid ? 1 : COLUMNS;
       }}
-      stickyHeaderIndices={stickyHeaderIndices.length > 0 ? stickyHeaderIndices : undefined}
       showsVerticalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}

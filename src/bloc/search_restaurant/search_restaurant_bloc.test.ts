@@ -1,6 +1,7 @@
 import { CONNECTION_LOST } from '../../classes/app_exceptions';
 import { DataProvider } from '../../classes/data_provider';
 import { DataRepository } from '../../classes/data_repository';
+import { setBlocErrorReporter } from '../../core/bloc';
 import { FakeAppEvents } from '../../platform/app_events/fake';
 import { HttpTestServer } from '../../test/http_test_server';
 import { CLOSED_THEN_OPEN, ok } from '../../test/reply_fixtures';
@@ -50,6 +51,23 @@ describe('SearchRestaurantBloc', () => {
     expect(analytics.events).toEqual([
       { name: 'fb_search_restaurant', params: { fb_search_string: ' spice ' } },
     ]);
+  });
+
+  it('still shows the merchants found when the analytics service fails, and reports it', async () => {
+    server.replyJson(ok(`{"restaurants":${CLOSED_THEN_OPEN}}`));
+    const reported = jest.fn();
+    setBlocErrorReporter(reported);
+    const bloc = new SearchRestaurantBloc({
+      repository: new DataRepository(new DataProvider(server.baseUrl)),
+      analytics: {
+        logEvent: () => {
+          throw new Error('no app events module');
+        },
+      },
+    });
+    await search(bloc, 'spice');
+    expect(bloc.state.constructor).toBe(SearchRestaurantState);
+    expect(reported).toHaveBeenCalledWith(expect.any(Error), 'SearchRestaurantBloc analytics');
   });
 
   it('clears the results for an empty text without asking the back end', async () => {

@@ -1,6 +1,6 @@
 import { failureText } from '../../classes/app_exceptions';
 import { DataRepository } from '../../classes/data_repository';
-import { Bloc, type Emit } from '../../core/bloc';
+import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
 import { appEvents } from '../../platform/app_events';
 import type { AppEvents } from '../../platform/app_events/types';
 import type { SearchRestaurant, SearchRestaurantEvent } from './search_restaurant_event';
@@ -27,6 +27,15 @@ export class SearchRestaurantBloc extends Bloc<SearchRestaurantEvent, SearchRest
     this.analytics = options.analytics ?? appEvents;
   }
 
+  /** An analytics failure is reported and never costs the customer the merchants found. */
+  private logSearch(text: string): void {
+    try {
+      this.analytics.logEvent('fb_search_restaurant', { fb_search_string: text });
+    } catch (error) {
+      reportBlocError(error, 'SearchRestaurantBloc analytics');
+    }
+  }
+
   private async mapSearchRestaurant(
     event: SearchRestaurant,
     emit: Emit<SearchRestaurantState>,
@@ -46,7 +55,7 @@ export class SearchRestaurantBloc extends Bloc<SearchRestaurantEvent, SearchRest
         emit(new NoAvailableSearchRestaurant());
         return;
       }
-      this.analytics.logEvent('fb_search_restaurant', { fb_search_string: event.text });
+      this.logSearch(event.text);
       emit(new SearchRestaurantState(restaurants));
     } catch (error) {
       emit(new ErrorNewSearchRestaurant(failureText(error)));

@@ -12,6 +12,7 @@ const SWITCH_MS = 300;
 /**
  * The pinned head of the merchant list: its title with the count, and the list/grid switch. Its
  * content sits below the status bar, so that it stays readable when the sheet covers the screen.
+ * It lies over the list, which keeps room for it at its start.
  */
 export function ListRestaurantFilterWidget({
   title,
@@ -26,10 +27,16 @@ export function ListRestaurantFilterWidget({
 }) {
   const { top } = useSafeAreaInsets();
   return (
-    <View style={[styles.header, { height: FILTER_HEADER_HEIGHT + top, paddingTop: top }]}>
-      <Text style={styles.title} numberOfLines={1} testID="restaurant-list-title">
-        {AppUtil.parseHtmlString(title)}
-      </Text>
+    // Only the switch takes touches: a drag or a wheel anywhere else moves the list beneath.
+    <View
+      pointerEvents="box-none"
+      style={[styles.header, { height: FILTER_HEADER_HEIGHT + top, paddingTop: top }]}
+    >
+      <View pointerEvents="none" style={styles.titleBox}>
+        <Text style={styles.title} numberOfLines={1} testID="restaurant-list-title">
+          {AppUtil.parseHtmlString(title)}
+        </Text>
+      </View>
       <View style={styles.switch}>
         <SwitchButton
           testID="list-view-button"
@@ -108,7 +115,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
   },
-  title: { flex: 1, fontSize: 16, ...typeface('700'), color: colors.textDark, marginRight: 12 },
+  titleBox: { flex: 1, marginRight: 12 },
+  title: { fontSize: 16, ...typeface('700'), color: colors.textDark },
   switch: {
     flexDirection: 'row',
     gap: 4,
