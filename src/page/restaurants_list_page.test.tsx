@@ -13,7 +13,7 @@ import { MerchantType } from '../model/merchant_type';
 import { HttpTestServer } from '../test/http_test_server';
 import { renderInApp, ScriptedBloc, signedIn, signedOut } from '../test/live_parts_harness';
 import { CLOSED_THEN_OPEN, ok, SORT_OPTIONS_JSON } from '../test/reply_fixtures';
-import { openRestaurantDetail } from './restaurant_detail_page';
+import { openRestaurantDetail } from './open_restaurant_detail';
 import { RestaurantListPage } from './restaurants_list_page';
 
 const mockOpened: { screen: string; props: Record<string, unknown> }[] = [];
@@ -25,7 +25,7 @@ function mockStandIn(name: string) {
     return createElement(TextView, null, `${name} screen`);
   };
 }
-jest.mock('./restaurant_detail_page', () => ({ openRestaurantDetail: jest.fn() }));
+jest.mock('./open_restaurant_detail', () => ({ openRestaurantDetail: jest.fn() }));
 jest.mock('./offers_list_page', () => ({ OfferListPage: mockStandIn('OfferList') }));
 jest.mock('./search_restaurant_page', () => ({ SearchRestaurantPage: mockStandIn('Search') }));
 jest.mock('./restaurant_place_order_page', () => ({
