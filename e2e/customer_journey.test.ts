@@ -8,6 +8,7 @@ import {
   expectOrderPlaced,
   payWith,
 } from './steps/checkout';
+import { cardText, expectMerchantCards, openSeeAll, switchToGrid } from './steps/discovery';
 import { skipToHome, WAIT } from './steps/home';
 import { checkOutSigningIn, fillCartAtSpiceRoute } from './steps/menu';
 import { settledScreenshot } from './steps/sign_in';
@@ -15,10 +16,21 @@ import { settledScreenshot } from './steps/sign_in';
 const session = appUnderTest();
 
 // The customer's road, one area's steps (e2e/steps/<area>.ts) after another.
-test("a customer's road: a first launch lands on the home, a merchant's menu fills the cart, checkout signs in, cash on delivery places the order the home then follows", async () => {
+test("a customer's road: a first launch lands on the home, See All lists the merchants, a merchant's menu fills the cart, checkout signs in, cash on delivery places the order the home then follows", async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
   await screenshot(page, 'journey_home');
+
+  const count = await openSeeAll(page, 'Top Restaurants');
+  assert.ok(count > 0, 'the top list is empty');
+  const names = await expectMerchantCards(page, count);
+  assert.ok(names.includes('Spice Route Kitchen'), `merchants: ${names.join(', ')}`);
+  assert.match(await cardText(page, 'Spice Route Kitchen'), /30-40 mins.*4\.5/);
+  await screenshot(page, 'discovery_list');
+  await switchToGrid(page);
+  await expectMerchantCards(page, count);
+  await screenshot(page, 'discovery_grid');
+
   await fillCartAtSpiceRoute(page);
   await screenshot(page, 'journey_menu_cart');
   await checkOutSigningIn(page, {

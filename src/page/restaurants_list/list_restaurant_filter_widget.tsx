@@ -37,7 +37,7 @@ export function ListRestaurantFilterWidget({
           {AppUtil.parseHtmlString(title)}
         </Text>
       </View>
-      <View style={styles.switch}>
+      <View style={styles.switch} accessibilityRole="radiogroup" accessibilityLabel="Layout">
         <SwitchButton
           testID="list-view-button"
           icon="assets/list.svg"
@@ -89,9 +89,9 @@ function SwitchButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isActive }}
+      aria-checked={isActive}
       onPress={onPress}
     >
       <Animated.View style={[styles.button, { backgroundColor }]}>
