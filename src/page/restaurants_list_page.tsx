@@ -26,6 +26,7 @@ import { CustomAppBar } from '../widget/custom_app_bar';
 import { EndDrawerScaffold, useShowEndDrawer } from '../widget/end_drawer_scaffold';
 import { MainBottomBar } from '../widget/main_bottom_bar';
 import { useNavBarSlide } from '../widget/nav_bar_slide';
+import { pictureAccessibility } from '../widget/picture_meaning';
 import {
   type ListSection,
   RestaurantListWidget,
@@ -153,8 +154,7 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          accessibilityIgnoresInvertColors
-          accessible={false}
+          {...pictureAccessibility({ decorative: true })}
         />
         <View style={[StyleSheet.absoluteFill, styles.overlay]} />
       </View>

@@ -111,7 +111,7 @@ function VoucherLine({ restaurant }: { restaurant: Restaurant }) {
   if (voucher === '') return null;
   return (
     <View style={styles.voucherLine}>
-      <AssetIcon path="assets/discount2.svg" width={12} height={12} />
+      <AssetIcon path="assets/discount2.svg" width={12} height={12} decorative />
       <Text style={styles.voucherText} numberOfLines={1}>
         {voucher}
       </Text>
@@ -126,7 +126,7 @@ function hasVoucher(restaurant: Restaurant): boolean {
 function Estimate({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.iconText}>
-      <AssetIcon path="assets/clock.svg" width={12} height={12} />
+      <AssetIcon path="assets/clock.svg" width={12} height={12} decorative />
       <Text style={styles.smallText} numberOfLines={1}>
         {restaurant.deliveryEstimation ?? ''}
       </Text>
@@ -137,7 +137,7 @@ function Estimate({ restaurant }: { restaurant: Restaurant }) {
 function RatingText({ restaurant }: { restaurant: Restaurant }) {
   return (
     <View style={styles.iconText}>
-      <AssetIcon path="assets/star.svg" width={12} height={12} />
+      <AssetIcon path="assets/star.svg" width={12} height={12} decorative />
       <Text style={styles.smallText} numberOfLines={1}>
         {restaurant.rating?.ratings ?? ''}
       </Text>
@@ -150,7 +150,7 @@ export function RestaurantDetailGridWidget(props: RestaurantCardProps) {
   const { restaurant } = props;
   return (
     <CardFrame {...props} style={styles.fill} withRibbons>
-      <NetworkImage uri={restaurant.image} style={styles.gridLogo} />
+      <NetworkImage uri={restaurant.image} style={styles.gridLogo} decorative />
       <View style={styles.gridTexts}>
         <Text style={styles.name} numberOfLines={2}>
           {restaurant.name}
@@ -177,7 +177,7 @@ export function RestaurantDetailListWidget(props: RestaurantCardProps) {
   return (
     <CardFrame {...props} style={styles.row} withRibbons>
       <View style={styles.rowContent}>
-        <NetworkImage uri={restaurant.image} style={styles.rowLogo} />
+        <NetworkImage uri={restaurant.image} style={styles.rowLogo} decorative />
         <View style={styles.rowTexts}>
           <View style={[styles.rowTop, withVoucher ? styles.topAligned : styles.centred]}>
             <Text style={styles.name} numberOfLines={2}>
@@ -211,7 +211,7 @@ export function TopRestaurantHomeWidget(props: RestaurantCardProps) {
   const { restaurant } = props;
   return (
     <CardFrame {...props} style={styles.homeCard} withRibbons>
-      <NetworkImage uri={restaurant.image} style={styles.homeLogo} />
+      <NetworkImage uri={restaurant.image} style={styles.homeLogo} decorative />
       <View style={styles.homeTexts}>
         {/* The line break keeps two lines of room whatever the name's length. */}
         <Text style={styles.name} numberOfLines={2}>
@@ -227,7 +227,7 @@ export function DinnerRestaurantHomeWidget(props: RestaurantCardProps) {
   const { restaurant } = props;
   return (
     <CardFrame {...props} style={styles.homeCard} withRibbons={false}>
-      <NetworkImage uri={restaurant.image} style={styles.homeLogo} />
+      <NetworkImage uri={restaurant.image} style={styles.homeLogo} decorative />
       <View style={styles.homeTexts}>
         <Text style={styles.name} numberOfLines={2}>
           {restaurant.name}

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
 import { AppUtil } from '../classes/app_util';
 import { colors } from '../classes/style';
 import type { Restaurant } from '../model/restaurant';
+import { VirtualList } from '../platform/virtual_list';
 import {
   DinnerRestaurantHomeWidget,
   RestaurantDetailListWidget,
@@ -75,14 +75,13 @@ export function RestaurantCarousel({
   };
   const Card = isDinner ? DinnerRestaurantHomeWidget : TopRestaurantHomeWidget;
   return (
-    <FlashList
+    <VirtualList
       testID="restaurant-carousel"
       horizontal
       showsHorizontalScrollIndicator={false}
       data={carouselItems(restaurants, isLoadingMore)}
       extraData={press.selectedIndex}
       keyExtractor={carouselKey}
-      getItemType={(item) => item.kind}
       onScroll={onScroll}
       scrollEventThrottle={16}
       renderItem={({ item }) => {
@@ -124,7 +123,7 @@ export function RestaurantPageView({
 }) {
   const width = AppUtil.getScreenWidth(useScreenMetrics());
   return (
-    <FlashList
+    <VirtualList
       horizontal
       pagingEnabled
       showsHorizontalScrollIndicator={false}

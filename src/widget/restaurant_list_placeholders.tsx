@@ -33,7 +33,7 @@ export function NoRestaurantListWidget() {
   return (
     <View style={styles.empty} testID="no-restaurant">
       <View style={{ height: Math.max(0, height / 3 - AppUtil.getToolbarHeight(screen)) }} />
-      <AssetIcon path="assets/no merchant.svg" width={picture} height={picture} />
+      <AssetIcon path="assets/no merchant.svg" width={picture} height={picture} decorative />
       <View style={styles.gap20} />
       <Text style={styles.emptyText}>No Merchant Available</Text>
     </View>

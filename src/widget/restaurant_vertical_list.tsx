@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useMemo } from 'react';
 import {
   type NativeScrollEvent,
@@ -11,6 +10,7 @@ import {
 import { AppUtil } from '../classes/app_util';
 import { colors, typeface } from '../classes/style';
 import type { Restaurant } from '../model/restaurant';
+import { VirtualList } from '../platform/virtual_list';
 import { RestaurantDetailGridWidget, RestaurantDetailListWidget } from './restaurant_cards';
 import type { CardPress } from './restaurant_card_press';
 import {
@@ -35,9 +35,15 @@ export interface ListSection {
 
 type Placeholder = 'error' | 'loading' | 'empty';
 
+interface Placed {
+  restaurant: Restaurant;
+  /** The merchant's position in the list. */
+  index: number;
+}
+
 type Row =
   | { kind: 'section'; section: ListSection }
-  | { kind: 'merchant'; restaurant: Restaurant; index: number }
+  | { kind: 'merchants'; merchants: Placed[] }
   | { kind: 'placeholder'; placeholder: Placeholder; message: string }
   | { kind: 'end' };
 
@@ -67,16 +73,25 @@ export function listPlaceholder(state: ListLoadState | undefined): Placeholder |
   return null;
 }
 
+/** The list's rows: the caller's sections, a row per merchant or per two tiles, and the end. */
 function rowsOf(
   restaurants: readonly Restaurant[],
   sections: readonly ListSection[],
   listState: ListLoadState | undefined,
+  columns: number,
 ): Row[] {
   const placeholder = listPlaceholder(listState);
-  const body: Row[] =
-    placeholder === null
-      ? restaurants.map((restaurant, index) => ({ kind: 'merchant', restaurant, index }))
-      : [{ kind: 'placeholder', placeholder, message: listState?.error ?? '' }];
+  const body: Row[] = [];
+  if (placeholder !== null) {
+    body.push({ kind: 'placeholder', placeholder, message: listState?.error ?? '' });
+  } else {
+    for (let first = 0; first < restaurants.length; first += columns) {
+      const merchants = restaurants
+        .slice(first, first + columns)
+        .map((restaurant, offset) => ({ restaurant, index: first + offset }));
+      body.push({ kind: 'merchants', merchants });
+    }
+  }
   return [
     ...sections.map((section): Row => ({ kind: 'section', section })),
     ...body,
@@ -88,8 +103,8 @@ function rowKey(row: Row): string {
   switch (row.kind) {
     case 'section':
       return `section-${row.section.key}`;
-    case 'merchant':
-      return `merchant-${row.index}-${row.restaurant.id}`;
+    case 'merchants':
+      return `merchants-${row.merchants[0].index}-${row.merchants[0].restaurant.id}`;
     case 'placeholder':
       return `placeholder-${row.placeholder}`;
     case 'end':
@@ -123,9 +138,10 @@ export function RestaurantVerticalList({
   const height = AppUtil.getScreenHeight(screen);
   const belowToolbar = height - AppUtil.getToolbarHeight(screen);
   const layout = PRESENTATIONS[presentation] ?? { isGrid: false, bottomInset: BOTTOM_INSET };
+  const columns = layout.isGrid ? COLUMNS : 1;
   const rows = useMemo(
-    () => rowsOf(restaurants, sections, listState),
-    [restaurants, sections, listState],
+    () => rowsOf(restaurants, sections, listState, columns),
+    [restaurants, sections, listState, columns],
   );
   // Tiles take the width of a column less the insets, in the proportions of half the screen.
   const tileWidth = width / 2 - 30;
@@ -163,32 +179,28 @@ export function RestaurantVerticalList({
             )}
           </View>
         );
-      case 'merchant': {
-        const props = {
-          restaurant: row.restaurant,
-          index: row.index,
+      case 'merchants': {
+        const cardProps = ({ restaurant, index }: Placed) => ({
+          restaurant,
+          index,
           selectedIndex: press.selectedIndex,
           animation: press.animation,
-          onTap: () => press.tap(row.restaurant, row.index),
-        };
+          onTap: () => press.tap(restaurant, index),
+        });
         if (!layout.isGrid) {
           return (
             <View style={[styles.surface, styles.rowRoom]}>
-              <RestaurantDetailListWidget {...props} />
+              <RestaurantDetailListWidget {...cardProps(row.merchants[0])} />
             </View>
           );
         }
-        const isLeft = row.index % COLUMNS === 0;
         return (
-          <View
-            style={[
-              styles.surface,
-              styles.tileRoom,
-              isLeft ? styles.leftTile : styles.rightTile,
-              { height: tileHeight + 20 },
-            ]}
-          >
-            <RestaurantDetailGridWidget {...props} />
+          <View style={[styles.surface, styles.tileRow, { height: tileHeight + 20 }]}>
+            {row.merchants.map((placed) => (
+              <View key={placed.index} style={{ width: tileWidth }}>
+                <RestaurantDetailGridWidget {...cardProps(placed)} />
+              </View>
+            ))}
           </View>
         );
       }
@@ -196,15 +208,10 @@ export function RestaurantVerticalList({
   };
 
   return (
-    <FlashList
+    <VirtualList
       data={rows}
-      numColumns={COLUMNS}
       extraData={press.selectedIndex}
       keyExtractor={rowKey}
-      getItemType={(row) => (row.kind === 'section' ? `section-${row.section.key}` : row.kind)}
-      overrideItemLayout={(itemLayout, row) => {
-        itemLayout.span = row.kind === 'merchant' && layout.isGrid ? 1 : COLUMNS;
-      }}
       showsVerticalScrollIndicator={false}
       onScroll={onScroll}
       scrollEventThrottle={16}
@@ -217,9 +224,7 @@ const styles = StyleSheet.create({
   // The list is the white sheet: every row carries the sheet's colour over what lies behind.
   surface: { backgroundColor: colors.surface },
   rowRoom: { paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 },
-  tileRoom: { paddingBottom: 20 },
-  leftTile: { paddingLeft: 20, paddingRight: 10 },
-  rightTile: { paddingLeft: 10, paddingRight: 20 },
+  tileRow: { flexDirection: 'row', gap: 20, paddingHorizontal: 20, paddingBottom: 20 },
   errorBox: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
   errorText: { textAlign: 'center', fontSize: 15, ...typeface(), color: colors.textMedium },
 });

@@ -100,6 +100,7 @@ function SwitchButton({
           width={15}
           height={15}
           tintColor={isActive ? colors.onColor : colors.switchIdleIcon}
+          decorative
         />
       </Animated.View>
     </Pressable>

@@ -10,6 +10,7 @@ export interface VirtualListProps<T> {
   extraData?: unknown;
   horizontal?: boolean;
   showsHorizontalScrollIndicator?: boolean;
+  showsVerticalScrollIndicator?: boolean;
   pagingEnabled?: boolean;
   snapToInterval?: number;
   decelerationRate?: 'fast' | 'normal';
@@ -18,6 +19,7 @@ export interface VirtualListProps<T> {
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 export type VirtualList = <T>(props: VirtualListProps<T>) => ReactElement;
