@@ -34,9 +34,7 @@ test('search finds a merchant by part of its name, and says so when nothing matc
   await searchMerchants(page, 'dosa');
   const found = page.getByTestId('search-restaurant-screen').locator(MERCHANT_CARD);
   await found.first().waitFor(WAIT);
-  assert.deepEqual(await found.evaluateAll((cards) => cards.map((card) => card.ariaLabel)), [
-    'Dosa Junction',
-  ]);
+  assert.deepEqual(await found.getByTestId('restaurant-name').allInnerTexts(), ['Dosa Junction']);
   await page.waitForTimeout(600);
   await screenshot(page, 'discovery_search');
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { WAIT } from './home';
 
@@ -35,19 +35,24 @@ export async function expectMerchantCards(page: Page, count: number): Promise<st
     MERCHANT_CARD,
     WAIT,
   );
-  const names: string[] = [];
-  for (let index = 0; index < count; index++) {
-    const label = await cards.nth(index).getAttribute('aria-label');
-    assert.ok(label && label.trim() !== '', `card ${index} has no name`);
-    names.push(label.replace(/, closed$/, ''));
-  }
-  return names;
+  const names = await cards.getByTestId('restaurant-name').allInnerTexts();
+  assert.equal(names.length, count);
+  names.forEach((name, index) => assert.notEqual(name.trim(), '', `card ${index} has no name`));
+  return names.map((name) => name.trim());
+}
+
+/** The card of the merchant of that name on the merchant list (the home stays mounted below). */
+export function merchantCard(page: Page, name: string): Locator {
+  return page
+    .getByTestId('restaurant-list-screen')
+    .locator(MERCHANT_CARD)
+    .filter({ has: page.getByTestId('restaurant-name').getByText(name, { exact: true }) })
+    .first();
 }
 
 /** What a merchant's card shows, on one line. */
 export async function cardText(page: Page, name: string): Promise<string> {
-  const card = page.getByRole('button', { name, exact: true }).first();
-  return (await card.innerText()).replace(/\s+/g, ' ').trim();
+  return (await merchantCard(page, name).innerText()).replace(/\s+/g, ' ').trim();
 }
 
 export async function switchToGrid(page: Page): Promise<void> {
@@ -57,17 +62,14 @@ export async function switchToGrid(page: Page): Promise<void> {
 
 /** A tap on an open merchant's card opens the merchant's menu screen. */
 export async function openMerchant(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await merchantCard(page, name).click();
   await page.getByTestId('restaurant-detail').waitFor(WAIT);
   await page.getByTestId('restaurant-detail').getByText(name).first().waitFor(WAIT);
 }
 
 /** A tap on a closed merchant's card is answered with the alert, and opens nothing. */
 export async function refuseClosedMerchant(page: Page, name: string): Promise<void> {
-  await page
-    .getByRole('button', { name: `${name}, closed`, exact: true })
-    .first()
-    .click();
+  await merchantCard(page, name).click();
   await page.getByText('Closed!', { exact: true }).waitFor(WAIT);
   await page.getByText('Restaurant is closed').waitFor(WAIT);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
@@ -75,7 +77,7 @@ export async function refuseClosedMerchant(page: Page, name: string): Promise<vo
   assert.equal(await page.getByTestId('restaurant-detail').count(), 0);
 }
 
-/** From a screen with the bottom bar, the search finds merchants by part of their name. */
+/** On the search screen: submits a text with the keyboard's search key. */
 export async function searchMerchants(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('search-input');
   await field.fill(text);

@@ -37,6 +37,7 @@ import { openRestaurantDetail } from './open_restaurant_detail';
 import {
   FILTER_HEADER_HEIGHT,
   ListRestaurantFilterWidget,
+  SHEET_RADIUS,
 } from './restaurants_list/list_restaurant_filter_widget';
 import { ScreenEndDrawer } from './screen_end_drawer';
 
@@ -180,6 +181,10 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
           isListView={isListView}
           onListTap={() => setListView(true)}
           onGridTap={() => setListView(false)}
+          cornerRadius={uncoveredBar.interpolate({
+            inputRange: [0, toolbarHeight],
+            outputRange: [0, SHEET_RADIUS],
+          })}
         />
       </Animated.View>
       <Animated.View style={[styles.topBar, { height: uncoveredBar }]}>
@@ -214,8 +219,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
   },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
   topBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },

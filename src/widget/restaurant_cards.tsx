@@ -49,7 +49,6 @@ function CardFrame({
   withRibbons: boolean;
   children: React.ReactNode;
 }) {
-  const name = restaurant.name;
   return (
     <Animated.View
       style={[
@@ -61,7 +60,6 @@ function CardFrame({
       <Pressable
         testID={`restaurant-card-${restaurant.id}`}
         accessibilityRole="button"
-        accessibilityLabel={restaurant.isOpen ? name : `${name}, closed`}
         onPress={onTap}
         style={styles.card}
       >
@@ -152,7 +150,7 @@ export function RestaurantDetailGridWidget(props: RestaurantCardProps) {
     <CardFrame {...props} style={styles.fill} withRibbons>
       <NetworkImage uri={restaurant.image} style={styles.gridLogo} decorative />
       <View style={styles.gridTexts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
           {restaurant.name}
         </Text>
         <Text style={styles.gridCuisine} numberOfLines={1}>
@@ -180,7 +178,7 @@ export function RestaurantDetailListWidget(props: RestaurantCardProps) {
         <NetworkImage uri={restaurant.image} style={styles.rowLogo} decorative />
         <View style={styles.rowTexts}>
           <View style={[styles.rowTop, withVoucher ? styles.topAligned : styles.centred]}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
               {restaurant.name}
             </Text>
             <Text style={styles.rowCuisine} numberOfLines={1}>
@@ -214,7 +212,7 @@ export function TopRestaurantHomeWidget(props: RestaurantCardProps) {
       <NetworkImage uri={restaurant.image} style={styles.homeLogo} decorative />
       <View style={styles.homeTexts}>
         {/* The line break keeps two lines of room whatever the name's length. */}
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
           {`${restaurant.name}\n`}
         </Text>
       </View>
@@ -229,7 +227,7 @@ export function DinnerRestaurantHomeWidget(props: RestaurantCardProps) {
     <CardFrame {...props} style={styles.homeCard} withRibbons={false}>
       <NetworkImage uri={restaurant.image} style={styles.homeLogo} decorative />
       <View style={styles.homeTexts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
           {restaurant.name}
         </Text>
         <VoucherLine restaurant={restaurant} />

@@ -7,6 +7,7 @@ import { colors, primary, typeface } from '../../classes/style';
 import { AssetIcon } from '../../widget/asset_icon';
 
 export const FILTER_HEADER_HEIGHT = 60;
+export const SHEET_RADIUS = 32;
 const SWITCH_MS = 300;
 
 /**
@@ -19,18 +20,29 @@ export function ListRestaurantFilterWidget({
   isListView,
   onListTap,
   onGridTap,
+  cornerRadius = SHEET_RADIUS,
 }: {
   title: string;
   isListView: boolean;
   onListTap: () => void;
   onGridTap: () => void;
+  /** The sheet's upper corners, which square off once it covers the whole screen. */
+  cornerRadius?: number | Animated.AnimatedInterpolation<number>;
 }) {
   const { top } = useSafeAreaInsets();
   return (
     // Only the switch takes touches: a drag or a wheel anywhere else moves the list beneath.
-    <View
+    <Animated.View
       pointerEvents="box-none"
-      style={[styles.header, { height: FILTER_HEADER_HEIGHT + top, paddingTop: top }]}
+      style={[
+        styles.header,
+        {
+          height: FILTER_HEADER_HEIGHT + top,
+          paddingTop: top,
+          borderTopLeftRadius: cornerRadius,
+          borderTopRightRadius: cornerRadius,
+        },
+      ]}
     >
       <View pointerEvents="none" style={styles.titleBox}>
         <Text style={styles.title} numberOfLines={1} testID="restaurant-list-title">
@@ -53,7 +65,7 @@ export function ListRestaurantFilterWidget({
           onPress={onGridTap}
         />
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -113,8 +125,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     backgroundColor: colors.surface,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
   },
   titleBox: { flex: 1, marginRight: 12 },
   title: { fontSize: 16, ...typeface('700'), color: colors.textDark },
