@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, primary1, typeface } from '../../classes/style';
+import { focusRingField } from '../../widget/focus_ring';
 
 /** The search screen's own one-line field; the keyboard's search key submits what was typed. */
 export function SearchField({ onSubmit }: { onSubmit: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
-    <View style={styles.box}>
+    <View style={styles.box} {...focusRingField}>
       <TextInput
         testID="search-input"
         accessibilityLabel="Search Restaurant"
