@@ -51,11 +51,7 @@ function CardFrame({
 }) {
   return (
     <Animated.View
-      style={[
-        style,
-        !restaurant.isOpen && styles.closed,
-        index === selectedIndex && { transform: [{ scale: animation }] },
-      ]}
+      style={[style, index === selectedIndex && { transform: [{ scale: animation }] }]}
     >
       <Pressable
         testID={`restaurant-card-${restaurant.id}`}
@@ -65,19 +61,25 @@ function CardFrame({
       >
         {children}
       </Pressable>
-      {withRibbons && <BadgeRibbons badges={restaurant.badges ?? []} />}
+      {withRibbons && (
+        <BadgeRibbons badges={restaurant.badges ?? []} isDimmed={!restaurant.isOpen} />
+      )}
     </Animated.View>
   );
 }
 
-function BadgeRibbons({ badges }: { badges: readonly string[] }) {
+function BadgeRibbons({ badges, isDimmed }: { badges: readonly string[]; isDimmed: boolean }) {
   return (
     <>
       {badges.map((badge, position) => (
         <View
           key={`${position}-${badge}`}
           pointerEvents="none"
-          style={[styles.ribbon, { top: 7 + position * (RIBBON_HEIGHT + RIBBON_FOLD) }]}
+          style={[
+            styles.ribbon,
+            isDimmed && styles.closed,
+            { top: 7 + position * (RIBBON_HEIGHT + RIBBON_FOLD) },
+          ]}
         >
           <View style={styles.ribbonTag}>
             <Text style={styles.ribbonText} numberOfLines={1}>
@@ -100,6 +102,24 @@ export function RestaurantTrianglePainter() {
         fill={colors.ribbonFold}
       />
     </Svg>
+  );
+}
+
+/**
+ * The merchant's logo; a closed merchant's is faded. Its texts keep their colours, so that they
+ * stay readable: the closed state shows in the picture and, on a row, in "Not available now".
+ */
+function MerchantLogo({
+  restaurant,
+  style,
+}: {
+  restaurant: Restaurant;
+  style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[style, !restaurant.isOpen && styles.closed]}>
+      <NetworkImage uri={restaurant.image} style={styles.logoFill} decorative />
+    </View>
   );
 }
 
@@ -147,8 +167,8 @@ function RatingText({ restaurant }: { restaurant: Restaurant }) {
 export function RestaurantDetailGridWidget(props: RestaurantCardProps) {
   const { restaurant } = props;
   return (
-    <CardFrame {...props} style={styles.fill} withRibbons>
-      <NetworkImage uri={restaurant.image} style={styles.gridLogo} decorative />
+    <CardFrame {...props} style={styles.grow} withRibbons>
+      <MerchantLogo restaurant={restaurant} style={styles.gridLogo} />
       <View style={styles.gridTexts}>
         <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
           {restaurant.name}
@@ -175,7 +195,7 @@ export function RestaurantDetailListWidget(props: RestaurantCardProps) {
   return (
     <CardFrame {...props} style={styles.row} withRibbons>
       <View style={styles.rowContent}>
-        <NetworkImage uri={restaurant.image} style={styles.rowLogo} decorative />
+        <MerchantLogo restaurant={restaurant} style={styles.rowLogo} />
         <View style={styles.rowTexts}>
           <View style={[styles.rowTop, withVoucher ? styles.topAligned : styles.centred]}>
             <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
@@ -209,7 +229,7 @@ export function TopRestaurantHomeWidget(props: RestaurantCardProps) {
   const { restaurant } = props;
   return (
     <CardFrame {...props} style={styles.homeCard} withRibbons>
-      <NetworkImage uri={restaurant.image} style={styles.homeLogo} decorative />
+      <MerchantLogo restaurant={restaurant} style={styles.homeLogo} />
       <View style={styles.homeTexts}>
         {/* The line break keeps two lines of room whatever the name's length. */}
         <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
@@ -225,7 +245,7 @@ export function DinnerRestaurantHomeWidget(props: RestaurantCardProps) {
   const { restaurant } = props;
   return (
     <CardFrame {...props} style={styles.homeCard} withRibbons={false}>
-      <NetworkImage uri={restaurant.image} style={styles.homeLogo} decorative />
+      <MerchantLogo restaurant={restaurant} style={styles.homeLogo} />
       <View style={styles.homeTexts}>
         <Text style={styles.name} numberOfLines={2} testID="restaurant-name">
           {restaurant.name}
@@ -237,10 +257,12 @@ export function DinnerRestaurantHomeWidget(props: RestaurantCardProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // Cards keep their sizes as their least, and grow with larger text rather than clip it.
+  grow: { flexGrow: 1 },
   closed: { opacity: 0.3 },
+  logoFill: { width: '100%', height: '100%' },
   card: {
-    flex: 1,
+    flexGrow: 1,
     borderRadius: 10,
     overflow: 'hidden',
     backgroundColor: colors.surface,
@@ -271,21 +293,21 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   gridLogo: { width: '100%', height: 100 },
-  gridTexts: { flex: 1, paddingHorizontal: 8, paddingTop: 6 },
+  gridTexts: { flexGrow: 1, paddingHorizontal: 8, paddingTop: 6 },
   gridCuisine: { fontSize: 10, ...typeface(), color: colors.textSecondary, marginTop: 2 },
   gridBottom: { marginTop: 'auto' },
-  row: { height: 150 },
-  rowContent: { flex: 1, flexDirection: 'row' },
-  rowLogo: { width: 110, height: 150 },
+  row: { minHeight: 150 },
+  rowContent: { flexGrow: 1, flexDirection: 'row' },
+  rowLogo: { width: 110, minHeight: 150 },
   rowTexts: { flex: 1, marginLeft: 12, marginRight: 10 },
-  rowTop: { flex: 1, paddingTop: 8 },
+  rowTop: { flexGrow: 1, paddingTop: 8 },
   topAligned: { justifyContent: 'flex-start' },
   centred: { justifyContent: 'center' },
   rowCuisine: { fontSize: 12, ...typeface(), color: colors.textSecondary, marginTop: 2 },
   rowBottom: { flexDirection: 'row', alignItems: 'center', height: 36 },
   gap15: { width: 15 },
   notAvailable: { fontSize: 12, ...typeface('700'), color: colors.notAvailable },
-  homeCard: { width: 150, height: 160, marginRight: 20 },
+  homeCard: { width: 150, minHeight: 160, marginRight: 20 },
   homeLogo: { width: 150, height: 100 },
   homeTexts: { paddingHorizontal: 8, paddingTop: 6 },
 });

@@ -195,7 +195,7 @@ export function RestaurantVerticalList({
           );
         }
         return (
-          <View style={[styles.surface, styles.tileRow, { height: tileHeight + 20 }]}>
+          <View style={[styles.surface, styles.tileRow, { minHeight: tileHeight + 20 }]}>
             {row.merchants.map((placed) => (
               <View key={placed.index} style={{ width: tileWidth }}>
                 <RestaurantDetailGridWidget {...cardProps(placed)} />
