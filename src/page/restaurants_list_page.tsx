@@ -25,7 +25,7 @@ import { assetSource } from '../widget/asset_icon';
 import { CustomAppBar } from '../widget/custom_app_bar';
 import { EndDrawerScaffold, useShowEndDrawer } from '../widget/end_drawer_scaffold';
 import { MainBottomBar } from '../widget/main_bottom_bar';
-import { useNavBarSlide } from '../widget/nav_bar_slide';
+import { scrollPositionOf, useNavBarSlide } from '../widget/nav_bar_slide';
 import { pictureAccessibility } from '../widget/picture_meaning';
 import {
   type ListSection,
@@ -116,7 +116,7 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollY.setValue(event.nativeEvent.contentOffset.y);
-    onBodyScroll(event);
+    onBodyScroll(scrollPositionOf(event));
   };
 
   const onBottomBarTap = async (index: number) => {

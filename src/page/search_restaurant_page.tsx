@@ -20,7 +20,7 @@ import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
 import { User } from '../model/user';
 import { MainBottomBar } from '../widget/main_bottom_bar';
-import { useNavBarSlide } from '../widget/nav_bar_slide';
+import { scrollPositionOf, useNavBarSlide } from '../widget/nav_bar_slide';
 import { RestaurantListWidget, RestaurantViewType } from '../widget/restaurant_list';
 import { openRestaurantDetail } from './open_restaurant_detail';
 import { SearchField } from './search_restaurant/search_field';
@@ -74,7 +74,7 @@ export function SearchRestaurantPage({
           state={state}
           location={location}
           onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
-          onScroll={onBodyScroll}
+          onScroll={(event) => onBodyScroll(scrollPositionOf(event))}
         />
       </View>
       <MainBottomBar

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import type { SheetScrollPosition } from '../../widget/draggable_sheet';
+import type { SheetScrollPosition } from './draggable_sheet';
 
 const NAV_BAR_SLIDE = 106;
 const NAV_BAR_ANIMATION_MS = 500;
@@ -13,6 +13,16 @@ export interface NavBarSlide {
   /** How far down the bar is moved. */
   navBarTranslate: Animated.AnimatedInterpolation<number>;
   onBodyScroll: (position: SheetScrollPosition) => void;
+}
+
+/** A scrolling list's position, as the bottom bar's slide reads it. */
+export function scrollPositionOf({
+  nativeEvent,
+}: NativeSyntheticEvent<NativeScrollEvent>): SheetScrollPosition {
+  return {
+    offset: nativeEvent.contentOffset.y,
+    maxExtent: nativeEvent.contentSize.height - nativeEvent.layoutMeasurement.height,
+  };
 }
 
 /**

@@ -30,6 +30,7 @@ import { placeholderUser } from '../../model/user';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { useShowEndDrawer } from '../../widget/end_drawer_scaffold';
 import { MainBottomBar } from '../../widget/main_bottom_bar';
+import { useNavBarSlide } from '../../widget/nav_bar_slide';
 import { useScreenMetrics } from '../../widget/screen_metrics';
 import { openRestaurantDetail } from '../open_restaurant_detail';
 import { ActiveOrderStrip } from './active_order_strip';
@@ -37,7 +38,6 @@ import { BannerListWidget } from './banner_list_widget';
 import { DefaultBanner } from './default_banner';
 import { emptyLocation, HomeBody } from './home_body';
 import { HomeContent } from './home_content';
-import { useNavBarSlide } from '../../widget/nav_bar_slide';
 
 const OfferListPage = lazyPage(() => import('../offers_list_page').then((m) => m.OfferListPage));
 const RestaurantPlaceOrderPage = lazyPage(() =>
