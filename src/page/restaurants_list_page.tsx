@@ -169,6 +169,8 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
           listState={listState}
           onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
           sections={sections}
+          // A list without merchants fills the sheet and does not scroll.
+          placeholderHeight={AppUtil.getScreenHeight(screen) - toolbarHeight - headerHeight}
           onScroll={onScroll}
         />
       </View>

@@ -48,6 +48,11 @@ export interface RestaurantListWidgetProps {
   sections?: readonly ListSection[];
   /** The vertical presentations: the caller's space below the merchants. */
   footer?: React.ReactElement;
+  /**
+   * List and grid: the height of the loading, error and empty views, where the caller's sections
+   * leave less than a screen; by default a screen (loading) or a screen less the top bar.
+   */
+  placeholderHeight?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }
 
@@ -82,6 +87,7 @@ export function RestaurantListWidget(props: RestaurantListWidgetProps) {
           listState={props.listState}
           sections={props.sections}
           footer={props.footer}
+          placeholderHeight={props.placeholderHeight}
           onScroll={props.onScroll}
           press={press}
         />

@@ -80,23 +80,18 @@ function rowsOf(
   listState: ListLoadState | undefined,
   columns: number,
 ): Row[] {
+  const rows = sections.map((section): Row => ({ kind: 'section', section }));
   const placeholder = listPlaceholder(listState);
-  const body: Row[] = [];
   if (placeholder !== null) {
-    body.push({ kind: 'placeholder', placeholder, message: listState?.error ?? '' });
-  } else {
-    for (let first = 0; first < restaurants.length; first += columns) {
-      const merchants = restaurants
-        .slice(first, first + columns)
-        .map((restaurant, offset) => ({ restaurant, index: first + offset }));
-      body.push({ kind: 'merchants', merchants });
-    }
+    return [...rows, { kind: 'placeholder', placeholder, message: listState?.error ?? '' }];
   }
-  return [
-    ...sections.map((section): Row => ({ kind: 'section', section })),
-    ...body,
-    { kind: 'end' },
-  ];
+  for (let first = 0; first < restaurants.length; first += columns) {
+    const merchants = restaurants
+      .slice(first, first + columns)
+      .map((restaurant, offset) => ({ restaurant, index: first + offset }));
+    rows.push({ kind: 'merchants', merchants });
+  }
+  return [...rows, { kind: 'end' }];
 }
 
 function rowKey(row: Row): string {
@@ -122,6 +117,7 @@ export function RestaurantVerticalList({
   listState,
   sections = [],
   footer,
+  placeholderHeight,
   onScroll,
   press,
 }: {
@@ -130,6 +126,7 @@ export function RestaurantVerticalList({
   listState: ListLoadState | undefined;
   sections?: readonly ListSection[];
   footer?: React.ReactElement;
+  placeholderHeight?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   press: CardPress;
 }) {
@@ -161,13 +158,13 @@ export function RestaurantVerticalList({
       case 'placeholder':
         if (row.placeholder === 'loading') {
           return (
-            <View style={[styles.surface, { height }]}>
+            <View style={[styles.surface, styles.clip, { height: placeholderHeight ?? height }]}>
               <LoadingRestaurantListWidget />
             </View>
           );
         }
         return (
-          <View style={[styles.surface, { height: belowToolbar }]}>
+          <View style={[styles.surface, { height: placeholderHeight ?? belowToolbar }]}>
             {row.placeholder === 'error' ? (
               <View style={styles.errorBox}>
                 <Text style={styles.errorText} testID="restaurant-list-error">
@@ -223,6 +220,7 @@ export function RestaurantVerticalList({
 const styles = StyleSheet.create({
   // The list is the white sheet: every row carries the sheet's colour over what lies behind.
   surface: { backgroundColor: colors.surface },
+  clip: { overflow: 'hidden' },
   rowRoom: { paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 10 },
   tileRow: { flexDirection: 'row', gap: 20, paddingHorizontal: 20, paddingBottom: 20 },
   errorBox: { flex: 1, justifyContent: 'center', marginHorizontal: 20 },
