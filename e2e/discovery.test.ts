@@ -44,6 +44,19 @@ test('search finds a merchant by part of its name, and says so when nothing matc
   assert.deepEqual(errors, []);
 });
 
+test('the search gives its place to the offers, whose back leads home', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await skipToHome(page, session.app.url);
+  await page.getByTestId('bottom-nav-2').click();
+  await page.getByTestId('search-input').waitFor(WAIT);
+  await page.getByTestId('search-restaurant-screen').getByTestId('bottom-nav-1').click();
+  await page.getByRole('tab', { name: 'Merchant' }).waitFor(WAIT);
+  await page.goBack();
+  await page.getByTestId('home-body').waitFor(WAIT);
+  assert.equal(await page.getByTestId('search-input').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
 test('a closed merchant cannot be opened from the list', async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
