@@ -59,11 +59,11 @@ describe('SearchRestaurantBloc', () => {
     setBlocErrorReporter(reported);
     const bloc = new SearchRestaurantBloc({
       repository: new DataRepository(new DataProvider(server.baseUrl)),
-      analytics: {
+      analytics: Object.assign(new FakeAppEvents(), {
         logEvent: () => {
           throw new Error('no app events module');
         },
-      },
+      }),
     });
     await search(bloc, 'spice');
     expect(bloc.state.constructor).toBe(SearchRestaurantState);
