@@ -57,14 +57,7 @@ export async function cardText(page: Page, name: string): Promise<string> {
 
 export async function switchToGrid(page: Page): Promise<void> {
   await page.getByTestId('grid-view-button').click();
-  await page.locator('[data-testid="grid-view-button"][aria-checked="true"]').waitFor(WAIT);
-}
-
-/** A tap on an open merchant's card opens the merchant's menu screen. */
-export async function openMerchant(page: Page, name: string): Promise<void> {
-  await merchantCard(page, name).click();
-  await page.getByTestId('restaurant-detail').waitFor(WAIT);
-  await page.getByTestId('restaurant-detail').getByText(name).first().waitFor(WAIT);
+  await page.locator('[data-testid="grid-view-button"][aria-pressed="true"]').waitFor(WAIT);
 }
 
 /** A tap on a closed merchant's card is answered with the alert, and opens nothing. */

@@ -10,7 +10,12 @@ export function menu(page: Page): Locator {
 
 /** From a screen listing merchants, opens one by its name and waits for its first foods. */
 export async function openMerchant(page: Page, name: string): Promise<void> {
-  await page.locator('[data-testid^="restaurant-card-"]', { hasText: name }).first().click(WAIT);
+  // The screens beneath the top one stay in the page, hidden.
+  await page
+    .locator('[data-testid^="restaurant-card-"]', { hasText: name })
+    .filter({ visible: true })
+    .first()
+    .click(WAIT);
   await menu(page).getByTestId('merchant-summary').getByText(name).waitFor(WAIT);
   await menu(page).locator('[data-testid^="food-"]').first().waitFor(WAIT);
 }

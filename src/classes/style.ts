@@ -152,9 +152,6 @@ export const colors = {
   ribbonFold: '#ca9312',
   /** A merchant that cannot take orders now. */
   notAvailable: '#d32f2f',
-  /** Behind the list/grid switch, and its idle button. */
-  switchTrack: '#eeeeee',
-  switchIdleIcon: '#9e9e9e',
 
   /** Confetti takes the brand colours and this blue. */
   confettiBlue: '#3f8efc',

@@ -63,24 +63,6 @@ export class User extends recordOf<UserFields>() {
     });
   }
 
-  /** Nobody signed in: every text empty, no default address and no address book. */
-  static blank(): User {
-    return new User({
-      name: '',
-      phone: '',
-      hasAddressBook: false,
-      token: '',
-      avatar: '',
-      defaultAddress: null,
-      email: '',
-      locationName: '',
-      countryCode: '',
-      lastLocation: '',
-      mapKey: '',
-      mapApi: '',
-    });
-  }
-
   copyWith(changes: Changes<Pick<UserFields, 'defaultAddress' | 'phone'>> = {}): User {
     return new User(withChanges<UserFields>(this, changes));
   }

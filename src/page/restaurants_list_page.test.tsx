@@ -114,8 +114,8 @@ describe('RestaurantListPage', () => {
     fireEvent.press(screen.getByTestId('grid-view-button'));
     await waitFor(() => expect(screen.queryByText('Not available now')).toBeNull());
     expect(screen.getByTestId('restaurant-card-A')).toBeTruthy();
-    expect(screen.getByTestId('grid-view-button')).toBeChecked();
-    expect(screen.getByTestId('list-view-button')).not.toBeChecked();
+    expect(screen.getByTestId('grid-view-button')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('list-view-button')).toHaveProp('aria-pressed', false);
   });
 
   it('shows a lost connection in place of the merchants, with the count 0', async () => {

@@ -1,19 +1,11 @@
-import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import React, { useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { RestaurantMenuChange } from '../../bloc/food/detail_page_event';
 import { colors, primary, primary1, typeface } from '../../classes/style';
 import { useBlocState } from '../../core/bloc_react';
 import { AssetIcon } from '../../widget/asset_icon';
+import { ListGridSwitch } from '../../widget/list_grid_switch';
 import { useDetailPageBloc } from './detail_page_context';
 
 export interface DetailRestaurantFilterTabsProps {
@@ -66,68 +58,14 @@ export function DetailRestaurantFilterTabs(props: DetailRestaurantFilterTabsProp
             decorative
           />
         </Pressable>
-        <View style={styles.toggle}>
-          <LayoutButton
-            icon="assets/list.svg"
-            label="Show as list"
-            selected={isListView}
-            onPress={props.onListTap}
-          />
-          <LayoutButton
-            icon="assets/grid.svg"
-            label="Show as grid"
-            selected={!isListView}
-            onPress={props.onGridTap}
-          />
-        </View>
+        <ListGridSwitch
+          isListView={isListView}
+          onListTap={props.onListTap}
+          onGridTap={props.onGridTap}
+        />
       </View>
       <CategoryTabs merchantId={props.merchantId} address={props.address} />
     </View>
-  );
-}
-
-function LayoutButton({
-  icon,
-  label,
-  selected,
-  onPress,
-}: {
-  icon: string;
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-}) {
-  const [shade] = useState(() => new Animated.Value(selected ? 1 : 0));
-  useEffect(() => {
-    const fade = Animated.timing(shade, {
-      toValue: selected ? 1 : 0,
-      duration: 300,
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [shade, selected]);
-  const backgroundColor = shade.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.toggleSurface, primary],
-  });
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-pressed={selected}
-      onPress={onPress}
-    >
-      <Animated.View style={[styles.layoutButton, { backgroundColor }]}>
-        <AssetIcon
-          path={icon}
-          width={13}
-          height={13}
-          tintColor={selected ? colors.onColor : colors.iconFaint}
-          decorative
-        />
-      </Animated.View>
-    </Pressable>
   );
 }
 
@@ -173,20 +111,6 @@ const styles = StyleSheet.create({
   switch: { transform: [{ scale: 0.7 }] },
   spacer: { flex: 1, marginLeft: 10 },
   search: { padding: 4, marginRight: 20 },
-  toggle: {
-    flexDirection: 'row',
-    height: 27,
-    borderRadius: 6,
-    backgroundColor: colors.toggleSurface,
-  },
-  layoutButton: {
-    width: 27,
-    height: 27,
-    padding: 7,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   tabs: { flexGrow: 0 },
   tabsContent: { alignItems: 'flex-end' },
   tab: { paddingTop: 6, marginRight: 15 },
