@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withDeferredCommonChunk } = require('./scripts/defer_common_chunk');
+
 const config = getDefaultConfig(__dirname);
 
 // The browser build takes its typeface as woff2 files.
@@ -18,5 +20,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.transformer.babelTransformerPath = require.resolve('./scripts/svg_text_transformer.js');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// Code that on-demand screens share is loaded with the first of them, not at start.
+config.serializer.customSerializer = withDeferredCommonChunk(config.serializer.customSerializer);
 
 module.exports = config;

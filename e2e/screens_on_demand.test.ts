@@ -6,7 +6,9 @@ import { skipToHome, WAIT } from './steps/home';
 
 const session = appUnderTest();
 
-const SCREEN_FILE = /\/_expo\/static\/js\/web\/\w+_page-[0-9a-f]+\.js$/;
+// The screens' own files, and the one with the code they share.
+const SCREEN_FILE = /\/_expo\/static\/js\/web\/(\w+_page|__common)-[0-9a-f]+\.js$/;
+const SHARED_FILE = /\/__common-[0-9a-f]+\.js$/;
 const LIST_FILE = /\/restaurants_list_page-[0-9a-f]+\.js$/;
 
 test('screens beyond the home load when first opened, and a failed load can be retried', async () => {
@@ -31,4 +33,5 @@ test('screens beyond the home load when first opened, and a failed load can be r
   await page.getByRole('button', { name: 'RETRY' }).click();
   await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);
   assert.equal(screenFiles.filter((url) => LIST_FILE.test(url)).length, 2);
+  assert.equal(screenFiles.filter((url) => SHARED_FILE.test(url)).length, 1);
 });
