@@ -8,7 +8,6 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Polygon } from 'react-native-svg';
 
 import { AppUtil } from '../classes/app_util';
 import { colors, primary1, primary3, shadow, typeface } from '../classes/style';
@@ -93,16 +92,13 @@ function BadgeRibbons({ badges, isDimmed }: { badges: readonly string[]; isDimme
   );
 }
 
-/** The ribbon's fold behind the card's edge: the upper right half of a small square. */
+/**
+ * The ribbon's fold behind the card's edge: the upper right half of a small square, drawn as the
+ * coloured top border of an empty view whose left border is clear, so the home's cards need no
+ * vector-drawing code at start.
+ */
 export function RestaurantTrianglePainter() {
-  return (
-    <Svg width={RIBBON_FOLD} height={RIBBON_FOLD} accessibilityElementsHidden>
-      <Polygon
-        points={`0,0 ${RIBBON_FOLD},0 ${RIBBON_FOLD},${RIBBON_FOLD}`}
-        fill={colors.ribbonFold}
-      />
-    </Svg>
-  );
+  return <View style={styles.fold} accessibilityElementsHidden />;
 }
 
 /**
@@ -269,6 +265,14 @@ const styles = StyleSheet.create({
     boxShadow: `0px 2px 6px ${shadow}`,
   },
   ribbon: { position: 'absolute', left: -RIBBON_FOLD, maxWidth: '85%' },
+  fold: {
+    width: 0,
+    height: 0,
+    borderTopWidth: RIBBON_FOLD,
+    borderLeftWidth: RIBBON_FOLD,
+    borderTopColor: colors.ribbonFold,
+    borderLeftColor: 'transparent',
+  },
   ribbonTag: {
     height: RIBBON_HEIGHT,
     justifyContent: 'center',
