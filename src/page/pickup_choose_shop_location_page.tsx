@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChooseShopServicesKey, LoginBlocKey } from '../app_blocs';
 import { ChooseShopBloc } from '../bloc/pickup/chooseshop/choose_shop_bloc';
@@ -11,7 +11,7 @@ import {
 } from '../bloc/pickup/chooseshop/choose_shop_event';
 import { ErrorState, LoadingState } from '../bloc/pickup/chooseshop/choose_shop_state';
 import { AppUtil } from '../classes/app_util';
-import { colors, primary2, typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import {
   useAppBloc,
   useAppService,
@@ -21,21 +21,19 @@ import {
 } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import { Shop } from '../model/shop';
-import { MapView, type MapController, type MapMarker } from '../platform/maps';
+import { MapView, type MapMarker } from '../platform/maps';
 import { showMessageDialog } from '../widget/alert_box';
-import { AssetIcon } from '../widget/asset_icon';
 import { useScreenMetrics } from '../widget/screen_metrics';
-import { DisabledVeil, ProgressBar } from '../widget/map_panel_parts';
+import {
+  MapBackButton,
+  MyLocationButton,
+  PanelActionButton,
+  ProgressBar,
+  useMapController,
+} from '../widget/map_panel_parts';
 
 const DEFAULT_POSITION = { latitude: 28.620446, longitude: 77.227515 };
 const ZOOM = 15.5;
-
-/** The map's controller, once the map has been made; camera moves wait for it. */
-function oneTimeController() {
-  let complete: (controller: MapController) => void = () => {};
-  const promise = new Promise<MapController>((resolve) => (complete = resolve));
-  return { promise, complete };
-}
 
 /** The shop a courier fetches from: a point on the map, its name and number; closes with it. */
 export function PickShopLocationPage({ shop }: { shop: Shop }) {
@@ -59,7 +57,7 @@ export function PickShopLocationPage({ shop }: { shop: Shop }) {
         : DEFAULT_POSITION,
     zoom: ZOOM,
   }));
-  const [mapController] = useState(oneTimeController);
+  const mapController = useMapController();
   // The marker stays where a shop was last shown, also through a state without a point.
   const [marker, setMarker] = useState<MapMarker | null>(null);
   const { lat, long } = state.shop;
@@ -100,29 +98,9 @@ export function PickShopLocationPage({ shop }: { shop: Shop }) {
           onPress={(point) => bloc.add(new UpdateLatLng(point.latitude, point.longitude))}
           onMapReady={mapController.complete}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="My location"
-          style={styles.myLocation}
-          onPress={() => bloc.add(new PageOpen(Shop.empty()))}
-        >
-          <AssetIcon path="assets/currentloc.svg" width={26} height={26} decorative />
-        </Pressable>
+        <MyLocationButton onPress={() => bloc.add(new PageOpen(Shop.empty()))} />
         <View style={[styles.topRow, { top: toolbarHeight / 2 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={styles.back}
-            onPress={() => navigator.pop()}
-          >
-            <AssetIcon
-              path="assets/back.svg"
-              width={18}
-              height={18}
-              tintColor={colors.onColor}
-              decorative
-            />
-          </Pressable>
+          <MapBackButton iconSize={18} onPress={() => navigator.pop()} />
           <Text style={styles.caption}>Select Shop Location On the Map</Text>
         </View>
       </View>
@@ -147,19 +125,12 @@ export function PickShopLocationPage({ shop }: { shop: Shop }) {
         <Text style={styles.address} numberOfLines={3} testID="shop-address">
           {state.shop.address ?? ''}
         </Text>
-        <View style={styles.doneBox}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !valid }}
-            style={styles.done}
-            onPress={() => {
-              if (valid) navigator.pop(state.shop);
-            }}
-          >
-            <Text style={styles.doneText}>Done</Text>
-          </Pressable>
-          <DisabledVeil shown={!valid} />
-        </View>
+        <PanelActionButton
+          label="Done"
+          enabled={valid}
+          style={styles.doneBox}
+          onPress={() => navigator.pop(state.shop)}
+        />
       </View>
     </View>
   );
@@ -190,31 +161,7 @@ function ShopTextField({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  myLocation: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadowBase,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 5,
-  },
   topRow: { position: 'absolute', left: 12, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  back: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.darkPanel,
-  },
   caption: {
     height: 30,
     lineHeight: 30,
@@ -250,13 +197,5 @@ const styles = StyleSheet.create({
     ...typeface(),
     color: colors.textDark,
   },
-  doneBox: { marginHorizontal: 20, borderRadius: 8, overflow: 'hidden' },
-  done: {
-    height: 50,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: primary2,
-  },
-  doneText: { fontSize: 20, ...typeface('600'), color: colors.onBrightFill },
+  doneBox: { marginHorizontal: 20 },
 });

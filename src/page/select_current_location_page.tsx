@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CurrentLocationServicesKey, LoginBlocKey } from '../app_blocs';
 import { FALLBACK_LATITUDE, FALLBACK_LONGITUDE } from '../bloc/home/home_bloc';
@@ -15,12 +15,18 @@ import {
 } from '../bloc/location/currentlocation/current_location_state';
 import { LoggedIn, type LoginState } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
-import { colors, primary2, typeface } from '../classes/style';
+import { colors, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
-import { MapView, type MapController, type MapMarker } from '../platform/maps';
+import { MapView, type MapMarker } from '../platform/maps';
 import { AssetIcon } from '../widget/asset_icon';
-import { DisabledVeil, ProgressBar } from '../widget/map_panel_parts';
+import {
+  MapBackButton,
+  MyLocationButton,
+  PanelActionButton,
+  ProgressBar,
+  useMapController,
+} from '../widget/map_panel_parts';
 import { useScreenMetrics } from '../widget/screen_metrics';
 
 /** A point chosen on the map; the picker closes with it and the home loads for it. */
@@ -36,13 +42,6 @@ function pointOf(state: CurrentLocationState): MapPoint {
     latitude: state.latitude ?? FALLBACK_LATITUDE,
     longitude: state.longitude ?? FALLBACK_LONGITUDE,
   };
-}
-
-/** The map's controller, once the map has been made; camera moves wait for it. */
-function oneTimeController() {
-  let complete: (controller: MapController) => void = () => {};
-  const promise = new Promise<MapController>((resolve) => (complete = resolve));
-  return { promise, complete };
 }
 
 /** The marker and the camera follow the point unless the customer's map provider is another one. */
@@ -63,7 +62,7 @@ export function SelectCurrentLocationPage() {
   });
   const state = useBlocState(bloc);
   const [initialCamera] = useState(() => ({ center: pointOf(state), zoom: ZOOM }));
-  const [mapController] = useState(oneTimeController);
+  const mapController = useMapController();
 
   const follows = followsPoint(session);
   const { latitude, longitude } = state;
@@ -95,28 +94,12 @@ export function SelectCurrentLocationPage() {
           onPress={(point) => bloc.add(new UpdateAddress(point.latitude, point.longitude))}
           onMapReady={mapController.complete}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+        <MapBackButton
+          iconSize={20}
           style={[styles.back, { top: metrics.topInset + (toolbarHeight - metrics.topInset) / 2 }]}
           onPress={() => navigator.pop()}
-        >
-          <AssetIcon
-            path="assets/back.svg"
-            width={20}
-            height={20}
-            tintColor={colors.onColor}
-            decorative
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="My location"
-          style={styles.myLocation}
-          onPress={() => bloc.add(new GetCurrentLocationEvent())}
-        >
-          <AssetIcon path="assets/currentloc.svg" width={26} height={26} decorative />
-        </Pressable>
+        />
+        <MyLocationButton onPress={() => bloc.add(new GetCurrentLocationEvent())} />
       </View>
       <View style={[styles.panel, { height: metrics.height * 0.2 }]}>
         {state instanceof LoadingCurrentLocationState && <ProgressBar />}
@@ -127,19 +110,11 @@ export function SelectCurrentLocationPage() {
             {state.address}
           </Text>
         </View>
-        <View style={styles.confirmBox}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !confirmable }}
-            style={styles.confirm}
-            onPress={() => {
-              if (confirmable) navigator.pop(pointOf(state));
-            }}
-          >
-            <Text style={styles.confirmText}>CONFIRM LOCATION</Text>
-          </Pressable>
-          <DisabledVeil shown={!confirmable} />
-        </View>
+        <PanelActionButton
+          label="CONFIRM LOCATION"
+          enabled={confirmable}
+          onPress={() => navigator.pop(pointOf(state))}
+        />
       </View>
     </View>
   );
@@ -148,32 +123,7 @@ export function SelectCurrentLocationPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   mapArea: { flex: 1 },
-  back: {
-    position: 'absolute',
-    left: 12,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.darkPanel,
-  },
-  myLocation: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    shadowColor: colors.shadowBase,
-    shadowOpacity: 0.25,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-  },
+  back: { position: 'absolute', left: 12 },
   panel: {
     backgroundColor: colors.surface,
     paddingHorizontal: 20,
@@ -189,13 +139,4 @@ const styles = StyleSheet.create({
   caption: { fontSize: 13, ...typeface('500'), color: colors.textSecondary },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   address: { flex: 1, fontSize: 16, ...typeface('700'), color: colors.textDark },
-  confirmBox: { borderRadius: 8, overflow: 'hidden' },
-  confirm: {
-    height: 50,
-    borderRadius: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: primary2,
-  },
-  confirmText: { fontSize: 20, ...typeface('600'), color: colors.onBrightFill },
 });
