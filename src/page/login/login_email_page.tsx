@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepositoryKey, SignInServicesKey } from '../../app_blocs';
 import { LoginEmailBloc } from '../../bloc/login/loginemail/login_email_bloc';
@@ -15,13 +15,13 @@ import {
   SuccessState,
   type LoginEmailState,
 } from '../../bloc/login/loginemail/login_email_state';
-import { appLogoBackground, colors, typeface } from '../../classes/style';
+import { appLogoBackground, typeface } from '../../classes/style';
 import { useAppService, useBlocListener, useBlocState, useScreenBloc } from '../../core/bloc_react';
 import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import { showMessageDialog } from '../../widget/alert_box';
 import { VeiledButton } from '../../widget/veiled_button';
-import { SignInFrame, signInStyles } from './sign_in_frame';
+import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
 
 const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
@@ -67,38 +67,29 @@ export function LoginEmailPage({ email, phone }: { email: string; phone: string 
         DETAILS
       </Text>
       <View style={signInStyles.gap} />
-      <View style={signInStyles.fieldBox}>
-        <TextInput
-          testID="password-email"
-          accessibilityLabel="E-mail"
-          style={[signInStyles.field, signInStyles.disabledField]}
-          value={email}
-          editable={false}
-          focusable={false}
-          placeholder="Enter your email"
-          placeholderTextColor={colors.textHint}
-          keyboardType="email-address"
-        />
-      </View>
+      <SignInField
+        testID="password-email"
+        accessibilityLabel="E-mail"
+        value={email}
+        placeholder="Enter your email"
+        keyboardType="email-address"
+        locked
+      />
       <View style={styles.gapSmall} />
-      <View style={signInStyles.fieldBox}>
-        <TextInput
-          testID="password-field"
-          accessibilityLabel="Password"
-          style={signInStyles.field}
-          value={password}
-          onChangeText={changed}
-          onSelectionChange={() => loginEmailBloc.add(new UpdatePassword(typed.current))}
-          placeholder="Password"
-          placeholderTextColor={colors.textHint}
-          secureTextEntry
-          textContentType="password"
-          autoComplete="current-password"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoFocus
-        />
-      </View>
+      <SignInField
+        testID="password-field"
+        accessibilityLabel="Password"
+        value={password}
+        onChangeText={changed}
+        onSelectionChange={() => loginEmailBloc.add(new UpdatePassword(typed.current))}
+        placeholder="Password"
+        secureTextEntry
+        textContentType="password"
+        autoComplete="current-password"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+      />
       <Pressable
         testID="password-forgot"
         accessibilityRole="button"

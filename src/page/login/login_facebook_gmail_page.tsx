@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepositoryKey, SignInServicesKey } from '../../app_blocs';
 import { CheckEmailBloc } from '../../bloc/login/checkemailexist/check_email_bloc';
@@ -24,7 +24,7 @@ import { useNavigator } from '../../core/navigation_host';
 import { showMessageDialog } from '../../widget/alert_box';
 import { AssetIcon } from '../../widget/asset_icon';
 import { VeiledButton } from '../../widget/veiled_button';
-import { SignInFrame, signInStyles } from './sign_in_frame';
+import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
 
 const LoginEmailPage = lazyPage(() => import('./login_email_page').then((m) => m.LoginEmailPage));
@@ -85,23 +85,19 @@ export function LoginFacebookGmail({ phone }: { phone: string }) {
         DETAILS
       </Text>
       <View style={signInStyles.gap} />
-      <View style={signInStyles.fieldBox}>
-        <TextInput
-          testID="details-email"
-          accessibilityLabel="E-mail"
-          style={signInStyles.field}
-          value={email}
-          onChangeText={changed}
-          onSelectionChange={() => loginEmailBloc.add(new ChangeEmail(typed.current))}
-          placeholder="Enter your email"
-          placeholderTextColor={colors.textHint}
-          keyboardType="email-address"
-          textContentType="emailAddress"
-          autoComplete="email"
-          autoCapitalize="none"
-          autoCorrect={false}
-        />
-      </View>
+      <SignInField
+        testID="details-email"
+        accessibilityLabel="E-mail"
+        value={email}
+        onChangeText={changed}
+        onSelectionChange={() => loginEmailBloc.add(new ChangeEmail(typed.current))}
+        placeholder="Enter your email"
+        keyboardType="email-address"
+        textContentType="emailAddress"
+        autoComplete="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
       <Text style={styles.or}>OR</Text>
       <View style={styles.socialRow}>
         <SocialIcon

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepositoryKey, SignInServicesKey } from '../../app_blocs';
 import { LoginPhoneBloc } from '../../bloc/login/checkphoneexist/login_phone_bloc';
@@ -24,7 +24,7 @@ import { useBackInterceptor, useNavigator } from '../../core/navigation_host';
 import { showMessageDialog } from '../../widget/alert_box';
 import { VeiledButton } from '../../widget/veiled_button';
 import { CountryCodePicker } from './country_code_picker';
-import { SignInFrame, signInStyles } from './sign_in_frame';
+import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult, SIGN_IN_CANCELLED } from './sign_in_result';
 
 const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
@@ -99,22 +99,19 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
           countryCode={state.countryCode}
           onChanged={(code) => bloc.add(new ChangeCountryCode(code))}
         />
-        <View style={[signInStyles.fieldBox, styles.numberBox]}>
-          <TextInput
-            testID="login-phone-number"
-            accessibilityLabel="Phone number"
-            style={signInStyles.field}
-            value={number}
-            onChangeText={changeNumber}
-            placeholder="Enter phone number"
-            placeholderTextColor={colors.textHint}
-            keyboardType="number-pad"
-            textContentType="telephoneNumber"
-            autoComplete="tel"
-            maxLength={maxLength}
-            autoFocus
-          />
-        </View>
+        <SignInField
+          boxStyle={styles.numberBox}
+          testID="login-phone-number"
+          accessibilityLabel="Phone number"
+          value={number}
+          onChangeText={changeNumber}
+          placeholder="Enter phone number"
+          keyboardType="number-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          maxLength={maxLength}
+          autoFocus
+        />
       </View>
       <View style={signInStyles.gap} />
       <VeiledButton

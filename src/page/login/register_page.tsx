@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepositoryKey, SignInServicesKey } from '../../app_blocs';
 import { RegisterBloc } from '../../bloc/login/register/register_bloc';
@@ -32,7 +32,7 @@ import { VeiledButton } from '../../widget/veiled_button';
 import type { LocationChoice } from '../select_location_page';
 import { PhotoSourceSheet } from '../../widget/photo_source_sheet';
 import { RegisterAvatar } from './register/register_avatar';
-import { SignInFrame, signInStyles } from './sign_in_frame';
+import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
 
 const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
@@ -127,33 +127,24 @@ export function RegisterPage({
         }
       />
       <View style={signInStyles.gap} />
-      <View style={signInStyles.fieldBox}>
-        <TextInput
-          testID="register-email"
-          accessibilityLabel="E-mail"
-          style={[signInStyles.field, signInStyles.disabledField]}
-          value={email}
-          editable={false}
-          focusable={false}
-          placeholder="Enter your email"
-          placeholderTextColor={colors.textHint}
-        />
-      </View>
+      <SignInField
+        testID="register-email"
+        accessibilityLabel="E-mail"
+        value={email}
+        placeholder="Enter your email"
+        locked
+      />
       <View style={styles.gapSmall} />
-      <View style={signInStyles.fieldBox}>
-        <TextInput
-          testID="register-name"
-          accessibilityLabel="Name"
-          style={signInStyles.field}
-          value={typedName}
-          onChangeText={changeName}
-          placeholder="Your name here"
-          placeholderTextColor={colors.textHint}
-          textContentType="name"
-          autoComplete="name"
-          autoCapitalize="words"
-        />
-      </View>
+      <SignInField
+        testID="register-name"
+        accessibilityLabel="Name"
+        value={typedName}
+        onChangeText={changeName}
+        placeholder="Your name here"
+        textContentType="name"
+        autoComplete="name"
+        autoCapitalize="words"
+      />
       <View style={styles.gapSmall} />
       <Pressable
         testID="register-location"
@@ -184,19 +175,16 @@ export function RegisterPage({
         <Text style={styles.checkLabel}>Use Referral Code</Text>
       </Pressable>
       {form.isUseReferral && (
-        <View style={[signInStyles.fieldBox, styles.referral]}>
-          <TextInput
-            testID="register-referral"
-            accessibilityLabel="Referral code"
-            style={signInStyles.field}
-            value={form.referral}
-            onChangeText={(text) => bloc.add(new ChangeReferral(text))}
-            placeholder="Enter referral code here"
-            placeholderTextColor={colors.textHint}
-            autoCapitalize="characters"
-            autoCorrect={false}
-          />
-        </View>
+        <SignInField
+          boxStyle={styles.referral}
+          testID="register-referral"
+          accessibilityLabel="Referral code"
+          value={form.referral}
+          onChangeText={(text) => bloc.add(new ChangeReferral(text))}
+          placeholder="Enter referral code here"
+          autoCapitalize="characters"
+          autoCorrect={false}
+        />
       )}
       <View style={signInStyles.gap} />
       <VeiledButton

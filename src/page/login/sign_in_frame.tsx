@@ -1,5 +1,13 @@
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { appLogoBackground, colors, typeface } from '../../classes/style';
 import { AssetIcon } from '../../widget/asset_icon';
@@ -67,6 +75,31 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
 });
+
+/**
+ * A boxed text field of the sign-in sheets, named for screen readers by `accessibilityLabel`; a
+ * `locked` field shows a value the customer gave on an earlier screen and cannot be changed here.
+ */
+export function SignInField({
+  boxStyle,
+  locked = false,
+  ...input
+}: TextInputProps & {
+  accessibilityLabel: string;
+  locked?: boolean;
+  boxStyle?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[signInStyles.fieldBox, boxStyle]}>
+      <TextInput
+        {...input}
+        style={[signInStyles.field, locked && signInStyles.disabledField]}
+        {...(locked && { editable: false, focusable: false })}
+        placeholderTextColor={colors.textHint}
+      />
+    </View>
+  );
+}
 
 /** The parts of the sign-in sheets: heading, lines, fields and the space between them. */
 export const signInStyles = StyleSheet.create({
