@@ -9,18 +9,18 @@ import type { DataRepository } from '../classes/data_repository';
 import type { PickupInfo } from '../classes/order_operations';
 import { Location } from '../model/location';
 import { fakeImagePicker } from '../platform/image_picker/fake';
-import type { Placemark } from '../platform/location/types';
+import { placemarkOf } from '../platform/location/types';
 import { fakeMap } from '../platform/maps/fake';
 import { renderInApp, ScriptedBloc, signedIn, signedOut, TOKEN } from '../test/live_parts_harness';
 import { DeliveryProcessOrderPage } from './delivery_process_order_page';
 
-const PLACE = {
+const PLACE = placemarkOf({
   name: 'Janpath',
   thoroughfare: 'Janpath',
   locality: 'New Delhi',
   administrativeArea: 'Delhi',
   postalCode: '110001',
-} as Placemark;
+});
 
 const chooserDevice: Partial<ChooseShopServices> = {
   position: {
@@ -30,24 +30,9 @@ const chooserDevice: Partial<ChooseShopServices> = {
     checkLocationServiceAndPermission: async () => {},
     getCurrentLocation: async () => {},
   },
-  reverseGeocode: async () => [{ ...emptyPlace(), ...PLACE }],
+  reverseGeocode: async () => [PLACE],
   lookupTimeoutMs: 100,
 };
-
-function emptyPlace(): Placemark {
-  return {
-    name: '',
-    thoroughfare: '',
-    subThoroughfare: '',
-    subLocality: '',
-    locality: '',
-    subAdministrativeArea: '',
-    administrativeArea: '',
-    postalCode: '',
-    country: '',
-    isoCountryCode: '',
-  };
-}
 
 async function openRequest(
   session: LoginState,

@@ -7,23 +7,20 @@ import type { CurrentOrderState } from '../bloc/current_order/current_order_stat
 import type { ChooseShopServices } from '../bloc/pickup/chooseshop/choose_shop_bloc';
 import type { LoginState } from '../bloc/login/login_state';
 import { Shop } from '../model/shop';
-import type { Placemark } from '../platform/location/types';
+import { type Placemark, placemarkOf } from '../platform/location/types';
 import { fakeMap } from '../platform/maps/fake';
 import { renderInApp, ScriptedBloc, signedOut } from '../test/live_parts_harness';
 import { PickShopLocationPage } from './pickup_choose_shop_location_page';
 
-const PLACE: Placemark = {
+const PLACE: Placemark = placemarkOf({
   name: 'Janpath',
   thoroughfare: 'Janpath',
-  subThoroughfare: '',
-  subLocality: '',
   locality: 'New Delhi',
-  subAdministrativeArea: '',
   administrativeArea: 'Delhi',
   postalCode: '110001',
   country: 'India',
   isoCountryCode: 'IN',
-};
+});
 
 const CHOSEN = new Shop({
   name: 'Fresh Mart',

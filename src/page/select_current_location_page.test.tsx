@@ -8,23 +8,21 @@ import type { CurrentOrderState } from '../bloc/current_order/current_order_stat
 import { LoggedIn, type LoginState } from '../bloc/login/login_state';
 import { User } from '../model/user';
 import { fakeMap } from '../platform/maps/fake';
-import type { Placemark } from '../platform/location/types';
+import { type Placemark, placemarkOf } from '../platform/location/types';
 import { renderInApp, ScriptedBloc, signedIn, signedOut } from '../test/live_parts_harness';
 import type { MapPoint } from './select_current_location_page';
 import { SelectCurrentLocationPage } from './select_current_location_page';
 
-const PLACE: Placemark = {
+const PLACE: Placemark = placemarkOf({
   name: 'Janpath',
   thoroughfare: 'Janpath',
-  subThoroughfare: '',
   subLocality: 'Connaught Place',
   locality: 'New Delhi',
-  subAdministrativeArea: '',
   administrativeArea: 'Delhi',
   postalCode: '110001',
   country: 'India',
   isoCountryCode: 'IN',
-};
+});
 
 function device(options: {
   serviceOn: boolean;

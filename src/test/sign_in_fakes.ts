@@ -5,7 +5,7 @@ import { fakeDeviceInfo } from '../platform/device_info/fake';
 import { fakeFacebookLogin } from '../platform/facebook_login/fake';
 import { fakeGoogleSignIn } from '../platform/google_sign_in/fake';
 import { fakeImagePicker } from '../platform/image_picker/fake';
-import type { DevicePosition, Placemark } from '../platform/location/types';
+import { type DevicePosition, type Placemark, placemarkOf } from '../platform/location/types';
 import { fakeSmsCodeReader } from '../platform/sms_code_reader/fake';
 import { jsonObject } from './json_fixture';
 import { USER_JSON } from './reply_fixtures';
@@ -16,18 +16,7 @@ export const VERIFIED_USER = User.fromJson(jsonObject(USER_JSON));
 export const DELHI: DevicePosition = { latitude: 28.6315, longitude: 77.2167 };
 
 export function placemark(isoCountryCode: string): Placemark {
-  return {
-    name: '',
-    thoroughfare: '',
-    subThoroughfare: '',
-    subLocality: '',
-    locality: '',
-    subAdministrativeArea: '',
-    administrativeArea: '',
-    postalCode: '',
-    country: '',
-    isoCountryCode,
-  };
+  return placemarkOf({ isoCountryCode });
 }
 
 /** A device at `position` (0, 0: no fix yet) whose address is in `country`; records the calls. */

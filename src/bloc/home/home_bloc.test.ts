@@ -4,7 +4,7 @@ import type { Restaurant } from '../../model/restaurant';
 import { homeData, merchantJson } from '../../test/home_fixture';
 import { jsonObject } from '../../test/json_fixture';
 import { Restaurant as RestaurantRecord } from '../../model/restaurant';
-import type { Placemark } from '../../platform/location/types';
+import { type Placemark, placemarkOf } from '../../platform/location/types';
 import {
   HomeBloc,
   type HomePositionSource,
@@ -30,22 +30,6 @@ type HomeCall = { time: string; token: unknown; place: unknown };
 
 function merchant(id: string): Restaurant {
   return RestaurantRecord.fromJson(jsonObject(merchantJson(id)));
-}
-
-function placemark(parts: Partial<Placemark>): Placemark {
-  return {
-    name: '',
-    thoroughfare: '',
-    subThoroughfare: '',
-    subLocality: '',
-    locality: '',
-    subAdministrativeArea: '',
-    administrativeArea: '',
-    postalCode: '',
-    country: '',
-    isoCountryCode: '',
-    ...parts,
-  };
 }
 
 function setup(
@@ -245,7 +229,7 @@ describe('HomeBloc', () => {
     const { bloc } = setup({
       home: async () => 'Not available',
       placemarks: [
-        placemark({
+        placemarkOf({
           thoroughfare: 'MG Road',
           locality: 'Bengaluru',
           administrativeArea: 'Karnataka',
@@ -264,7 +248,10 @@ describe('HomeBloc', () => {
       isDropDownVisible: true,
     });
 
-    const noCountry = setup({ home: async () => 'no', placemarks: [placemark({ locality: 'X' })] });
+    const noCountry = setup({
+      home: async () => 'no',
+      placemarks: [placemarkOf({ locality: 'X' })],
+    });
     noCountry.bloc.add(new GetHomeDataByLatLng(1, 2, ''));
     await settle(noCountry.bloc);
     expect(noCountry.bloc.state).toMatchObject({ leading: null, isFlagVisible: false });

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import type { DeviceLocation, DevicePosition, Placemark } from './types';
+import { type DeviceLocation, type DevicePosition, type Placemark, placemarkOf } from './types';
 
 /**
  * The browser stand-in: a fixed test position from the build setting, which a page can override
@@ -40,18 +40,7 @@ function position(): DevicePosition {
   return current.position;
 }
 
-const EMPTY: Placemark = {
-  name: '',
-  thoroughfare: '',
-  subThoroughfare: '',
-  subLocality: '',
-  locality: '',
-  subAdministrativeArea: '',
-  administrativeArea: '',
-  postalCode: '',
-  country: '',
-  isoCountryCode: '',
-};
+const EMPTY: Placemark = placemarkOf();
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

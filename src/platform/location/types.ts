@@ -24,6 +24,23 @@ export interface Placemark {
   isoCountryCode: string;
 }
 
+/** A placemark with the given parts, every other part empty. */
+export function placemarkOf(parts: Partial<Placemark> = {}): Placemark {
+  return {
+    name: '',
+    thoroughfare: '',
+    subThoroughfare: '',
+    subLocality: '',
+    locality: '',
+    subAdministrativeArea: '',
+    administrativeArea: '',
+    postalCode: '',
+    country: '',
+    isoCountryCode: '',
+    ...parts,
+  };
+}
+
 export interface DeviceLocation {
   isLocationServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;

@@ -1,4 +1,4 @@
-import type { Placemark } from '../../../platform/location/types';
+import { type Placemark, placemarkOf } from '../../../platform/location/types';
 import {
   CurrentLocationBloc,
   type CurrentPositionSource,
@@ -8,18 +8,7 @@ import {
 import { GetCurrentLocationEvent, UpdateAddress } from './current_location_event';
 import { canConfirm, type CurrentLocationState } from './current_location_state';
 
-const EMPTY: Placemark = {
-  name: '',
-  thoroughfare: '',
-  subThoroughfare: '',
-  subLocality: '',
-  locality: '',
-  subAdministrativeArea: '',
-  administrativeArea: '',
-  postalCode: '',
-  country: '',
-  isoCountryCode: '',
-};
+const EMPTY: Placemark = placemarkOf();
 
 const JANPATH: Placemark = {
   ...EMPTY,

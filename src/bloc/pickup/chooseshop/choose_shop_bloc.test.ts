@@ -1,22 +1,20 @@
 import { Shop } from '../../../model/shop';
-import type { Placemark } from '../../../platform/location/types';
+import { type Placemark, placemarkOf } from '../../../platform/location/types';
 import type { CurrentPositionSource } from '../../location/currentlocation/current_location_bloc';
 import { ChooseShopBloc, type ChooseShopServices, UNABLE_TO_LOCATE } from './choose_shop_bloc';
 import { EntryDescription, EntryShopName, PageOpen, UpdateLatLng } from './choose_shop_event';
 import { type ChooseShopState, ErrorState, InitialState, LoadingState } from './choose_shop_state';
 
-const PLACE: Placemark = {
+const PLACE: Placemark = placemarkOf({
   name: 'Janpath',
   thoroughfare: 'Janpath',
   subThoroughfare: '12',
-  subLocality: '',
   locality: 'New Delhi',
-  subAdministrativeArea: '',
   administrativeArea: 'Delhi',
   postalCode: '110001',
   country: 'India',
   isoCountryCode: 'IN',
-};
+});
 const ADDRESS = 'Janpath 12 New Delhi Delhi 110001 ';
 
 const CHOSEN = new Shop({
