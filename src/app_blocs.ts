@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import type { AddressBlocServices } from './bloc/address/address_bloc';
+import { AddressRepository } from './bloc/address/address_repository';
 import { CheckLocationBloc } from './bloc/check_location/check_location_bloc';
 import { StartCheckLocation } from './bloc/check_location/check_location_event';
 import { CheckVersionBloc } from './bloc/check_version/check_version_bloc';
@@ -60,6 +62,18 @@ export const CurrentLocationServicesKey = appService(
 export const ChooseShopServicesKey = appService(
   'ChooseShopServices',
   (): Partial<ChooseShopServices> => ({}),
+);
+
+/**
+ * The address book's own client. It holds nothing between calls, so the screens that each make
+ * their own address machine can share it.
+ */
+export const AddressRepositoryKey = appService('AddressRepository', () => new AddressRepository());
+
+/** The device position and address lookup of the address editor; the defaults are the device's own. */
+export const AddressBlocServicesKey = appService(
+  'AddressBlocServices',
+  (): Partial<AddressBlocServices> => ({}),
 );
 
 /** The camera and gallery, for the pictures of a pickup request. */

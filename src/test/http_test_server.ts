@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 /** One request as it reached the server, with its multipart fields in the order sent. */
 export interface RecordedRequest {
   method: string;
+  /** The request's target as sent, query included. */
+  url: string;
   path: string;
   query: [string, string][];
   headers: IncomingMessage['headers'];
@@ -55,6 +57,7 @@ async function record(request: IncomingMessage, origin: string): Promise<Recorde
   const url = new URL(request.url ?? '/', origin);
   const recorded: RecordedRequest = {
     method: request.method ?? '',
+    url: request.url ?? '',
     path: url.pathname,
     query: [...url.searchParams.entries()],
     headers: request.headers,
