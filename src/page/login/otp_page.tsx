@@ -1,13 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { CodeField } from 'react-native-confirmation-code-field';
+import { Text, View } from 'react-native';
 
 import { DataRepositoryKey, LoginBlocKey, SignInServicesKey } from '../../app_blocs';
 import { UpdateUserProfile } from '../../bloc/login/login_event';
 import { VerifyOtpBloc } from '../../bloc/login/verifyotp/verify_otp_bloc';
 import { VerifyOtp } from '../../bloc/login/verifyotp/verify_otp_event';
 import * as otpStates from '../../bloc/login/verifyotp/verify_otp_state';
-import { colors, typeface } from '../../classes/style';
 import {
   useAppBloc,
   useAppService,
@@ -18,13 +16,11 @@ import {
 import { useNavigator } from '../../core/navigation_host';
 import type { User } from '../../model/user';
 import { AlertBox, showMessageDialog } from '../../widget/alert_box';
-import { useScreenMetrics } from '../../widget/screen_metrics';
+import { CODE_LENGTH, OtpCodeField } from '../../widget/otp_code_field';
 import { VeiledButton } from '../../widget/veiled_button';
-import { LoginIdNotice } from './login_id_notice';
+import { LoginIdNotice } from '../../widget/login_id_notice';
 import { SignInFrame, signInStyles } from './sign_in_frame';
 import type { SignInResult } from './sign_in_result';
-
-export const CODE_LENGTH = 6;
 
 const SUCCESS_CLOSED = 'ok';
 
@@ -46,7 +42,6 @@ export function OtpPage({
   const bloc = useScreenBloc(() => new VerifyOtpBloc({ repository, services }));
   const state = useBlocState(bloc);
   const [code, setCode] = useState('');
-  const screen = useScreenMetrics();
 
   // Only a whole code goes to the back end: a message that held no code, or part of one, only
   // fills the field, and the customer can finish it and tap SUBMIT.
@@ -89,8 +84,6 @@ export function OtpPage({
     }
   });
 
-  const cellSide = (screen.width - 90) / CODE_LENGTH;
-  const changeCode = (text: string) => setCode(text.replace(/\D/g, '').slice(0, CODE_LENGTH));
   return (
     <SignInFrame
       testID="otp-page"
@@ -102,33 +95,7 @@ export function OtpPage({
       </Text>
       <Text style={signInStyles.line}>Enter 6 digit OTP to kick start with us</Text>
       <View style={signInStyles.gap} />
-      <CodeField
-        testID="otp-code"
-        accessibilityLabel="One-time code"
-        value={code}
-        onChangeText={changeCode}
-        cellCount={CODE_LENGTH}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
-        autoFocus
-        rootStyle={styles.cells}
-        textInputStyle={styles.input}
-        renderCell={({ index, symbol, isFocused }) => (
-          <View
-            key={index}
-            style={[
-              styles.cell,
-              { width: cellSide, height: cellSide },
-              isFocused && styles.cellFocused,
-            ]}
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-          >
-            <Text style={styles.digit}>{symbol || (isFocused ? '|' : '')}</Text>
-          </View>
-        )}
-      />
+      <OtpCodeField testID="otp-code" value={code} onChanged={setCode} />
       <View style={signInStyles.gap} />
       <VeiledButton
         testID="otp-submit"
@@ -139,19 +106,3 @@ export function OtpPage({
     </SignInFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  cells: { flexDirection: 'row', justifyContent: 'space-between' },
-  cell: {
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: colors.divider,
-    backgroundColor: colors.fieldSurface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cellFocused: { borderColor: colors.accentFill, borderWidth: 2, backgroundColor: colors.surface },
-  // The field that takes the typing lies over the cells; only the cells show the digits.
-  input: { color: 'transparent', fontSize: 1 },
-  digit: { fontSize: 22, ...typeface('600'), color: colors.text },
-});
