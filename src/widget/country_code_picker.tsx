@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { INDIA_PREFIX, SINGAPORE_PREFIX } from '../../bloc/login/checkphoneexist/login_phone_state';
-import { colors, typeface } from '../../classes/style';
-import { useNavigator } from '../../core/navigation_host';
-import { AssetIcon } from '../../widget/asset_icon';
+import { INDIA_PREFIX, SINGAPORE_PREFIX } from '../bloc/login/checkphoneexist/login_phone_state';
+import { colors, typeface } from '../classes/style';
+import { useNavigator } from '../core/navigation_host';
+import { AssetIcon } from './asset_icon';
 
 const PREFIXES = [
   { code: INDIA_PREFIX, flag: 'assets/india_flag.svg', country: 'India' },

@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppUtil } from '../../classes/app_util';
-import { colors, typeface } from '../../classes/style';
-import { useSheetCornerRadius } from '../../core/navigation_host';
-import { VeiledButton } from '../../widget/veiled_button';
+import { AppUtil } from '../classes/app_util';
+import { colors, typeface } from '../classes/style';
+import { useSheetCornerRadius } from '../core/navigation_host';
+import { VeiledButton } from './veiled_button';
 
-/** After an e-mail sign-in: from now on the number is the login id and a code the password. */
+/**
+ * After an e-mail sign-in or a new primary number: from now on the number is the login id and a
+ * code the password.
+ */
 export function LoginIdNotice({ phone, onGotIt }: { phone: string; onGotIt: () => void }) {
   useSheetCornerRadius(32);
   return (

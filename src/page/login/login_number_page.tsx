@@ -23,7 +23,7 @@ import { lazyPage } from '../../core/lazy_page';
 import { useBackInterceptor, useNavigator } from '../../core/navigation_host';
 import { showMessageDialog } from '../../widget/alert_box';
 import { VeiledButton } from '../../widget/veiled_button';
-import { CountryCodePicker } from './country_code_picker';
+import { CountryCodePicker } from '../../widget/country_code_picker';
 import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult, SIGN_IN_CANCELLED } from './sign_in_result';
 
