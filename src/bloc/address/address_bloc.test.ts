@@ -1,6 +1,6 @@
 import { AppException } from '../../classes/app_exceptions';
 import { Address, AddressType } from '../../model/address';
-import type { Placemark } from '../../platform/location/types';
+import { placemarkOf, type Placemark } from '../../platform/location/types';
 import { HOME_ADDRESS } from '../../test/record_fixtures';
 import type { CurrentPositionSource } from '../location/currentlocation/current_location_bloc';
 import {
@@ -55,21 +55,7 @@ function scriptedBook(answers: Partial<Record<keyof AddressBookRepository, unkno
   return { book, calls };
 }
 
-function place(parts: Partial<Placemark>): Placemark {
-  return {
-    name: '',
-    thoroughfare: '',
-    subThoroughfare: '',
-    subLocality: '',
-    locality: '',
-    subAdministrativeArea: '',
-    administrativeArea: '',
-    postalCode: '',
-    country: '',
-    isoCountryCode: '',
-    ...parts,
-  };
-}
+const place = placemarkOf;
 
 const CP = place({
   thoroughfare: 'Janpath',
