@@ -319,6 +319,18 @@ describe('PlaceOrder delivery slots', () => {
       ].map((time) => `2024-03-07 ${time}:30.250`),
     ],
     [
+      'an evening: 18:20 and 45.5 minutes end at 22:20',
+      at('2024-03-07T18:20:00'),
+      45.5,
+      ['19:05', '20:05', '21:05', '22:05'].map((time) => `2024-03-07 ${time}:00.000`),
+    ],
+    [
+      'no duration starts at now',
+      at('2024-03-07T20:30:00'),
+      0,
+      ['20:30', '21:30'].map((time) => `2024-03-07 ${time}:00.000`),
+    ],
+    [
       'one slot past 22:00 when it is before 22:mm',
       at('2024-03-07T21:40:00'),
       30,

@@ -89,7 +89,11 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
   if (state instanceof NoItemsInCart) return <EmptyCart />;
   return (
     <CheckoutOutcomeListener location={location} onPaymentEnded={payment.paymentEnded}>
-      <CheckoutFrame state={state} onPlaceOrder={payment.placeOrderButtonTap} />
+      <CheckoutFrame
+        state={state}
+        instruction={instruction}
+        onPlaceOrder={payment.placeOrderButtonTap}
+      />
     </CheckoutOutcomeListener>
   );
 }

@@ -31,6 +31,8 @@ export interface AddOnChoices {
   readonly singles: ReadonlyMap<number, AddOn>;
   readonly quantity: number;
   setSelectedPrice(size: Price | null): void;
+  /** The picks a sheet opens with, leaving the ticks as they are. */
+  presetSingles(picks: ReadonlyMap<number, AddOn>): void;
   pickSingle(group: AddOnsType, groupIndex: number, addOn: AddOn): void;
   /** Ticks or unticks; false when a limited group is already full. */
   tick(groups: readonly AddOnsType[], groupIndex: number, addOnIndex: number, on: boolean): boolean;
@@ -48,6 +50,7 @@ export function useAddOnChoices(initialQuantity: number): AddOnChoices {
     singles,
     quantity,
     setSelectedPrice,
+    presetSingles: setSingles,
     pickSingle(group, groupIndex, addOn) {
       setSingles((picked) => new Map(picked).set(groupIndex, addOn));
       pickSingleAddOn(group, addOn);

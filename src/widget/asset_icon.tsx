@@ -62,6 +62,10 @@ const SVG_ICONS: Record<string, string> = {
   'assets/in process icon.svg': require('../../assets/in process icon.svg'),
   'assets/check.svg': require('../../assets/check.svg'),
   'assets/print.svg': require('../../assets/print.svg'),
+  'assets/warnings.svg': require('../../assets/warnings.svg'),
+  'assets/add review icon.svg': require('../../assets/add review icon.svg'),
+  'assets/delivery.svg': require('../../assets/delivery.svg'),
+  'assets/selfpickup.svg': require('../../assets/selfpickup.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -81,6 +85,7 @@ const PICTURES: Record<string, number> = {
   'assets/location.png': require('../../assets/location.png'),
   'assets/ordersuccess icon.png': require('../../assets/ordersuccess icon.png'),
   'assets/pickup.png': require('../../assets/pickup.png'),
+  'assets/apply_coupon_filled.png': require('../../assets/apply_coupon_filled.png'),
 };
 
 /** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */

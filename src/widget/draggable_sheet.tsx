@@ -19,6 +19,19 @@ export interface SheetScrollPosition {
   maxExtent: number;
 }
 
+/** Lets the sheet's owner move its content: to its end, for one. */
+export class SheetScrollController {
+  private view: ScrollView | null = null;
+
+  attach(view: ScrollView | null): void {
+    this.view = view;
+  }
+
+  scrollToEnd(): void {
+    this.view?.scrollToEnd({ animated: true });
+  }
+}
+
 /** How far a drag must go, and mostly up or down, before it moves the sheet and not a tap. */
 const DRAG_SLOP = 6;
 /** How far a fling carries the sheet on, per unit of release speed (px per ms). */
@@ -175,6 +188,8 @@ export function DraggableSheet({
   minChildSize = initialChildSize,
   maxChildSize = 1,
   onScroll,
+  controller,
+  pinnedHeader,
   testID,
   children,
 }: {
@@ -182,6 +197,9 @@ export function DraggableSheet({
   minChildSize?: number;
   maxChildSize?: number;
   onScroll?: (position: SheetScrollPosition) => void;
+  controller?: SheetScrollController;
+  /** Stays at the top of the sheet while the content scrolls beneath it. */
+  pinnedHeader?: React.ReactNode;
   testID?: string;
   children: React.ReactNode;
 }) {
@@ -211,7 +229,11 @@ export function DraggableSheet({
         {...motion.responder.panHandlers}
       >
         <ScrollView
-          ref={(view) => motion.attachScrollView(view)}
+          ref={(view) => {
+            motion.attachScrollView(view);
+            controller?.attach(view);
+          }}
+          stickyHeaderIndices={pinnedHeader === undefined ? undefined : [0]}
           scrollEnabled={isOpen}
           showsVerticalScrollIndicator={false}
           scrollEventThrottle={16}
@@ -220,6 +242,7 @@ export function DraggableSheet({
           onContentSizeChange={(_width, content) => motion.measured({ content })}
           contentContainerStyle={styles.content}
         >
+          {pinnedHeader}
           {children}
         </ScrollView>
       </Animated.View>

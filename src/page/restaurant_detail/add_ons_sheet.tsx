@@ -1,23 +1,16 @@
-import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
 
 import { FoodOrderBlocKey } from '../../app_blocs';
 import { ChangeQuantityNoPayment, GetFoodDetail } from '../../bloc/food_order/food_order_event';
-import {
-  ErrorGetFoodDetail,
-  LoadingGetFoodDetail,
-  SuccessGetFoodDetail,
-} from '../../bloc/food_order/food_order_state';
-import { colors, primary3, typeface } from '../../classes/style';
-import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
+import { useAppBloc } from '../../core/bloc_react';
 import type { AppNavigator } from '../../core/navigation';
-import { useSheetCornerRadius } from '../../core/navigation_host';
+import type { AddOnsType } from '../../model/add_ons_type';
 import type { Food } from '../../model/food';
 import type { Restaurant } from '../../model/restaurant';
 import { getAddOns } from '../../widget/add_on_choices';
 import { AddOnsForm, useAddOnChoices } from '../../widget/add_ons_form';
+import { FoodDetailSheet } from '../../widget/food_detail_sheet';
 import { useCloseThisRoute } from '../../widget/route_self';
-import { useScreenSize } from '../../widget/screen_metrics';
 
 /** Opens the sheet in which a food's size, add-ons and quantity are chosen before it is added. */
 export function showAddOnsSheet(navigator: AppNavigator, food: Food, restaurant: Restaurant) {
@@ -25,26 +18,11 @@ export function showAddOnsSheet(navigator: AppNavigator, food: Food, restaurant:
 }
 
 function AddOnsSheet({ food, restaurant }: { food: Food; restaurant: Restaurant }) {
-  useSheetCornerRadius(32);
-  const { height } = useScreenSize();
   const foodOrder = useAppBloc(FoodOrderBlocKey);
-  const state = useBlocState(foodOrder);
   const choices = useAddOnChoices(1);
   const close = useCloseThisRoute();
-  // What the machine held before this sheet asked is not this food's detail.
-  const [hasAsked, setHasAsked] = useState(false);
 
-  useEffect(() => {
-    foodOrder.add(new GetFoodDetail(food.itemId));
-  }, [foodOrder, food]);
-  useBlocListener(foodOrder, (next) => {
-    setHasAsked(true);
-    if (next instanceof SuccessGetFoodDetail) {
-      choices.setSelectedPrice(next.foodDetail.prices[0] ?? null);
-    }
-  });
-
-  const addItem = (groups: SuccessGetFoodDetail['foodDetail']['addonItems']) => {
+  const addItem = (groups: readonly AddOnsType[]) => {
     if (choices.size === null) return;
     close();
     foodOrder.add(
@@ -60,40 +38,20 @@ function AddOnsSheet({ food, restaurant }: { food: Food; restaurant: Restaurant 
     );
   };
 
-  let content: React.ReactNode = null;
-  if (!hasAsked) content = null;
-  else if (state instanceof LoadingGetFoodDetail) {
-    content = <ActivityIndicator style={styles.centre} color={primary3} size="large" />;
-  } else if (state instanceof ErrorGetFoodDetail) {
-    content = <Text style={[styles.centre, styles.message]}>{state.message}</Text>;
-  } else if (state instanceof SuccessGetFoodDetail) {
-    const detail = state.foodDetail;
-    content = (
-      <AddOnsForm
-        detail={detail}
-        currencyCode={restaurant.currencyCode}
-        choices={choices}
-        buttonLabel="ADD ITEM"
-        onSubmit={() => addItem(detail.addonItems)}
-      />
-    );
-  }
   return (
-    <View style={[styles.sheet, { height: (height * 3) / 4 }]} testID="add-ons-sheet">
-      {content}
-    </View>
+    <FoodDetailSheet
+      testID="add-ons-sheet"
+      ask={() => foodOrder.add(new GetFoodDetail(food.itemId))}
+      onDetail={(detail) => choices.setSelectedPrice(detail.prices[0] ?? null)}
+      renderForm={(detail) => (
+        <AddOnsForm
+          detail={detail}
+          currencyCode={restaurant.currencyCode}
+          choices={choices}
+          buttonLabel="ADD ITEM"
+          onSubmit={() => addItem(detail.addonItems)}
+        />
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { marginTop: 25, borderRadius: 32, overflow: 'hidden', backgroundColor: colors.surface },
-  centre: { flex: 1, alignSelf: 'center', textAlignVertical: 'center' },
-  message: {
-    textAlign: 'center',
-    paddingHorizontal: 24,
-    paddingTop: 120,
-    fontSize: 15,
-    color: colors.textMedium,
-    ...typeface(),
-  },
-});

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
@@ -9,9 +9,14 @@ import {
 } from '../../bloc/food_order/food_order_state';
 import { AppUtil } from '../../classes/app_util';
 import type { PlaceOrder } from '../../model/place_order';
+import { SheetScrollController } from '../../widget/draggable_sheet';
 import { LoadingVeil } from '../../widget/loading_veil';
 import { OrderBottomNavBar } from '../../widget/order_bottom_nav_bar';
 import { CheckoutHeaderFrame } from './checkout_header';
+import { DeliveryOptions } from './delivery_options';
+import { FoodListPlaceOrder } from './food_list_place_order';
+import type { InstructionController } from './instruction_controller';
+import { OrderSummary, useSummaryListener } from './order_summary';
 import { amountDue } from './razorpay_options';
 
 /** What the bottom bar shows for a state of the cart machine. */
@@ -34,12 +39,16 @@ export function bottomBarOf(state: FoodOrderState) {
  */
 export function CheckoutFrame({
   state,
+  instruction,
   onPlaceOrder,
 }: {
   state: FoodOrderState;
+  instruction: InstructionController;
   onPlaceOrder: (record: PlaceOrder) => void;
 }) {
   const record = state.placeOrder;
+  const [sheet] = useState(() => new SheetScrollController());
+  useSummaryListener(sheet);
   const logo = record.restaurant?.image ?? '';
   const isPlacing = state instanceof LoadingPlaceOrder;
   const bar = bottomBarOf(state);
@@ -47,10 +56,19 @@ export function CheckoutFrame({
     <View style={styles.screen} testID="checkout-frame">
       <CheckoutHeaderFrame
         picture={logo === '' ? null : { uri: logo }}
+        title={`${record.restaurant?.name ?? ''} (${record.foodCart?.cartItemTotal() ?? 0})`}
         sheetTestID="checkout-sheet"
+        sheetController={sheet}
+        pinnedHeader={
+          <DeliveryOptions
+            isDeliveryOffered={record.isBusy !== true && record.isDeliveryEnabled === true}
+            isSelfPickupOffered={record.isSelfPickupEnabled === true}
+            transactionType={record.transactionType}
+          />
+        }
       >
-        {/* The delivery mode, the cart lines and the bill take their places here. */}
-        <View style={styles.sections} />
+        <FoodListPlaceOrder state={state} />
+        <OrderSummary state={state} instruction={instruction} />
       </CheckoutHeaderFrame>
       <View style={styles.foot}>
         <OrderBottomNavBar
@@ -72,6 +90,5 @@ export function CheckoutFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  sections: { minHeight: 200 },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -7,7 +7,7 @@ import { dismissDialog } from '../../core/dismiss_callbacks';
 import { useNavigator } from '../../core/navigation_host';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CustomAppBar } from '../../widget/custom_app_bar';
-import { DraggableSheet } from '../../widget/draggable_sheet';
+import { DraggableSheet, type SheetScrollController } from '../../widget/draggable_sheet';
 import { NetworkImage } from '../../widget/network_image';
 import { useScreenMetrics } from '../../widget/screen_metrics';
 
@@ -23,11 +23,16 @@ export function CheckoutHeaderFrame({
   picture,
   title = '',
   sheetTestID,
+  sheetController,
+  pinnedHeader,
   children,
 }: {
   picture: HeaderPicture;
   title?: string;
   sheetTestID: string;
+  sheetController?: SheetScrollController;
+  /** Stays at the top of the sheet, over its rounded edge, while the rest scrolls. */
+  pinnedHeader?: React.ReactNode;
   children: React.ReactNode;
 }) {
   const navigator = useNavigator();
@@ -64,8 +69,15 @@ export function CheckoutHeaderFrame({
           isDropDownVisible={false}
         />
       </View>
-      <DraggableSheet initialChildSize={sheetSize} testID={sheetTestID}>
-        <View style={styles.sheetBody}>{children}</View>
+      <DraggableSheet
+        initialChildSize={sheetSize}
+        testID={sheetTestID}
+        controller={sheetController}
+        pinnedHeader={pinnedHeader}
+      >
+        <View style={[styles.sheetBody, pinnedHeader !== undefined && styles.underHeader]}>
+          {children}
+        </View>
       </DraggableSheet>
     </View>
   );
@@ -82,4 +94,5 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
   },
+  underHeader: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
 });
