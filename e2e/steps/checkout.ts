@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { scanAccessibility } from '../harness';
 import { settledScreenshot } from './sign_in';
@@ -45,4 +45,23 @@ export async function expectOrderPlaced(
 export async function closePlacedOrder(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Close', exact: true }).first().click();
   await page.getByTestId('home-body').waitFor(WAIT);
+}
+
+/** The checkout screen on top. */
+export function checkout(page: Page): Locator {
+  return page.getByTestId('checkout-frame').last();
+}
+
+/** The amount due in the bottom bar, once prices are in. */
+export async function amountDue(page: Page): Promise<number> {
+  await expectCheckoutReady(page);
+  return Number(await checkout(page).getByTestId('order-bottom-amount').innerText());
+}
+
+/** A bill row's amount as printed ("Free" for a free delivery), or null when there is none. */
+export async function billAmount(page: Page, title: string): Promise<string | null> {
+  const row = checkout(page).getByTestId(`bill-row-${title}`);
+  if ((await row.count()) === 0) return null;
+  const text = await row.innerText();
+  return text.replace(title, '').replace('-', '').trim();
 }

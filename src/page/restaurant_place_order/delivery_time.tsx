@@ -26,7 +26,6 @@ export function DeliveryTimeCard({ record }: { record: PlaceOrder }) {
       <Pressable
         testID="delivery-time"
         accessibilityRole="button"
-        accessibilityLabel={`Delivery time ${record.getDeliveryDatePretty()} ${record.getDeliveryTime()}`}
         style={styles.timeRow}
         onPress={() => showDeliveryOptions(navigator, record)}
       >

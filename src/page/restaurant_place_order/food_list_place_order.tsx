@@ -132,7 +132,7 @@ export function FoodItemPlaceOrder({
 const styles = StyleSheet.create({
   list: { paddingTop: 20, paddingHorizontal: 20, paddingBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  left: { flex: 10, flexDirection: 'row', alignItems: 'flex-start' },
+  left: { flex: 10, flexDirection: 'row', alignItems: 'flex-start', paddingRight: 6 },
   texts: { flex: 1 },
   name: { fontSize: 14, color: colors.text, ...typeface('700') },
   addOns: { marginTop: 2, fontSize: 12, color: colors.accentText, ...typeface() },
