@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { LoggedRequest } from '../dev-backend/request_log';
 import { appUnderTest, openPage, screenshot } from './harness';
-import { amountDue, billAmount, checkout, expectCheckoutReady } from './steps/checkout';
-import { WAIT } from './steps/home';
+import { billAmount, expectCheckoutReady } from './steps/checkout';
 import {
   addItemFromSheet,
   addSingleItem,
@@ -21,11 +19,6 @@ const started = Date.now();
 const morning = new Date();
 morning.setHours(10, 15, 0, 0);
 const session = appUnderTest({ now: () => morning.getTime() + (Date.now() - started) });
-
-async function requests(operation: string): Promise<LoggedRequest[]> {
-  const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
-  return log.filter((entry) => entry.operation === operation);
-}
 
 test('checkout sections: edit a line and its add-ons, coupons from the list and typed, the wallet, self-pickup and a later slot, all in the placed order', async () => {
   const { page, errors } = await openPage(session.browser);
