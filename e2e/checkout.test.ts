@@ -72,8 +72,11 @@ test('a declined card or a failed Razorpay payment shows its dialog and places n
 
   await payWith(page, STRIPE);
   await page.getByRole('button', { name: 'Use a card that is declined' }).click();
-  await page.getByText('Place Order Error', { exact: true }).waitFor(WAIT);
-  await page.getByText('Payment with Stripe Fail', { exact: true }).waitFor(WAIT);
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Place Order Error', { exact: true }).waitFor(WAIT);
+  await dialog.getByText('Payment with Stripe Fail', { exact: true }).waitFor(WAIT);
+  // Behind it, the summary says why the checkout stands refused.
+  await page.getByTestId('summary-message').getByText('Payment with Stripe Fail').waitFor(WAIT);
   await screenshot(page, 'checkout_declined');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
