@@ -66,6 +66,9 @@ const SVG_ICONS: Record<string, string> = {
   'assets/add review icon.svg': require('../../assets/add review icon.svg'),
   'assets/delivery.svg': require('../../assets/delivery.svg'),
   'assets/selfpickup.svg': require('../../assets/selfpickup.svg'),
+  'assets/home address.svg': require('../../assets/home address.svg'),
+  'assets/office address.svg': require('../../assets/office address.svg'),
+  'assets/others address.svg': require('../../assets/others address.svg'),
 };
 
 const PICTURES: Record<string, number> = {
