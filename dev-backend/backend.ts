@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { placeholderSvg } from './images';
-import type { Context, Operation } from './operation';
+import { ReplyLost, type Context, type Operation } from './operation';
 import { ACCOUNT_OPERATIONS } from './operations/account';
 import { ADDRESS_BOOK_OPERATIONS } from './operations/address_book';
 import { HOME_OPERATIONS, locationsOfCountry } from './operations/home';
@@ -161,7 +161,9 @@ export function createBackend(settings: BackendSettings): Backend {
     try {
       sendJson(response, 200, run(operation, call));
     } catch (error) {
-      if (error instanceof Refusal) {
+      if (error instanceof ReplyLost) {
+        response.socket?.destroy();
+      } else if (error instanceof Refusal) {
         sendJson(
           response,
           200,

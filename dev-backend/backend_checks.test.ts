@@ -266,7 +266,10 @@ const EXAMPLES: Record<string, Example> = {
   'apiRest/getWinAmount': {
     fields: { client_token: ASHA, is_updated_app: '1', new_payment_text: '1' },
   },
-  'apiRest/addWalletMoney': { fields: { client_token: ASHA, amount: '100.0' }, required: 'amount' },
+  'apiRest/addWalletMoney': {
+    fields: { client_token: ASHA, amount: '100.0', payment_id: 'pay_topup_5' },
+    required: 'amount',
+  },
   'apiRest/scratchCardHistory': { fields: { client_token: ASHA } },
   'apiRest/cardScratch': { fields: { client_token: ASHA, card_id: '1' }, required: 'card_id' },
   'apinew/getNotificationList': {

@@ -286,8 +286,13 @@ describe('a food order', () => {
 
   test('the wallet pays a whole order after a top-up', async () => {
     assert.equal(
-      (await backend.call('apiRest/addWalletMoney', { client_token: RAVI, amount: '2000.0' })).body
-        .code,
+      (
+        await backend.call('apiRest/addWalletMoney', {
+          client_token: RAVI,
+          amount: '2000.0',
+          payment_id: 'pay_topup_4',
+        })
+      ).body.code,
       1,
     );
     const total = await quotedTotal(backend);

@@ -44,7 +44,11 @@ async function historyIds(type: 'delivery' | 'pickup_drop'): Promise<unknown[]> 
 
 describe('a payment id', () => {
   test('places one food order however often and however concurrently it is sent, and the wallet pays once', async () => {
-    await backend.call('apiRest/addWalletMoney', { client_token: RAVI, amount: '2000.0' });
+    await backend.call('apiRest/addWalletMoney', {
+      client_token: RAVI,
+      amount: '2000.0',
+      payment_id: 'pay_topup_1',
+    });
     const before = await historyIds('delivery');
     const fields = placeOrderFields({
       payment_list: 'rzr',
@@ -72,7 +76,11 @@ describe('a payment id', () => {
   });
 
   test('a whole wallet payment retried is charged once', async () => {
-    await backend.call('apiRest/addWalletMoney', { client_token: RAVI, amount: '2000.0' });
+    await backend.call('apiRest/addWalletMoney', {
+      client_token: RAVI,
+      amount: '2000.0',
+      payment_id: 'pay_topup_2',
+    });
     const total = await quotedTotal(backend);
     const fields = placeOrderFields({
       payment_list: 'wallet',
@@ -111,6 +119,45 @@ describe('a payment id', () => {
     });
     assert.equal(byAsha.body.code, 0);
     assert.match(byAsha.body.msg, /paid for another order/);
+  });
+});
+
+describe('a top-up payment id', () => {
+  const TOP_UP = { client_token: RAVI, amount: '300.0', payment_id: 'pay_topup_once' };
+
+  test('credits the wallet once however often and however concurrently it is sent', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => backend.call('apiRest/addWalletMoney', TOP_UP)),
+    );
+    assert.ok(
+      replies.every((reply) => reply.body.code === 1),
+      'every repeat is answered as credited',
+    );
+    assert.equal(await walletOf(RAVI), '300.00');
+    const other = await backend.call('apiRest/addWalletMoney', { ...TOP_UP, payment_id: 'pay_2' });
+    assert.equal(other.body.code, 1);
+    assert.equal(await walletOf(RAVI), '600.00');
+  });
+
+  test('another customer or another amount cannot take a payment already credited', async () => {
+    await backend.call('apiRest/addWalletMoney', TOP_UP);
+    for (const changed of [{ client_token: 'dev-token-asha' }, { amount: '301.0' }]) {
+      const reply = await backend.call('apiRest/addWalletMoney', { ...TOP_UP, ...changed });
+      assert.equal(reply.body.code, 0);
+      assert.match(reply.body.msg, /paid for another top-up/);
+    }
+    assert.equal(await walletOf(RAVI), '300.00');
+    assert.equal(await walletOf('dev-token-asha'), '250.00');
+  });
+
+  test('with the first credit reply dropped, the credit is made once and the repeat is answered', async () => {
+    await backend.close();
+    backend = await startTestBackend({ dropFirstWalletCreditReply: true });
+    await assert.rejects(backend.call('apiRest/addWalletMoney', TOP_UP));
+    assert.equal(await walletOf(RAVI), '300.00');
+    const repeat = await backend.call('apiRest/addWalletMoney', TOP_UP);
+    assert.equal(repeat.body.code, 1);
+    assert.equal(await walletOf(RAVI), '300.00');
   });
 });
 
@@ -192,7 +239,11 @@ describe('an uploaded picture', () => {
   });
 
   test('a pickup picture that is no picture refuses the order before the wallet pays', async () => {
-    await backend.call('apiRest/addWalletMoney', { client_token: RAVI, amount: '500.0' });
+    await backend.call('apiRest/addWalletMoney', {
+      client_token: RAVI,
+      amount: '500.0',
+      payment_id: 'pay_topup_3',
+    });
     const quote = await backend.call('apiRest/getDeliveryCharge', PICKUP_QUOTE);
     const price = (quote.body.details as Details).price as string;
     const files = [{ field: 'thumbnail_file', name: 'a.html', bytes: '<html></html>' }];

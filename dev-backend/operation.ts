@@ -28,6 +28,9 @@ export interface Operation {
   refusalDetails?: unknown;
 }
 
+/** The handler's work is done, but the caller is never answered: the connection is cut. */
+export class ReplyLost extends Error {}
+
 export function signedIn(context: Context): UserState {
   if (!context.caller) throw new Refusal('Your session has expired. Please sign in again.');
   return context.caller;

@@ -15,6 +15,11 @@ export interface BackendSettings {
    * first one that matches, in place of the seeded ones.
    */
   listedMerchants?: number;
+  /**
+   * For browser tests: the first wallet credit is made but its reply is never sent (the
+   * connection is cut), as when a reply is lost on its way to the phone.
+   */
+  dropFirstWalletCreditReply?: boolean;
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {

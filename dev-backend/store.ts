@@ -340,6 +340,11 @@ export class Store {
     return true;
   }
 
+  /** Top-ups credited, by the gateway payment id that paid each: a payment is credited once. */
+  readonly topUpsByPayment = new Map<string, { userId: string; amount: number }>();
+  /** Whether the reply to a wallet credit has been dropped once (`dropFirstWalletCreditReply`). */
+  creditReplyDropped = false;
+
   /** The order a payment has already placed: a payment pays for one order only. */
   orderOfPayment(paymentId: string): OrderState | undefined {
     return this.ordersByPayment.get(paymentId);

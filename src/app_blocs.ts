@@ -11,6 +11,7 @@ import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import { HomeBloc } from './bloc/home/home_bloc';
 import type { CurrentLocationServices } from './bloc/location/currentlocation/current_location_bloc';
 import type { ChooseShopServices } from './bloc/pickup/chooseshop/choose_shop_bloc';
+import type { WalletServices } from './bloc/wallet/wallet_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
 import { signInServices } from './bloc/login/sign_in_services';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
@@ -74,6 +75,12 @@ export const AddressRepositoryKey = appService('AddressRepository', () => new Ad
 export const AddressBlocServicesKey = appService(
   'AddressBlocServices',
   (): Partial<AddressBlocServices> => ({}),
+);
+
+/** The gateways and crash reports of the wallet's top-ups; the defaults are the device's own. */
+export const WalletServicesKey = appService(
+  'WalletServices',
+  (): Partial<Omit<WalletServices, 'repository'>> => ({}),
 );
 
 /** The camera and gallery, for the pictures of a pickup request. */

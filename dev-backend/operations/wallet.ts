@@ -1,6 +1,6 @@
 import { COUNTRIES } from '../fixtures/locations';
 import { GATEWAY_KEYS, OFFERED, PAYMENT_METHODS } from '../fixtures/payments';
-import { signedIn, type Context, type Operation } from '../operation';
+import { ReplyLost, signedIn, type Context, type Operation } from '../operation';
 import { orderProgress } from '../order_clock';
 import { dateText, prettyDateTime } from '../records';
 import type { CardState, UserState } from '../store';
@@ -26,16 +26,33 @@ const getWinAmount: Operation = {
 
 const MAX_TOP_UP = 100000;
 
+/**
+ * Credits a paid top-up. The gateway's payment id is credited once: the same payment sent again
+ * (the app's retry after a lost reply) is answered as credited and adds nothing.
+ */
 const addWalletMoney: Operation = {
   method: 'POST',
   token: 'required',
-  fields: { client_token: 'text', amount: 'amount' },
+  fields: { client_token: 'text', amount: 'amount', payment_id: 'text' },
   handle(context) {
     const user = signedIn(context);
     const amount = context.input.number('amount');
-    if (amount <= 0) throw new Refusal('The amount must be more than 0');
-    if (amount > MAX_TOP_UP) throw new Refusal(`A top-up may be at most ${money(MAX_TOP_UP)}`);
-    user.walletBalance += amount;
+    const paymentId = context.input.text('payment_id');
+    const credited = context.store.topUpsByPayment.get(paymentId);
+    if (credited) {
+      if (credited.userId !== user.id || credited.amount !== amount) {
+        throw new Refusal(`The payment ${paymentId} has paid for another top-up`);
+      }
+    } else {
+      if (amount <= 0) throw new Refusal('The amount must be more than 0');
+      if (amount > MAX_TOP_UP) throw new Refusal(`A top-up may be at most ${money(MAX_TOP_UP)}`);
+      user.walletBalance += amount;
+      context.store.topUpsByPayment.set(paymentId, { userId: user.id, amount });
+    }
+    if (context.settings.dropFirstWalletCreditReply && !context.store.creditReplyDropped) {
+      context.store.creditReplyDropped = true;
+      throw new ReplyLost();
+    }
     return success('', `${money(amount)} has been added to your wallet`);
   },
 };

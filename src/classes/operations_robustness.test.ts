@@ -100,7 +100,7 @@ const operations: [string, OperationCall, string | null][] = [
     DETAILS_A_NUMBER,
   ],
   ['getWalletInfo', (r) => r.getWalletInfo('t'), DETAILS_A_NUMBER],
-  ['addWallet', (r) => r.addWallet('t', 1), null],
+  ['addWallet', (r) => r.addWallet('t', 1, 'pay_1'), null],
   ['getScratchCardList', (r) => r.getScratchCardList('t'), DETAILS_A_NUMBER],
   ['scratchCard', (r) => r.scratchCard('t', 'c'), null],
   ['getNotificationList', (r) => r.getNotificationList('t', 0), DETAILS_A_NUMBER],

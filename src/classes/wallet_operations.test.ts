@@ -45,10 +45,11 @@ const rows: OperationRow[] = [
   },
   {
     operation: 'addWallet',
-    call: (r) => r.addWallet('tok', 100),
+    call: (r) => r.addWallet('tok', 100, 'pay_1'),
     request: postTo('apiRest/addWalletMoney', [
       ['client_token', 'tok'],
       ['amount', '100.0'],
+      ['payment_id', 'pay_1'],
     ]),
     success: ok('""'),
     result: true,
@@ -98,7 +99,11 @@ const refusals: RefusalRow[] = [
     call: (r) => r.getWalletInfo('t'),
     outcome: { throws: GeneralException, text: `Exception: ${REFUSED}` },
   },
-  { operation: 'addWallet', call: (r) => r.addWallet('t', 1), outcome: { returns: false } },
+  {
+    operation: 'addWallet',
+    call: (r) => r.addWallet('t', 1, 'pay_1'),
+    outcome: { returns: false },
+  },
   {
     operation: 'getScratchCardList',
     call: (r) => r.getScratchCardList('t'),

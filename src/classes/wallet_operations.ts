@@ -27,11 +27,16 @@ export const walletOperations = {
     },
   }),
 
+  /**
+   * Credits a paid top-up. The gateway's payment id goes with it, so that the back end credits a
+   * payment once however often the credit is sent (a retry after a lost reply).
+   */
   addWallet: operation({
-    request: (frame, token: string, amount: number) =>
+    request: (frame, token: string, amount: number, paymentId: string) =>
       frame.post('apiRest', 'addWalletMoney', [
         ['client_token', token],
         ['amount', doubleText(amount)],
+        ['payment_id', paymentId],
       ]),
     read: (reply) => reply.isSuccess,
   }),

@@ -69,6 +69,8 @@ const SVG_ICONS: Record<string, string> = {
   'assets/home address.svg': require('../../assets/home address.svg'),
   'assets/office address.svg': require('../../assets/office address.svg'),
   'assets/others address.svg': require('../../assets/others address.svg'),
+  'assets/wallet.svg': require('../../assets/wallet.svg'),
+  'assets/no offers available icon.svg': require('../../assets/no offers available icon.svg'),
 };
 
 const PICTURES: Record<string, number> = {

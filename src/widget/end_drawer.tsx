@@ -13,9 +13,13 @@ import { useCloseEndDrawer } from './end_drawer_scaffold';
 export function EndDrawer({
   onOpenLogin,
   onOpenOrderHistory,
+  onOpenWallet,
+  onOpenNotifications,
 }: {
   onOpenLogin: () => void;
   onOpenOrderHistory: () => void;
+  onOpenWallet: () => void;
+  onOpenNotifications: () => void;
 }) {
   const loginBloc = useAppBloc(LoginBlocKey);
   const session = useBlocState(loginBloc);
@@ -28,18 +32,27 @@ export function EndDrawer({
         <Text style={styles.name}>{user ? user.name : 'Welcome'}</Text>
         {user ? <Text style={styles.detail}>{user.phone}</Text> : null}
       </View>
-      {user ? (
-        <Pressable
-          accessibilityRole="button"
-          style={styles.entry}
-          onPress={() => {
-            close();
-            onOpenOrderHistory();
-          }}
-        >
-          <Text style={styles.entryText}>Order History</Text>
-        </Pressable>
-      ) : null}
+      {user
+        ? (
+            [
+              ['Order History', onOpenOrderHistory],
+              ['My Wallet', onOpenWallet],
+              ['Notifications', onOpenNotifications],
+            ] as const
+          ).map(([label, open]) => (
+            <Pressable
+              key={label}
+              accessibilityRole="button"
+              style={styles.entry}
+              onPress={() => {
+                close();
+                open();
+              }}
+            >
+              <Text style={styles.entryText}>{label}</Text>
+            </Pressable>
+          ))
+        : null}
       {user ? (
         <Pressable
           accessibilityRole="button"

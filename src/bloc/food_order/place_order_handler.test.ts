@@ -4,7 +4,8 @@ import { Price } from '../../model/price';
 import { openCheckout, placed, quote } from '../../test/food_order_fixture';
 import { ChangeWalletUsage, PlaceOrderEvent } from './food_order_event';
 import { ErrorPlaceOrder, LoadingPlaceOrder, SuccessPlaceOrder } from './food_order_state';
-import { PAID_ORDER_RETRY_PAUSES_MS, paidOrderFailedMessage } from './place_order_handler';
+import { PAID_RETRY_PAUSES_MS } from '../paid_retry';
+import { paidOrderFailedMessage } from './place_order_handler';
 
 const lostConnection = () => Promise.reject(new AppException(CONNECTION_LOST));
 
@@ -97,13 +98,13 @@ describe('placing a paid order again after a failure', () => {
       await paidAndFailing(lostConnection);
     expect(attempts()).toHaveLength(1);
     expect(bloc.state).toBeInstanceOf(LoadingPlaceOrder);
-    for (const [index, pause] of PAID_ORDER_RETRY_PAUSES_MS.entries()) {
+    for (const [index, pause] of PAID_RETRY_PAUSES_MS.entries()) {
       await wait(pause - 1);
       expect(attempts()).toHaveLength(index + 1);
       await wait(1);
       expect(attempts()).toHaveLength(index + 2);
     }
-    expect(PAID_ORDER_RETRY_PAUSES_MS).toEqual([2000, 4000, 8000]);
+    expect(PAID_RETRY_PAUSES_MS).toEqual([2000, 4000, 8000]);
     expect(attempts().map(([order]) => (order as PlaceOrder).paymentReference)).toEqual([
       'pay_123',
       'pay_123',

@@ -1,6 +1,7 @@
 import { failureText } from '../../classes/app_exceptions';
 import { reportBlocError, type Emit } from '../../core/bloc';
 import type { PlaceOrder } from '../../model/place_order';
+import { retryPaidStep } from '../paid_retry';
 import type { CheckoutMachine } from './checkout_machine';
 import { PlaceOrderEvent } from './food_order_event';
 import {
@@ -9,13 +10,6 @@ import {
   SuccessPlaceOrder,
   type FoodOrderState,
 } from './food_order_state';
-
-/**
- * The pauses before the further attempts to place an order that is already paid: three, each
- * longer than the one before. The back end answers a payment reference it already placed an order
- * for with that order, so an attempt whose reply was lost can never make a second one.
- */
-export const PAID_ORDER_RETRY_PAUSES_MS = [2000, 4000, 8000] as const;
 
 /**
  * An order is being paid or placed, or has been placed: a second gateway payment queued behind the
@@ -51,9 +45,8 @@ function logPurchase(machine: CheckoutMachine, order: PlaceOrder): void {
 }
 
 /**
- * A paid order's placing failed: the failure is reported, then the order is placed again with the
- * same reference after a pause, until the attempts run out and the customer is told the payment
- * was received.
+ * A paid order's placing failed: it is placed again with the same reference after a pause, until
+ * the attempts run out and the customer is told the payment was received.
  */
 async function retryPaidOrder(
   machine: CheckoutMachine,
@@ -62,20 +55,17 @@ async function retryPaidOrder(
   failure: unknown,
   emit: Emit<FoodOrderState>,
 ): Promise<void> {
-  try {
-    await machine.services.crashReporter.captureException(failure);
-  } catch (error) {
-    // The reporter's own failure must not cost the customer the next attempt.
-    reportBlocError(error, 'FoodOrderBloc crash report');
-  }
-  const pause = PAID_ORDER_RETRY_PAUSES_MS[paid.failedAttempts];
-  if (pause === undefined) {
-    const message = paidOrderFailedMessage(paid.paymentReference);
-    emit(new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message));
-    return;
-  }
-  const next = new PlaceOrderEvent(paid.paymentReference, paid.failedAttempts + 1);
-  machine.after(pause, () => machine.add(next));
+  const retrying = await retryPaidStep(failure, {
+    failedAttempts: paid.failedAttempts,
+    report: (error) => machine.services.crashReporter.captureException(error),
+    where: 'FoodOrderBloc',
+    after: (ms, attempt) => machine.after(ms, attempt),
+    attempt: (failedAttempts) =>
+      machine.add(new PlaceOrderEvent(paid.paymentReference, failedAttempts)),
+  });
+  if (retrying) return;
+  const message = paidOrderFailedMessage(paid.paymentReference);
+  emit(new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message));
 }
 
 /** Sends the checkout record as the order; with a payment reference when a gateway was paid. */

@@ -8,7 +8,8 @@ import type { LoginState } from '../../bloc/login/login_state';
 import { decodeJson } from '../../core/json';
 import { ScratchCard } from '../../model/scratch_card';
 import { renderInApp, ScriptedBloc, signedIn, TOKEN } from '../../test/live_parts_harness';
-import { SCRATCH_CLOSE_DELAY_MS, ScratchCardPopup } from './scratch_card_popup';
+import { SCRATCH_CLOSE_DELAY_MS } from '../../widget/scratch_card_popup_view';
+import { ScratchCardPopup } from './scratch_card_popup';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.ts'));

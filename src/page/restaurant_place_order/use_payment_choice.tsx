@@ -12,7 +12,7 @@ import type { AppNavigator } from '../../core/navigation';
 import type { PlaceOrder } from '../../model/place_order';
 import type { RazorpayService } from '../../platform/razorpay/types';
 import { showMessageDialog } from '../../widget/alert_box';
-import { PaymentSheet } from './payment_sheet';
+import { PaymentSheet } from '../../widget/payment_option_sheet';
 import { amountDue, razorpayOptions } from './razorpay_options';
 
 export interface PaymentChoice {

@@ -1,11 +1,11 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSheetCornerRadius } from '../../core/navigation_host';
-import type { PaymentMethod } from '../../model/payment_method';
-import { PaymentMethodListWidget } from '../../widget/payment_method_list_widget';
+import { useSheetCornerRadius } from '../core/navigation_host';
+import type { PaymentMethod } from '../model/payment_method';
+import { PaymentMethodListWidget } from './payment_method_list_widget';
 
-/** The payment options under "PLACE ORDER"; it takes the first choice only. */
+/** The payment options of a checkout or a top-up; it takes the first choice only. */
 export function PaymentSheet({
   paymentMethods,
   onChoose,

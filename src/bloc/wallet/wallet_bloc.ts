@@ -1,0 +1,219 @@
+import { failureText } from '../../classes/app_exceptions';
+import type { DataRepository } from '../../classes/data_repository';
+import { diagnostic } from '../../classes/diagnostics';
+import { cashfreeAmountText, minorUnits } from '../../classes/gateway_amount';
+import { StripePaymentIntents, type PaymentIntents } from '../../classes/payment_intents';
+import { config } from '../../config';
+import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
+import { intText } from '../../core/number_text';
+import { GatewaySecrets } from '../../model/gateway_secrets';
+import { cashfreePayments } from '../../platform/cashfree';
+import type { CashfreePayments } from '../../platform/cashfree/types';
+import type { CrashReporter } from '../../platform/crash_reports/types';
+import { PaymentSdkError, type PaymentOutcome } from '../../platform/payment_outcome';
+import { stripeCardPayments } from '../../platform/stripe';
+import type { StripeCardPayments } from '../../platform/stripe/types';
+import { CASHFREE_PAYMENT_MODES } from '../food_order/cashfree_payment';
+import { STRIPE_MERCHANT_ID, STRIPE_NOT_STARTED } from '../food_order/stripe_payment';
+import { retryPaidStep } from '../paid_retry';
+import {
+  AddWalletToServer,
+  GetWalletInfo,
+  type AddWalletViaStripe,
+  type InitAddWalletViaCashfree,
+  type WalletEvent,
+} from './wallet_event';
+import {
+  CancelledAddWallet,
+  CASHFREE_ADD_WALLET_FAILED,
+  creditDeclinedMessage,
+  creditFailedMessage,
+  ErrorAddWallet,
+  ErrorWalletState,
+  FailedAddWalletViaCashfree,
+  LoadingAddWallet,
+  LoadingWalletState,
+  STRIPE_ADD_WALLET_FAILED,
+  SuccessAddWallet,
+  WalletState,
+} from './wallet_state';
+
+export type WalletRepository = Pick<
+  DataRepository,
+  'getWalletInfo' | 'addWallet' | 'initCashfreePayment'
+>;
+
+/** The wallet machine's way out: the back end, the gateways and the crash reports. */
+export interface WalletServices {
+  readonly repository: WalletRepository;
+  readonly crashReporter: Pick<CrashReporter, 'captureException'>;
+  readonly stripe: StripeCardPayments;
+  readonly paymentIntents: PaymentIntents;
+  readonly cashfree: CashfreePayments;
+  readonly settings: {
+    readonly stripeAndroidPayMode: string;
+    readonly cashfreeStage: string;
+  };
+}
+
+const NO_SECRETS = new GatewaySecrets('', '');
+
+function servicesWith(
+  given: Partial<WalletServices> & Pick<WalletServices, 'repository'>,
+): WalletServices {
+  return {
+    repository: given.repository,
+    crashReporter: given.crashReporter ?? {
+      captureException: async (error) => reportBlocError(error, 'WalletBloc'),
+    },
+    stripe: given.stripe ?? stripeCardPayments,
+    paymentIntents: given.paymentIntents ?? new StripePaymentIntents(),
+    cashfree: given.cashfree ?? cashfreePayments,
+    settings: given.settings ?? {
+      stripeAndroidPayMode: config.stripeAndroidPayMode,
+      cashfreeStage: config.cashfreeStage,
+    },
+  };
+}
+
+/**
+ * The wallet screen's machine: the wallet, the amount chosen for a top-up, the Stripe and Cashfree
+ * payments, and the credit of a paid top-up. A credit carries the gateway's payment id; one whose
+ * request fails is sent again a few times, and a customer whose money was taken but not credited
+ * is told so with that id.
+ */
+export class WalletBloc extends Bloc<WalletEvent, WalletState> {
+  private readonly services: WalletServices;
+
+  constructor(services: Partial<WalletServices> & Pick<WalletServices, 'repository'>) {
+    super(new LoadingWalletState(), {
+      GetWalletInfo: (event, emit) => this.mapGetWalletInfoToState(event.token, emit),
+      InitAmount: (event, emit) => emit(new WalletState(this.state.wallet, event.amount)),
+      AddWalletToServer: (event, emit) => this.mapAddWalletToState(event, emit),
+      AddWalletViaStripe: (event, emit) => this.mapAddWalletViaStripeToState(event, emit),
+      InitAddWalletViaCashfree: (event, emit) =>
+        this.mapInitAddWalletViaCashfreeToState(event, emit),
+    });
+    this.services = servicesWith(services);
+  }
+
+  private async mapGetWalletInfoToState(token: string, emit: Emit<WalletState>): Promise<void> {
+    emit(new LoadingWalletState());
+    try {
+      emit(new WalletState(await this.services.repository.getWalletInfo(token), null));
+    } catch (error) {
+      emit(new ErrorWalletState(failureText(error)));
+    }
+  }
+
+  /** What a gateway's payment came to: the credit, or the state that ends the top-up. */
+  private afterPayment(
+    token: string,
+    outcome: PaymentOutcome,
+    failedMessage: string,
+    emit: Emit<WalletState>,
+  ): void {
+    const { wallet, amount } = this.state;
+    if (outcome.status === 'paid') this.add(new AddWalletToServer(token, outcome.reference));
+    else if (outcome.status === 'cancelled') emit(new CancelledAddWallet(wallet, amount));
+    else emit(new ErrorAddWallet(wallet, amount, failedMessage));
+  }
+
+  private async mapAddWalletViaStripeToState(
+    event: AddWalletViaStripe,
+    emit: Emit<WalletState>,
+  ): Promise<void> {
+    const { wallet, amount } = this.state;
+    const { stripe, paymentIntents, settings } = this.services;
+    emit(new LoadingAddWallet(wallet, amount));
+    try {
+      await stripe.setOptions({
+        publishableKey: wallet?.stripePublishKey ?? '',
+        merchantId: STRIPE_MERCHANT_ID,
+        androidPayMode: settings.stripeAndroidPayMode,
+      });
+      const { paymentMethodId } = await stripe.showCardForm();
+      let clientSecret: string;
+      try {
+        clientSecret = await paymentIntents.create({
+          amount: intText(minorUnits(amount ?? 0)),
+          currency: wallet?.currencyCode ?? '',
+          secrets: wallet?.secrets ?? NO_SECRETS,
+        });
+      } catch (error) {
+        diagnostic(() => `err charging user: ${failureText(error)}`);
+        emit(new ErrorAddWallet(wallet, amount, STRIPE_NOT_STARTED));
+        return;
+      }
+      const outcome = await stripe.confirmPayment(paymentMethodId, clientSecret);
+      this.afterPayment(event.token, outcome, STRIPE_ADD_WALLET_FAILED, emit);
+    } catch (error) {
+      if (error instanceof PaymentSdkError) {
+        diagnostic(() => `Stripe: ${error.code} ${error.message}`);
+        emit(new CancelledAddWallet(wallet, amount));
+      } else {
+        emit(new ErrorAddWallet(wallet, amount, failureText(error)));
+      }
+    }
+  }
+
+  private async mapInitAddWalletViaCashfreeToState(
+    { user }: InitAddWalletViaCashfree,
+    emit: Emit<WalletState>,
+  ): Promise<void> {
+    const { wallet, amount } = this.state;
+    const { repository, cashfree, settings } = this.services;
+    const token = user?.token ?? '';
+    emit(new LoadingAddWallet(wallet, amount));
+    try {
+      const amountText = cashfreeAmountText(amount ?? 0, 0);
+      const opened = await repository.initCashfreePayment(token, amountText);
+      const outcome = await cashfree.doPayment({
+        orderId: opened.order_id,
+        orderAmount: amountText,
+        customerName: user?.name ?? '',
+        orderCurrency: wallet?.currencyCode ?? '',
+        appId: opened.app_id,
+        tokenData: opened.token,
+        customerPhone: user?.phone ?? '',
+        customerEmail: user?.email ?? '',
+        paymentModes: CASHFREE_PAYMENT_MODES,
+        stage: settings.cashfreeStage,
+      });
+      this.afterPayment(token, outcome, CASHFREE_ADD_WALLET_FAILED, emit);
+    } catch (error) {
+      emit(new FailedAddWalletViaCashfree(wallet, amount, failureText(error)));
+    }
+  }
+
+  private async mapAddWalletToState(
+    event: AddWalletToServer,
+    emit: Emit<WalletState>,
+  ): Promise<void> {
+    const { wallet, amount } = this.state;
+    const { token, paymentReference, failedAttempts } = event;
+    emit(new LoadingAddWallet(wallet, amount));
+    let credited: boolean;
+    try {
+      credited = await this.services.repository.addWallet(token, amount ?? 0, paymentReference);
+    } catch (error) {
+      const retrying = await retryPaidStep(error, {
+        failedAttempts,
+        report: (failure) => this.services.crashReporter.captureException(failure),
+        where: 'WalletBloc',
+        after: (ms, attempt) => void this.startTimer(attempt, ms),
+        attempt: (failed) => this.add(new AddWalletToServer(token, paymentReference, failed)),
+      });
+      if (!retrying) {
+        emit(new ErrorAddWallet(wallet, null, creditFailedMessage(paymentReference)));
+      }
+      return;
+    }
+    if (!credited) {
+      emit(new ErrorAddWallet(wallet, null, creditDeclinedMessage(paymentReference)));
+      return;
+    }
+    emit(new SuccessAddWallet(wallet, amount ?? 0));
+    this.add(new GetWalletInfo(token));
+  }
+}
