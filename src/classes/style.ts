@@ -56,6 +56,8 @@ export const colors = {
   /** A small control that should not draw the eye, such as a dismiss cross. */
   iconFaint: '#767676',
   spinner: 'rgba(0, 0, 0, 0.38)',
+  /** A star a rating does not reach. */
+  starEmpty: '#bdbdbd',
   spinnerDark: 'rgba(0, 0, 0, 0.7)',
 
   /** Text, icons and spinners on a coloured or dark fill. */

@@ -1,35 +1,53 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppUtil } from '../classes/app_util';
-import { colors, typeface } from '../classes/style';
+import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
+import { sessionToken } from '../bloc/login/login_state';
+import { ReviewBloc } from '../bloc/review/review_bloc';
+import { GetReview } from '../bloc/review/review_event';
+import { ErrorReviewState, SuccessReviewState } from '../bloc/review/review_state';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
 import type { Restaurant } from '../model/restaurant';
-import { SubPageFrame } from '../widget/sub_page_frame';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
+import { SheetLoading, SheetMessage } from '../widget/sheet_state_views';
+import { ReviewWidget } from './review/review_widget';
 
-/** A merchant's reviews; for now its rating summary. */
+/** What customers wrote of a merchant, the newest first, read once when the screen opens. */
 export function ReviewPage({ restaurant }: { restaurant: Restaurant }) {
+  const repository = useAppService(DataRepositoryKey);
+  const loginBloc = useAppBloc(LoginBlocKey);
+  // The screen follows the session, as every screen that sends its token does.
+  useBlocState(loginBloc);
+  const bloc = useScreenBloc(() => {
+    const created = new ReviewBloc(repository);
+    created.add(new GetReview(restaurant.id, sessionToken(loginBloc.state)));
+    return created;
+  });
+  const state = useBlocState(bloc);
+
+  let content: React.ReactNode;
+  if (state instanceof SuccessReviewState) {
+    // The reply lists the oldest review first.
+    content = [...state.reviews]
+      .reverse()
+      .map((review, index) => <ReviewWidget key={index} review={review} />);
+  } else if (state instanceof ErrorReviewState) {
+    // The failure's own text means nothing to the customer.
+    content = <SheetMessage text="Error Get Review" />;
+  } else {
+    content = <SheetLoading text="Loading Reviews..." />;
+  }
   return (
-    <SubPageFrame title="Reviews">
-      <View style={styles.body} testID="review-page">
-        <Text style={styles.name}>{AppUtil.parseHtmlString(restaurant.name)}</Text>
-        {restaurant.rating && (
-          <>
-            <Text style={styles.rating}>{restaurant.rating.ratings}</Text>
-            {restaurant.rating.getRollingText().map((text) => (
-              <Text key={text} style={styles.line}>
-                {text}
-              </Text>
-            ))}
-          </>
-        )}
-      </View>
-    </SubPageFrame>
+    <HeaderSheetFrame
+      picture={{ uri: restaurant.image }}
+      title={state instanceof SuccessReviewState ? `Review (${state.reviews.length})` : ''}
+      sheetTestID="review-page"
+    >
+      <View style={styles.sheet}>{content}</View>
+    </HeaderSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20 },
-  name: { fontSize: 20, color: colors.textDark, ...typeface('700') },
-  rating: { marginTop: 8, fontSize: 28, color: colors.text, ...typeface('700') },
-  line: { marginTop: 4, fontSize: 14, color: colors.textSecondary, ...typeface() },
+  sheet: { paddingLeft: 20, paddingTop: 20, paddingRight: 20 },
 });

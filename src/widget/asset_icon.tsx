@@ -64,6 +64,7 @@ const SVG_ICONS: Record<string, string> = {
   'assets/print.svg': require('../../assets/print.svg'),
   'assets/warnings.svg': require('../../assets/warnings.svg'),
   'assets/add review icon.svg': require('../../assets/add review icon.svg'),
+  'assets/separator icon.svg': require('../../assets/separator icon.svg'),
   'assets/delivery.svg': require('../../assets/delivery.svg'),
   'assets/selfpickup.svg': require('../../assets/selfpickup.svg'),
   'assets/home address.svg': require('../../assets/home address.svg'),

@@ -1,9 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppUtil } from '../../classes/app_util';
-import { colors, typeface } from '../../classes/style';
-import { useScreenMetrics } from '../../widget/screen_metrics';
+import { colors } from '../../classes/style';
+import { SheetLoading, SheetMessage } from '../../widget/sheet_state_views';
 
 /** What a tab shows for its machine's state, the same for both histories. */
 export type HistoryTabView<Row> =
@@ -18,30 +17,9 @@ export function HistoryTab<Row>({
   view: HistoryTabView<Row>;
   renderRow: (row: Row) => React.ReactNode;
 }) {
-  const screen = useScreenMetrics();
-  const box = { height: AppUtil.getDraggableHeight(screen) };
-  if (view.kind === 'loading') {
-    return (
-      <View style={[styles.centre, box]}>
-        <ActivityIndicator size={30} color={colors.spinner} accessibilityLabel="Loading" />
-        <Text style={styles.loadingText}>Loading Order History...</Text>
-      </View>
-    );
-  }
-  if (view.kind === 'error') {
-    return (
-      <View style={[styles.centre, box]}>
-        <Text style={styles.message}>{view.message}</Text>
-      </View>
-    );
-  }
-  if (view.rows.length === 0) {
-    return (
-      <View style={[styles.centre, box]}>
-        <Text style={styles.message}>No order history</Text>
-      </View>
-    );
-  }
+  if (view.kind === 'loading') return <SheetLoading text="Loading Order History..." />;
+  if (view.kind === 'error') return <SheetMessage text={view.message} />;
+  if (view.rows.length === 0) return <SheetMessage text="No order history" />;
   return (
     <View style={styles.list}>
       {view.rows.map(renderRow)}
@@ -57,9 +35,6 @@ export function HistoryTab<Row>({
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  loadingText: { marginTop: 20, fontSize: 14, color: colors.textMedium, ...typeface() },
-  message: { textAlign: 'center', fontSize: 15, color: colors.textMedium, ...typeface() },
   list: { paddingTop: 10 },
   more: { marginVertical: 20 },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, primary2, typeface } from '../../classes/style';
 import { AssetIcon } from '../../widget/asset_icon';
-import { CheckoutHeaderFrame } from './checkout_header';
+import { HeaderSheetFrame } from '../../widget/header_sheet_frame';
 
 /**
  * The checkout's sheet with one message instead of an order: its picture, the text and the one
@@ -23,7 +23,7 @@ export function CentredNotice({
   testID: string;
 }) {
   return (
-    <CheckoutHeaderFrame picture={{ asset: 'assets/allrestaurant.png' }} sheetTestID={testID}>
+    <HeaderSheetFrame picture={{ asset: 'assets/allrestaurant.png' }} sheetTestID={testID}>
       <View style={styles.column}>
         <AssetIcon path={picture.path} width={picture.width} height={picture.height} decorative />
         <View style={styles.gap} />
@@ -38,7 +38,7 @@ export function CentredNotice({
           <Text style={styles.buttonLabel}>{buttonLabel}</Text>
         </Pressable>
       </View>
-    </CheckoutHeaderFrame>
+    </HeaderSheetFrame>
   );
 }
 

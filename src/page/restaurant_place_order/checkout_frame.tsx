@@ -12,7 +12,7 @@ import type { PlaceOrder } from '../../model/place_order';
 import { SheetScrollController } from '../../widget/draggable_sheet';
 import { LoadingVeil } from '../../widget/loading_veil';
 import { OrderBottomNavBar } from '../../widget/order_bottom_nav_bar';
-import { CheckoutHeaderFrame } from './checkout_header';
+import { HeaderSheetFrame } from '../../widget/header_sheet_frame';
 import { DeliveryOptions } from './delivery_options';
 import { FoodListPlaceOrder } from './food_list_place_order';
 import type { InstructionController } from './instruction_controller';
@@ -54,7 +54,7 @@ export function CheckoutFrame({
   const bar = bottomBarOf(state);
   return (
     <View style={styles.screen} testID="checkout-frame">
-      <CheckoutHeaderFrame
+      <HeaderSheetFrame
         picture={logo === '' ? null : { uri: logo }}
         title={`${record.restaurant?.name ?? ''} (${record.foodCart?.cartItemTotal() ?? 0})`}
         sheetTestID="checkout-sheet"
@@ -69,7 +69,7 @@ export function CheckoutFrame({
       >
         <FoodListPlaceOrder state={state} />
         <OrderSummary state={state} instruction={instruction} />
-      </CheckoutHeaderFrame>
+      </HeaderSheetFrame>
       <View style={styles.foot}>
         <OrderBottomNavBar
           amount={bar.amount}

@@ -1,27 +1,28 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppUtil } from '../../classes/app_util';
-import { colors } from '../../classes/style';
-import { dismissDialog } from '../../core/dismiss_callbacks';
-import { useNavigator } from '../../core/navigation_host';
-import { AssetIcon } from '../../widget/asset_icon';
-import { CustomAppBar } from '../../widget/custom_app_bar';
-import { DraggableSheet, type SheetScrollController } from '../../widget/draggable_sheet';
-import { NetworkImage } from '../../widget/network_image';
-import { useScreenMetrics } from '../../widget/screen_metrics';
+import { AppUtil } from '../classes/app_util';
+import { colors } from '../classes/style';
+import { dismissDialog } from '../core/dismiss_callbacks';
+import { useNavigator } from '../core/navigation_host';
+import { AssetIcon } from './asset_icon';
+import { CustomAppBar } from './custom_app_bar';
+import { DraggableSheet, type SheetScrollController } from './draggable_sheet';
+import { NetworkImage } from './network_image';
+import { useScreenMetrics } from './screen_metrics';
 
 /** The merchant's logo or a bundled picture at the top, under a dark veil. */
 export type HeaderPicture = { readonly uri: string } | { readonly asset: string } | null;
 
 /**
- * The checkout's frame, shared by its signed-out prompt, its empty cart and its checkout: the
- * picture with its veil, the top bar whose back arrow closes the screen without a result, and a
- * white sheet starting right under the bar that can be pulled up to the full screen.
+ * A screen under a header picture: the picture with its veil, the top bar whose back arrow closes
+ * the screen without a result, and a white sheet starting right under the bar that can be pulled
+ * up to the full screen.
  */
-export function CheckoutHeaderFrame({
+export function HeaderSheetFrame({
   picture,
   title = '',
+  barBackground = 'transparent',
   sheetTestID,
   sheetController,
   pinnedHeader,
@@ -29,6 +30,7 @@ export function CheckoutHeaderFrame({
 }: {
   picture: HeaderPicture;
   title?: string;
+  barBackground?: string;
   sheetTestID: string;
   sheetController?: SheetScrollController;
   /** Stays at the top of the sheet, over its rounded edge, while the rest scrolls. */
@@ -63,7 +65,7 @@ export function CheckoutHeaderFrame({
           leading="assets/back.svg"
           title={title}
           onTapLeading={dismissDialog(navigator)}
-          backgroundColor="transparent"
+          backgroundColor={barBackground}
           isLoading={false}
           isFlagVisible={false}
           isDropDownVisible={false}
