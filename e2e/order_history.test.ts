@@ -65,7 +65,7 @@ test('the history pages through a long history, keeps its place behind a detail 
   const before = await scrollTop(page);
   assert.ok(before > 0);
   await card.getByRole('button', { name: new RegExp(`^Order #${orderId} `) }).click();
-  await page.getByTestId('detail-order-page').getByText(`Order #${orderId}`).waitFor(WAIT);
+  await page.getByTestId('detail-order-page').getByText(`ORDER NO - ${orderId}`).waitFor(WAIT);
   await page.getByRole('button', { name: 'Back' }).last().click();
   await card.waitFor(WAIT);
   assert.equal(await scrollTop(page), before);
