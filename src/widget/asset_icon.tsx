@@ -92,6 +92,7 @@ const PICTURES: Record<string, number> = {
   'assets/ordersuccess icon.png': require('../../assets/ordersuccess icon.png'),
   'assets/pickup.png': require('../../assets/pickup.png'),
   'assets/apply_coupon_filled.png': require('../../assets/apply_coupon_filled.png'),
+  'assets/delivered signature.png': require('../../assets/delivered signature.png'),
 };
 
 /** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */
