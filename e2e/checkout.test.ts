@@ -40,6 +40,8 @@ test('Razorpay: the stand-in checkout pays, and the order is placed with its pay
   const sheet = page.getByTestId('razorpay-checkout');
   await sheet.waitFor(WAIT);
   await sheet.getByText(/^\d+ INR$/).waitFor(WAIT);
+  // The modal becomes the dialog once it is the top one, an effect after it first shows.
+  await page.getByRole('dialog', { name: 'Razorpay' }).waitFor(WAIT);
   await screenshot(page, 'checkout_razorpay');
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
   await expectOrderPlaced(page);
