@@ -1,6 +1,14 @@
 import React, { useEffect, useState } from 'react';
 
-import { FoodOrderBlocKey, HomeScreenKey, LoginBlocKey, RazorpayKey } from '../app_blocs';
+import {
+  AddressBlocServicesKey,
+  AddressRepositoryKey,
+  FoodOrderBlocKey,
+  HomeScreenKey,
+  LoginBlocKey,
+  RazorpayKey,
+} from '../app_blocs';
+import { AddressBloc } from '../bloc/address/address_bloc';
 import { ClearCart, InitPlaceOrder } from '../bloc/food_order/food_order_event';
 import {
   CartChangeState,
@@ -9,7 +17,13 @@ import {
   type FoodOrderState,
 } from '../bloc/food_order/food_order_state';
 import { LoggedIn } from '../bloc/login/login_state';
-import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
+import {
+  useAppBloc,
+  useAppService,
+  useBlocListener,
+  useBlocState,
+  useScreenBloc,
+} from '../core/bloc_react';
 import { lazyPage } from '../core/lazy_page';
 import type { AppNavigator } from '../core/navigation';
 import { useBackInterceptor, useNavigator } from '../core/navigation_host';
@@ -19,6 +33,7 @@ import { useScreenSize } from '../widget/screen_metrics';
 import { CentredNotice } from './restaurant_place_order/centred_notice';
 import { CheckoutFrame } from './restaurant_place_order/checkout_frame';
 import { reactToCheckoutOutcome } from './restaurant_place_order/checkout_outcomes';
+import { changeContactByCode } from './restaurant_place_order/contact_change';
 import { InstructionController } from './restaurant_place_order/instruction_controller';
 import { usePaymentChoice } from './restaurant_place_order/use_payment_choice';
 
@@ -58,6 +73,9 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
     navigator,
     razorpay: useAppService(RazorpayKey),
   });
+  const addressRepository = useAppService(AddressRepositoryKey);
+  const addressServices = useAppService(AddressBlocServicesKey);
+  const addressBloc = useScreenBloc(() => new AddressBloc(addressRepository, addressServices));
 
   const initPlaceOrder = (forUser: User) => {
     foodOrderBloc.add(new InitPlaceOrder(forUser));
@@ -92,6 +110,7 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
       <CheckoutFrame
         state={state}
         instruction={instruction}
+        addressBloc={addressBloc}
         onPlaceOrder={payment.placeOrderButtonTap}
       />
     </CheckoutOutcomeListener>
@@ -146,6 +165,8 @@ function CheckoutOutcomeListener({
             isPickup={false}
           />,
         ),
+      changeContact: (sent) =>
+        void changeContactByCode(navigator, sent, { foodOrderBloc, loginBloc }),
       paymentEnded: onPaymentEnded,
     }),
   );

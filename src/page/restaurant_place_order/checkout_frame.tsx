@@ -1,6 +1,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoginBlocKey, FoodOrderBlocKey } from '../../app_blocs';
+import type { AddressBloc } from '../../bloc/address/address_bloc';
+import { DELIVERY } from '../../bloc/food_order/checkout_choices';
 import {
   LoadingGetPayments,
   LoadingPlaceOrder,
@@ -8,12 +11,14 @@ import {
   type FoodOrderState,
 } from '../../bloc/food_order/food_order_state';
 import { AppUtil } from '../../classes/app_util';
+import { useAppBloc, useBlocState } from '../../core/bloc_react';
 import type { PlaceOrder } from '../../model/place_order';
 import { SheetScrollController } from '../../widget/draggable_sheet';
 import { LoadingVeil } from '../../widget/loading_veil';
 import { OrderBottomNavBar } from '../../widget/order_bottom_nav_bar';
 import { HeaderSheetFrame } from '../../widget/header_sheet_frame';
 import { DeliveryOptions } from './delivery_options';
+import { FoodListDeliveryInformation } from './food_list_delivery_information';
 import { FoodListPlaceOrder } from './food_list_place_order';
 import type { InstructionController } from './instruction_controller';
 import { OrderSummary, useSummaryListener } from './order_summary';
@@ -40,10 +45,12 @@ export function bottomBarOf(state: FoodOrderState) {
 export function CheckoutFrame({
   state,
   instruction,
+  addressBloc,
   onPlaceOrder,
 }: {
   state: FoodOrderState;
   instruction: InstructionController;
+  addressBloc: AddressBloc;
   onPlaceOrder: (record: PlaceOrder) => void;
 }) {
   const record = state.placeOrder;
@@ -52,6 +59,8 @@ export function CheckoutFrame({
   const logo = record.restaurant?.image ?? '';
   const isPlacing = state instanceof LoadingPlaceOrder;
   const bar = bottomBarOf(state);
+  const session = useBlocState(useAppBloc(LoginBlocKey));
+  const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
   return (
     <View style={styles.screen} testID="checkout-frame">
       <HeaderSheetFrame
@@ -71,6 +80,16 @@ export function CheckoutFrame({
         <OrderSummary state={state} instruction={instruction} />
       </HeaderSheetFrame>
       <View style={styles.foot}>
+        {record.transactionType === DELIVERY && (
+          <FoodListDeliveryInformation
+            address={session.user?.defaultAddress ?? null}
+            token={record.user?.token ?? ''}
+            contact={record.contact ?? ''}
+            deliveryEstimation={record.restaurant?.deliveryEstimation ?? ''}
+            addressBloc={addressBloc}
+            foodOrderBloc={foodOrderBloc}
+          />
+        )}
         <OrderBottomNavBar
           amount={bar.amount}
           caption={bar.caption}

@@ -12,6 +12,7 @@ import {
   NoItemsInCart,
   ORDER_CANCELLED,
   SuccessPlaceOrder,
+  SuccessRequestOtpChangeContact,
   type FoodOrderState,
 } from '../../bloc/food_order/food_order_state';
 import type { AppNavigator } from '../../core/navigation';
@@ -21,6 +22,8 @@ export interface CheckoutOutcomeActions {
   /** "OK" of a dialog that ends the checkout: the cart is emptied and the screens close. */
   leaveCheckout(): void;
   openPlacedOrder(state: SuccessPlaceOrder): void;
+  /** The code was sent to a new contact number: its code screen, then the number applied. */
+  changeContact(state: SuccessRequestOtpChangeContact): void;
   /** A payment that was started has ended without an order. */
   paymentEnded(): void;
 }
@@ -87,6 +90,10 @@ export function reactToCheckoutOutcome(
   }
   if (state instanceof SuccessPlaceOrder) {
     actions.openPlacedOrder(state);
+    return;
+  }
+  if (state instanceof SuccessRequestOtpChangeContact) {
+    actions.changeContact(state);
     return;
   }
   const dialog = messageDialogOf(state);
