@@ -255,7 +255,7 @@ onBothWindows(
     const home = page.url();
 
     await page.getByTestId('app-bar-trailing').click();
-    await page.getByRole('button', { name: 'Login', exact: true }).click(WAIT);
+    await page.getByRole('button', { name: 'SIGN IN', exact: true }).click(WAIT);
     await page.getByTestId('login-phone').waitFor(WAIT);
     assert.equal(await page.getByTestId('login-skip').count(), 0, 'no skip from the drawer');
     await screenshot(page, `drawer_login_${label}`);

@@ -21,8 +21,11 @@ import { appLinks } from './platform/app_links';
 import { clipboard } from './platform/clipboard';
 import { imagePicker } from './platform/image_picker';
 import { links } from './platform/links';
+import { mailComposer } from './platform/mail_composer';
 import { razorpay } from './platform/razorpay';
 import { documentPrinter } from './platform/print';
+import { storeReview } from './platform/store_review';
+import { toastMessages } from './platform/toast';
 
 /**
  * The services screens and views use. Tests put their own in place (a repository over their local
@@ -31,6 +34,13 @@ import { documentPrinter } from './platform/print';
 export const DataRepositoryKey = appService('DataRepository', () => new DataRepository());
 
 export const LinksKey = appService('Links', () => links);
+
+/** The app's page in the device's store, which "Rate Our App" opens. */
+export const StoreReviewKey = appService('StoreReview', () => storeReview);
+
+export const MailComposerKey = appService('MailComposer', () => mailComposer);
+
+export const ToastKey = appService('Toast', () => toastMessages);
 
 export const ClipboardKey = appService('Clipboard', () => clipboard);
 

@@ -40,6 +40,8 @@ export const config = {
     process.env.EXPO_PUBLIC_APP_STORE_URL,
     'https://apps.apple.com/app/kovaspire/id0000000000',
   ),
+  /** The link of "Book A Ride" in the side menu. */
+  rideBookingUrl: setting(process.env.EXPO_PUBLIC_RIDE_BOOKING_URL, 'https://kovaspire.com/ride'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@kovaspire.com'),
   /** How long one request may take, from sending to the last byte of its reply. */
   requestTimeoutMs: positiveSetting(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_SECONDS, 30) * 1000,

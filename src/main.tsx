@@ -30,6 +30,7 @@ import { pushMessaging } from './platform/push';
 import { RazorpayOutlet } from './platform/razorpay';
 import type { PushData, PushMessaging } from './platform/push/types';
 import { StripeCardFormOutlet } from './platform/stripe';
+import { ToastOutlet } from './platform/toast';
 import { PhoneColumn } from './widget/phone_column';
 
 export const APP_TITLE = 'KOVASPIRE';
@@ -180,6 +181,7 @@ export function MainPage({
         <StripeCardFormOutlet />
         <CashfreeOutlet />
         <RazorpayOutlet />
+        <ToastOutlet />
       </View>
     </PhoneColumn>
   );

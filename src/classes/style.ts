@@ -27,11 +27,15 @@ export const colors = {
   shimmerBase: '#e0e0e0',
   shimmerHighlight: '#f5f5f5',
   snackbar: '#323232',
+  /** Behind a toast's white text, as the design gives it. */
+  toast: 'rgba(0, 0, 0, 0.38)',
   /** Around a video that does not fill its box. */
   mediaBackdrop: '#000000',
   referralCard: '#ffc94b',
   /** The header of the cancelled-order screen. */
   cancelledHeader: '#ff4747',
+  /** The account screen's banner behind the customer's picture. */
+  accountBanner: '#a4a4a4',
   /** Around the app's phone-wide column on a wide window. */
   desktopBackdrop: '#eceef1',
 

@@ -5,6 +5,7 @@ import { useNavigator } from '../core/navigation_host';
 import { EndDrawer } from '../widget/end_drawer';
 import { LoginPhonePage } from './login/login_number_page';
 
+const AccountPage = lazyPage(() => import('./account_page').then((m) => m.AccountPage));
 const OrderHistoryPage = lazyPage(() =>
   import('./order_history_page').then((m) => m.OrderHistoryPage),
 );
@@ -12,16 +13,20 @@ const MyWalletPage = lazyPage(() => import('./wallet_page').then((m) => m.MyWall
 const NotificationsListPage = lazyPage(() =>
   import('./notifications_list_page').then((m) => m.NotificationsListPage),
 );
+const HelpPage = lazyPage(() => import('./help_page').then((m) => m.HelpPage));
 
 /** The side menu of every screen that has one, with the screens its entries open. */
 export function ScreenEndDrawer() {
   const navigator = useNavigator();
+  const open = (screen: React.ReactElement) => () => void navigator.push(screen);
   return (
     <EndDrawer
-      onOpenLogin={() => void navigator.push(<LoginPhonePage canSkip={false} />)}
-      onOpenOrderHistory={() => void navigator.push(<OrderHistoryPage />)}
-      onOpenWallet={() => void navigator.push(<MyWalletPage />)}
-      onOpenNotifications={() => void navigator.push(<NotificationsListPage />)}
+      onOpenLogin={open(<LoginPhonePage canSkip={false} />)}
+      onOpenAccount={open(<AccountPage />)}
+      onOpenOrderHistory={open(<OrderHistoryPage />)}
+      onOpenWallet={open(<MyWalletPage />)}
+      onOpenNotifications={open(<NotificationsListPage />)}
+      onOpenHelp={open(<HelpPage />)}
     />
   );
 }

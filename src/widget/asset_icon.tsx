@@ -72,6 +72,8 @@ const SVG_ICONS: Record<string, string> = {
   'assets/others address.svg': require('../../assets/others address.svg'),
   'assets/wallet.svg': require('../../assets/wallet.svg'),
   'assets/no offers available icon.svg': require('../../assets/no offers available icon.svg'),
+  'assets/account.svg': require('../../assets/account.svg'),
+  'assets/mail.svg': require('../../assets/mail.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -79,7 +81,6 @@ const PICTURES: Record<string, number> = {
   'assets/kovaspirelogo2.png': require('../../assets/kovaspirelogo2.png'),
   'assets/banner1.jpg': require('../../assets/banner1.jpg'),
   'assets/allrestaurant.png': require('../../assets/allrestaurant.png'),
-  'assets/account.svg': require('../../assets/account.svg'),
   'assets/camera.svg': require('../../assets/camera.svg'),
   'assets/gallery.svg': require('../../assets/gallery.svg'),
   'assets/facebook.svg': require('../../assets/facebook.svg'),

@@ -30,7 +30,8 @@ export function EndDrawerScaffold({
   children: React.ReactNode;
 }) {
   const { width } = useScreenSize();
-  const drawerWidth = Math.min(304, width * 0.82);
+  // The menu leaves a strip of the screen beside it, which closes it when tapped.
+  const drawerWidth = width - 50;
   const [open, setOpen] = useState(false);
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {

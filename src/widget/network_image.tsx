@@ -10,11 +10,14 @@ export function NetworkImage({
   uri,
   style,
   testID,
+  onError,
   ...meaning
 }: {
   uri: string;
   style: StyleProp<ImageStyle>;
   testID?: string;
+  /** The picture could not be loaded. */
+  onError?: () => void;
 } & PictureMeaning) {
   const [loaded, setLoaded] = useState(false);
   return (
@@ -28,6 +31,7 @@ export function NetworkImage({
         transition={150}
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoaded(true)}
+        onError={onError}
         {...pictureAccessibility(meaning)}
       />
     </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { LinksKey } from '../../app_blocs';
 import { AppUtil } from '../../classes/app_util';
+import { mailLink } from '../../classes/mail_link';
 import { colors, primary3, typeface } from '../../classes/style';
 import { config } from '../../config';
 import { reportBlocError } from '../../core/bloc';
@@ -49,9 +50,11 @@ export function HomeErrorWidget({ message }: { message: string }) {
 
 /** The text of the mail that asks for a new location; the address comes from geocoding. */
 export function newLocationMailLink(supportEmail: string, address: string): string {
-  const subject = encodeURIComponent('Request to Add New Location');
-  const body = encodeURIComponent(`Please add new location at ${address}`);
-  return `mailto:${supportEmail}?subject=${subject}&body=${body}`;
+  return mailLink(
+    supportEmail,
+    'Request to Add New Location',
+    `Please add new location at ${address}`,
+  );
 }
 
 /** Opens the mail composer with the request, or fails when no app can take the link. */

@@ -1,0 +1,48 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MailComposerKey } from '../app_blocs';
+import { colors, typeface } from '../classes/style';
+import { config } from '../config';
+import { useAppService } from '../core/bloc_react';
+import { useNavigator } from '../core/navigation_host';
+import { AssetIcon } from '../widget/asset_icon';
+import { PicturePanelFrame } from '../widget/picture_panel_frame';
+import { openSupportMail } from './help/support_mail';
+
+/** The support address; only the mail icon beside it opens the mail. */
+export function SupportPage() {
+  const navigator = useNavigator();
+  const composer = useAppService(MailComposerKey);
+  return (
+    <PicturePanelFrame title="Support" onBack={() => navigator.pop()} testID="support-page">
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text style={styles.prompt}>Kindly send your queries to</Text>
+          <Text style={styles.address}>{config.supportEmail}</Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send a mail"
+          testID="support-mail"
+          hitSlop={8}
+          onPress={() => void openSupportMail(composer, config.supportEmail)}
+        >
+          <AssetIcon path="assets/mail.svg" width={32} height={32} decorative />
+        </Pressable>
+      </View>
+    </PicturePanelFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginVertical: 30,
+  },
+  texts: { flexShrink: 1 },
+  prompt: { fontSize: 14, color: colors.text, marginBottom: 10, ...typeface() },
+  address: { fontSize: 18, color: colors.text, ...typeface('700') },
+});
