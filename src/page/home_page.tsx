@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   AppLinksKey,
@@ -8,6 +8,7 @@ import {
   HomeBlocKey,
   LoginBlocKey,
   NotificationBlocKey,
+  StoreReviewKey,
 } from '../app_blocs';
 import {
   NotLatestVersion,
@@ -27,7 +28,6 @@ import {
 import { ResetMessage } from '../bloc/notification/notification_event';
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
-import { config } from '../config';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
 import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
@@ -36,6 +36,7 @@ import { isWellFormedUri } from '../core/uri';
 import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
 import type { AppLinks } from '../platform/app_links/types';
+import type { StoreReview } from '../platform/store_review/types';
 import { AlertBox } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
@@ -65,6 +66,7 @@ export function Home() {
   const loginBloc = useAppBloc(LoginBlocKey);
   const homeBloc = useAppBloc(HomeBlocKey);
   const currentOrderBloc = useAppBloc(CurrentOrderBlocKey);
+  const storeReview = useAppService(StoreReviewKey);
 
   const onVersionChecked = (state: CheckVersionState) => {
     if (!(state instanceof NotLatestVersion)) return;
@@ -73,7 +75,7 @@ export function Home() {
         title="There is New Version"
         message="Please Update To Latest Version"
         actions={[
-          { label: 'YES', onPress: () => openStorePage(navigator) },
+          { label: 'YES', onPress: () => openStorePage(navigator, storeReview) },
           { label: 'NO', onPress: dismissDialog(navigator) },
         ]}
       />,
@@ -151,10 +153,10 @@ export function Home() {
   );
 }
 
-async function openStorePage(navigator: AppNavigator): Promise<void> {
+async function openStorePage(navigator: AppNavigator, storeReview: StoreReview): Promise<void> {
   dismissDialog(navigator)();
-  if (Platform.OS === 'android') await AppUtil.launchInBrowser(config.playStoreUrl);
-  else if (Platform.OS === 'ios') await AppUtil.launchInBrowser(config.appStoreUrl);
+  const url = storeReview.storePageUrl();
+  if (url !== null) await AppUtil.launchInBrowser(url);
 }
 
 /** App links are only logged: the one that started the app, and those that arrive later. */
