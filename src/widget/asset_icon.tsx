@@ -74,6 +74,7 @@ const SVG_ICONS: Record<string, string> = {
   'assets/no offers available icon.svg': require('../../assets/no offers available icon.svg'),
   'assets/account.svg': require('../../assets/account.svg'),
   'assets/mail.svg': require('../../assets/mail.svg'),
+  'assets/camera.svg': require('../../assets/camera.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -81,7 +82,6 @@ const PICTURES: Record<string, number> = {
   'assets/kovaspirelogo2.png': require('../../assets/kovaspirelogo2.png'),
   'assets/banner1.jpg': require('../../assets/banner1.jpg'),
   'assets/allrestaurant.png': require('../../assets/allrestaurant.png'),
-  'assets/camera.svg': require('../../assets/camera.svg'),
   'assets/gallery.svg': require('../../assets/gallery.svg'),
   'assets/facebook.svg': require('../../assets/facebook.svg'),
   'assets/gmail.svg': require('../../assets/gmail.svg'),

@@ -137,7 +137,7 @@ describe('the side menu', () => {
     expect(screen.getByText('Asha')).toBeTruthy();
     expect(screen.getByText('+919876543210')).toBeTruthy();
     expect(entries()).toEqual([
-      'Account, Asha',
+      'Asha +919876543210',
       'Order History',
       'My Wallet',
       'Notifications',
@@ -158,7 +158,7 @@ describe('the side menu', () => {
   });
 
   it.each([
-    ['Account, Asha', 'onOpenAccount'],
+    ['Asha', 'onOpenAccount'],
     ['Order History', 'onOpenOrderHistory'],
     ['My Wallet', 'onOpenWallet'],
     ['Notifications', 'onOpenNotifications'],
@@ -166,7 +166,7 @@ describe('the side menu', () => {
   ])('"%s" closes the menu and opens its screen', async (label, screenName) => {
     const { opened } = await openDrawer(signedIn());
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: label }));
+      fireEvent.press(within(screen.getByTestId('end-drawer-panel')).getByText(label));
     });
     expect(opened).toEqual([screenName]);
     await waitFor(() => expect(isOpen()).toBe(false));

@@ -109,7 +109,6 @@ function UserHeader({ user, onPress }: { user: User | undefined; onPress: () => 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Account, ${name}`}
       testID="drawer-account"
       style={styles.userRow}
       onPress={onPress}
