@@ -30,7 +30,6 @@ const platformOnlyPackages = [
   'react-native-notify-kit',
   'react-native-otp-verify',
   'react-native-razorpay',
-  'react-native-toast-message',
   'react-native-webview',
   'react-native-youtube-iframe',
 ];

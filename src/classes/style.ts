@@ -27,8 +27,8 @@ export const colors = {
   shimmerBase: '#e0e0e0',
   shimmerHighlight: '#f5f5f5',
   snackbar: '#323232',
-  /** Behind a toast's white text, as the design gives it. */
-  toast: 'rgba(0, 0, 0, 0.38)',
+  /** Behind a toast's white text: dark enough to read it over any screen. */
+  toast: 'rgba(0, 0, 0, 0.75)',
   /** Around a video that does not fill its box. */
   mediaBackdrop: '#000000',
   referralCard: '#ffc94b',
