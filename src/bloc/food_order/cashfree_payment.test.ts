@@ -2,7 +2,7 @@ import { AppException } from '../../classes/app_exceptions';
 import type { PlaceOrder } from '../../model/place_order';
 import { Price } from '../../model/price';
 import { ASHA, openCheckout, quote } from '../../test/food_order_fixture';
-import { CASHFREE_PAYMENT_FAILED } from './cashfree_payment';
+import { CASHFREE_PAYMENT_FAILED } from '../../classes/cashfree_order_payment';
 import { ChangeContactPhone, ChangeWalletUsage, InitCashfreePayment } from './food_order_event';
 import {
   CancelledPlaceOrder,

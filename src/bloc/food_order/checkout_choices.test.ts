@@ -13,7 +13,7 @@ import {
   RAVI,
 } from '../../test/food_order_fixture';
 import { HOME_ADDRESS } from '../../test/record_fixtures';
-import { SAME_CONTACT } from './checkout_choices';
+import { SAME_CONTACT } from '../../classes/contact_change_code';
 import {
   ApplyVoucher,
   ChangeAddress,

@@ -1,4 +1,5 @@
 import { failureText } from '../../classes/app_exceptions';
+import { requestContactChangeCode, SAME_CONTACT } from '../../classes/contact_change_code';
 import type { Emit, EventHandler, EventHandlers } from '../../core/bloc';
 import type { PlaceOrder, PlaceOrderChanges } from '../../model/place_order';
 import type { User } from '../../model/user';
@@ -24,8 +25,6 @@ import {
 
 export const DELIVERY = 'delivery';
 export const PICKUP = 'pickup';
-
-export const SAME_CONTACT = 'You have entered the same contact number';
 
 const MINUTE_MS = 60_000;
 
@@ -247,16 +246,12 @@ export async function requestOtpChangeContact(
     return;
   }
   emit(new LoadingRequestOtpChangeContact(record));
-  const { smsCodeReader, repository } = machine.services;
   try {
-    const signature = await smsCodeReader.getAppSignature();
-    await repository.requestOtpChangeContactPhone(
-      event.contact,
-      signature,
-      event.isDefault,
-      record.user?.token ?? '',
-      false,
-    );
+    await requestContactChangeCode(machine.services, {
+      contact: event.contact,
+      isDefault: event.isDefault,
+      token: record.user?.token ?? '',
+    });
     emit(new SuccessRequestOtpChangeContact(record, event.contact, event.isDefault));
   } catch (error) {
     emit(new ErrorRequestOtpChangeContact(record, failureText(error)));

@@ -1,10 +1,5 @@
-import type { PaymentIntents } from '../../classes/payment_intents';
 import type { DataRepository } from '../../classes/data_repository';
-import type { AppEvents } from '../../platform/app_events/types';
-import type { CashfreePayments } from '../../platform/cashfree/types';
-import type { CrashReporter } from '../../platform/crash_reports/types';
-import type { SmsCodeReader } from '../../platform/sms_code_reader/types';
-import type { StripeCardPayments } from '../../platform/stripe/types';
+import type { PaymentServices } from '../../classes/payment_services';
 import type { FoodOrderEvent } from './food_order_event';
 import type { FoodOrderState } from './food_order_state';
 
@@ -18,18 +13,8 @@ export type FoodOrderRepository = Pick<
 >;
 
 /** The cart machine's way out: the back end, the device and the payment gateways. */
-export interface FoodOrderServices {
+export interface FoodOrderServices extends PaymentServices {
   readonly repository: FoodOrderRepository;
-  readonly analytics: AppEvents;
-  readonly crashReporter: Pick<CrashReporter, 'captureException'>;
-  readonly smsCodeReader: Pick<SmsCodeReader, 'getAppSignature'>;
-  readonly stripe: StripeCardPayments;
-  readonly paymentIntents: PaymentIntents;
-  readonly cashfree: CashfreePayments;
-  readonly settings: {
-    readonly stripeAndroidPayMode: string;
-    readonly cashfreeStage: string;
-  };
 }
 
 /** What the checkout's handlers see of the cart machine they run in. */

@@ -1,7 +1,6 @@
 import { failureText } from '../../classes/app_exceptions';
 import { DataRepository } from '../../classes/data_repository';
-import { StripePaymentIntents } from '../../classes/payment_intents';
-import { config } from '../../config';
+import { paymentServicesWith } from '../../classes/payment_services';
 import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
 import { valueText } from '../../core/json_readers';
 import { FoodDetail } from '../../model/food_detail';
@@ -9,10 +8,6 @@ import type { Food } from '../../model/food';
 import { FoodCart } from '../../model/food_cart';
 import { FoodCartItem } from '../../model/food_cart_item';
 import { PlaceOrder } from '../../model/place_order';
-import { appEvents } from '../../platform/app_events';
-import { cashfreePayments } from '../../platform/cashfree';
-import { smsCodeReader } from '../../platform/sms_code_reader';
-import { stripeCardPayments } from '../../platform/stripe';
 import { payWithCashfree } from './cashfree_payment';
 import {
   checkoutChoiceHandlers,
@@ -45,20 +40,8 @@ export type { FoodOrderRepository } from './checkout_machine';
 /** The device's own services, for every one a caller does not give. */
 function servicesWith(given: Partial<FoodOrderServices>): FoodOrderServices {
   return {
+    ...paymentServicesWith(given, 'FoodOrderBloc'),
     repository: given.repository ?? new DataRepository(),
-    analytics: given.analytics ?? appEvents,
-    // The app's own crash reporting, which every machine's failures reach.
-    crashReporter: given.crashReporter ?? {
-      captureException: async (error) => reportBlocError(error, 'FoodOrderBloc'),
-    },
-    smsCodeReader: given.smsCodeReader ?? smsCodeReader,
-    stripe: given.stripe ?? stripeCardPayments,
-    paymentIntents: given.paymentIntents ?? new StripePaymentIntents(),
-    cashfree: given.cashfree ?? cashfreePayments,
-    settings: given.settings ?? {
-      stripeAndroidPayMode: config.stripeAndroidPayMode,
-      cashfreeStage: config.cashfreeStage,
-    },
   };
 }
 

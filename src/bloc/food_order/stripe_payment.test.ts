@@ -14,7 +14,7 @@ import {
   ORDER_CANCELLED,
   SuccessPlaceOrder,
 } from './food_order_state';
-import { STRIPE_NOT_STARTED, STRIPE_PAYMENT_FAILED } from './stripe_payment';
+import { STRIPE_NOT_STARTED, STRIPE_PAYMENT_FAILED } from '../../classes/card_payment';
 
 const SECRET_KEY = 'sk_test_SECRET_1';
 

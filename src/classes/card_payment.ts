@@ -1,0 +1,54 @@
+import type { GatewaySecrets } from '../model/gateway_secrets';
+import type { PaymentOutcome } from '../platform/payment_outcome';
+import { failureText } from './app_exceptions';
+import { diagnostic } from './diagnostics';
+import { minorUnits } from './gateway_amount';
+import type { PaymentServices } from './payment_services';
+import { intText } from '../core/number_text';
+
+export const STRIPE_MERCHANT_ID = 'Kovaspire';
+export const STRIPE_PAYMENT_FAILED = 'Payment with Stripe Fail';
+/** The card was never charged: the payment did not get as far as the card. */
+export const STRIPE_NOT_STARTED =
+  'The card payment could not be started, and nothing was charged. Please try again.';
+
+export interface CardCharge {
+  readonly publishableKey: string;
+  /** In the currency's major unit; the intent is made for its minor units, rounded up. */
+  readonly amount: number;
+  readonly currency: string;
+  readonly secrets: GatewaySecrets;
+}
+
+/**
+ * One card payment with Stripe: the card form, a payment intent for the amount and its
+ * confirmation with the card. 'not started' when no intent could be made (nothing was charged).
+ * A failure of the SDK itself (the form closed, for one) is thrown as `PaymentSdkError`.
+ */
+export async function payByCard(
+  {
+    stripe,
+    paymentIntents,
+    settings,
+  }: Pick<PaymentServices, 'stripe' | 'paymentIntents' | 'settings'>,
+  charge: CardCharge,
+): Promise<PaymentOutcome | { readonly status: 'not started' }> {
+  await stripe.setOptions({
+    publishableKey: charge.publishableKey,
+    merchantId: STRIPE_MERCHANT_ID,
+    androidPayMode: settings.stripeAndroidPayMode,
+  });
+  const { paymentMethodId } = await stripe.showCardForm();
+  let clientSecret: string;
+  try {
+    clientSecret = await paymentIntents.create({
+      amount: intText(minorUnits(charge.amount)),
+      currency: charge.currency,
+      secrets: charge.secrets,
+    });
+  } catch (error) {
+    diagnostic(() => `err charging user: ${failureText(error)}`);
+    return { status: 'not started' };
+  }
+  return stripe.confirmPayment(paymentMethodId, clientSecret);
+}
