@@ -3,70 +3,117 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import type { LoggedRequest } from '../dev-backend/request_log';
 import { appUnderTest, openPage, screenshot } from './harness';
+import { expectOrderPlaced, payWith } from './steps/checkout';
 import { skipToHome, WAIT } from './steps/home';
-import { confirmSignedIn, enterCode, enterPhone, settledScreenshot } from './steps/sign_in';
+import { expectPickupQuote, fillPickupRequest, openPickupRequest } from './steps/pickup';
+import {
+  confirmSignedIn,
+  enterCode,
+  enterPhone,
+  settledScreenshot,
+  signInWithPhone,
+} from './steps/sign_in';
 
 const session = appUnderTest();
 
-/** A one-pixel picture, as the customer's file chooser hands it over. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
-  'base64',
-);
+const RAZORPAY = 'Razorpay (cards, UPI, net banking)';
 
-async function choosePicture(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Add a picture' }).click();
-  const chooser = page.waitForEvent('filechooser', WAIT);
-  await page.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
+async function placedPickupOrders(): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
+  return log.filter((entry) => entry.operation === 'apiRest/placePickupOrder');
 }
 
-async function chooseShopOnMap(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Select shop' }).click();
-  await page.getByText('Select Shop Location On the Map').waitFor(WAIT);
-  const map = page.getByRole('img', { name: "Map: tap the shop's place" });
-  const box = await map.boundingBox();
-  assert.ok(box);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByTestId('shop-address').filter({ hasText: 'Delhi' }).waitFor(WAIT);
-  await page.getByLabel('Enter Shop Name').fill('Fresh Mart');
-  await page.getByLabel('Enter Shop Number, Building Name').fill('Shop 4, Plaza');
-  await settledScreenshot(page, 'pickup_shop_chooser');
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Shop: Fresh Mart' }).waitFor(WAIT);
+/** Asha, signed in, at the checkout of a request with an empty second row and two pictures. */
+async function atPickupCheckout(page: Page, options: { screenshots?: boolean } = {}) {
+  await page.goto(session.app.url);
+  await signInWithPhone(page, {
+    number: '9876543210',
+    code: session.app.backend.settings.otpCode,
+  });
+  await openPickupRequest(page);
+  await fillPickupRequest(page, ['Milk 1 l', '', 'Eggs (12)']);
+  await page.getByRole('button', { name: 'VIEW CART' }).click();
+  await expectPickupQuote(page);
+  if (options.screenshots) await settledScreenshot(page, 'pickup_checkout_quote');
 }
 
 test('pickup and drop: the shop on the map, three items, two pictures, VIEW CART signs in first and comes back to the request', async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
-  await page.getByTestId('add-task').click();
-  await page.getByText('SELECT SHOP', { exact: true }).waitFor(WAIT);
+  await openPickupRequest(page);
   await settledScreenshot(page, 'pickup_request_empty');
-
-  await chooseShopOnMap(page);
-  for (const [index, item] of ['Milk 1 l', 'Bread', 'Eggs (12)'].entries()) {
-    await page.getByRole('button', { name: 'Add an item' }).click();
-    await page.getByLabel(`Item ${index + 1}`, { exact: true }).fill(item);
-  }
-  await choosePicture(page, 'list.png');
-  await choosePicture(page, 'shelf.png');
-  await page.getByRole('img', { name: 'Picture 2' }).waitFor(WAIT);
-  await page.getByLabel('Delivery instruction').fill('Ring the bell twice');
-  await page.getByTestId('order-bottom-amount').getByText('3').waitFor(WAIT);
+  await fillPickupRequest(page, ['Milk 1 l', '', 'Eggs (12)'], {
+    shopScreenshotAs: 'pickup_shop_chooser',
+  });
+  await page.getByTestId('order-bottom-amount').getByText('2').waitFor(WAIT);
   await settledScreenshot(page, 'pickup_request_filled');
 
   await page.getByRole('button', { name: 'VIEW CART' }).click();
   await enterPhone(page, '9876543210');
   await enterCode(page, session.app.backend.settings.otpCode);
   await confirmSignedIn(page);
-  await page.getByTestId('pickup-checkout').waitFor(WAIT);
-  await page.getByText('• Eggs (12)').waitFor(WAIT);
-  await screenshot(page, 'pickup_checkout_first');
+  await expectPickupQuote(page);
+  const items = page.getByTestId('pickup-summary-item');
+  assert.deepEqual(await items.allTextContents(), ['Milk 1 l', 'Eggs (12)']);
 
+  // The checkout left the request's own rows as they were, the empty one included.
   await page.goBack();
   await page.getByRole('button', { name: 'Shop: Fresh Mart' }).waitFor(WAIT);
+  assert.equal(await page.getByLabel('Item 2', { exact: true }).inputValue(), '');
   assert.equal(await page.getByLabel('Item 3', { exact: true }).inputValue(), 'Eggs (12)');
   assert.equal(await page.getByRole('img', { name: /^Picture \d$/ }).count(), 2);
+  assert.deepEqual(errors, []);
+});
+
+test('pickup checkout: the quote, Razorpay pays, and the order reaches the back end with every item and picture', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atPickupCheckout(page, { screenshots: true });
+  const amount =
+    (await page.getByTestId('pickup-checkout').getByTestId('order-bottom-amount').textContent()) ??
+    '';
+  const before = (await placedPickupOrders()).length;
+
+  await payWith(page, RAZORPAY);
+  const sheet = page.getByTestId('razorpay-checkout');
+  await sheet.getByText(/^\d+ INR$/).waitFor(WAIT);
+  await screenshot(page, 'pickup_checkout_razorpay');
+  await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
+  await expectOrderPlaced(page, { screenshotAs: 'pickup_order_placed' });
+
+  const placed = (await placedPickupOrders()).slice(before);
+  assert.equal(placed.length, 1);
+  const { fields, files } = placed[0];
+  assert.equal(fields.items, 'Milk 1 l,Eggs (12)');
+  assert.equal(fields.shop_name, 'Fresh Mart');
+  assert.equal(fields.delivery_instruction, 'Ring the bell twice');
+  assert.equal(fields.payment_list, 'rzr');
+  assert.match(fields.payment_id ?? '', /^pay_/);
+  assert.ok(
+    amount.includes(fields.price?.replace(/\.0$/, '') ?? '?'),
+    `${amount} / ${fields.price}`,
+  );
+  assert.deepEqual(
+    files.map((file) => [file.field, file.contentType]),
+    [
+      ['thumbnail_file', 'image/png'],
+      ['thumbnail_file', 'image/png'],
+    ],
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('pickup checkout: cash on delivery places the order without a payment', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atPickupCheckout(page);
+  const before = (await placedPickupOrders()).length;
+  await payWith(page, 'Cash on delivery');
+  await expectOrderPlaced(page);
+  const placed = (await placedPickupOrders()).slice(before);
+  assert.equal(placed.length, 1);
+  assert.equal(placed[0].fields.payment_list, 'cod');
+  assert.equal(placed[0].fields.payment_id, undefined);
+  assert.equal(placed[0].files.length, 2);
   assert.deepEqual(errors, []);
 });

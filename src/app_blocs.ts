@@ -12,6 +12,7 @@ import { HomeBloc } from './bloc/home/home_bloc';
 import type { CurrentLocationServices } from './bloc/location/currentlocation/current_location_bloc';
 import type { ChooseShopServices } from './bloc/pickup/chooseshop/choose_shop_bloc';
 import type { WalletServices } from './bloc/wallet/wallet_bloc';
+import type { PlaceOrderPickupServices } from './bloc/pickup/placeorder/place_order_pickup_bloc';
 import { LoginBloc } from './bloc/login/login_bloc';
 import { signInServices } from './bloc/login/sign_in_services';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
@@ -91,6 +92,12 @@ export const AddressBlocServicesKey = appService(
 export const WalletServicesKey = appService(
   'WalletServices',
   (): Partial<Omit<WalletServices, 'repository'>> => ({}),
+);
+
+/** The gateways and reporting of the pickup checkout; the defaults are the device's own. */
+export const PlaceOrderPickupServicesKey = appService(
+  'PlaceOrderPickupServices',
+  (): Partial<PlaceOrderPickupServices> => ({}),
 );
 
 /** The camera and gallery, for the pictures of a pickup request. */

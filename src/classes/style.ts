@@ -140,6 +140,12 @@ export const colors = {
   stepperCell: '#f9c21b',
   /** Over the cart bar's and the add-on sheet's button while it cannot be pressed. */
   disabledCoverStrong: 'rgba(255, 255, 255, 0.65)',
+  /** The pickup checkout's box of a quote that could not be given, or of a missing address. */
+  quoteRefusal: '#d32f2f',
+  /** The soft light-orange glow above the pickup checkout's delivery card. */
+  deliveryCardShadow: 'rgba(255, 181, 49, 0.25)',
+  /** Behind the title of the address a checkout delivers to. */
+  addressHighlight: '#fff59d',
   /** The boxes of the pickup screen's information lines. */
   infoBox: '#e0e0e0',
   /** The light box behind the list and grid buttons, and an unselected one. */

@@ -64,6 +64,22 @@ function placeFromJson(object: JsonObject): PlaceFields {
 
 /** An address-book entry, or the user's default delivery address. */
 export class Address extends recordOf<AddressFields>() {
+  /** Where a checkout without an address stands: every text empty, a home, not the default. */
+  static empty(): Address {
+    return new Address({
+      id: '',
+      title: '',
+      address: '',
+      city: '',
+      state: '',
+      zipCode: '',
+      latitude: '',
+      longitude: '',
+      isDefault: false,
+      type: AddressType.home,
+    });
+  }
+
   static fromJson(json: JsonValue): Address {
     const object = asObject(json, 'address');
     const type = AddressType.fromWire(object.get('type'));

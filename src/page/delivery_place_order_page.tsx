@@ -1,35 +1,206 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, typeface } from '../classes/style';
+import {
+  DataRepositoryKey,
+  LoginBlocKey,
+  PlaceOrderPickupServicesKey,
+  RazorpayKey,
+} from '../app_blocs';
+import { UpdatePrimaryContact } from '../bloc/login/login_event';
+import { NotLoggedIn } from '../bloc/login/login_state';
+import { PlaceOrderPickupBloc } from '../bloc/pickup/placeorder/place_order_pickup_bloc';
+import { InitPlaceOrder } from '../bloc/pickup/placeorder/place_order_pickup_event';
+import {
+  InitialPlaceOrderPickupState,
+  LoadingPlaceOrder,
+  LoadingRequestOtpChangeContact,
+  type SuccessPlaceOrder,
+} from '../bloc/pickup/placeorder/place_order_pickup_state';
+import { AppUtil } from '../classes/app_util';
+import { colors } from '../classes/style';
+import {
+  useAppBloc,
+  useAppService,
+  useBlocListener,
+  useBlocState,
+  useScreenBloc,
+} from '../core/bloc_react';
+import { dismissDialog } from '../core/dismiss_callbacks';
+import { lazyPage } from '../core/lazy_page';
+import { useNavigator } from '../core/navigation_host';
+import { Address } from '../model/address';
 import type { Location } from '../model/location';
 import type { PickUp } from '../model/pick_up';
-import { SubPageFrame } from '../widget/sub_page_frame';
+import { User } from '../model/user';
+import { assetSource } from '../widget/asset_icon';
+import { CustomAppBar } from '../widget/custom_app_bar';
+import { DraggableSheet, SheetScrollController } from '../widget/draggable_sheet';
+import { EndDrawerScaffold, useShowEndDrawer } from '../widget/end_drawer_scaffold';
+import { LoadingVeil } from '../widget/loading_veil';
+import { OrderBottomNavBar } from '../widget/order_bottom_nav_bar';
+import { pictureAccessibility } from '../widget/picture_meaning';
+import { useCloseThisRoute } from '../widget/route_self';
+import { useScreenMetrics } from '../widget/screen_metrics';
+import { PickUpDeliveryInformation } from './delivery_place_order/pick_up_delivery_information';
+import {
+  bottomBarOf,
+  quoteMessageOf,
+  withoutEmptyItems,
+} from './delivery_place_order/pickup_checkout_values';
+import { reactToPickupOutcome } from './delivery_place_order/pickup_outcomes';
+import { PickupSummary } from './delivery_place_order/pickup_summary';
+import { usePickupPayment } from './delivery_place_order/use_pickup_payment';
+import { LoginIdNotice } from './login/login_id_notice';
+import { ScreenEndDrawer } from './screen_end_drawer';
 
-/** The pickup checkout: what the courier fetches, before the trip's charge and payment. */
-export function DeliveryPlaceOderPage({
-  pickUp,
-}: {
+const PlacedOrderSuccessPage = lazyPage(() =>
+  import('./placed_order_success').then((m) => m.PlacedOrderSuccessPage),
+);
+
+interface DeliveryPlaceOderPageProps {
   pickUp: PickUp;
   pickUpInfoList: string[];
   location: Location;
-}) {
-  const items = pickUp.items.filter((item) => item !== '');
+}
+
+/**
+ * The pickup-and-drop checkout: the request's summary, the trip's quote, where it goes and the
+ * contact, and PLACE ORDER with its payment. Signed out, it closes.
+ */
+export function DeliveryPlaceOderPage(props: DeliveryPlaceOderPageProps) {
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const session = useBlocState(loginBloc);
+  const close = useCloseThisRoute();
+  useBlocListener(loginBloc, (next) => {
+    if (next instanceof NotLoggedIn) close();
+  });
+  if (session instanceof NotLoggedIn) return <View style={styles.screen} />;
   return (
-    <SubPageFrame title="Checkout">
-      <View style={styles.body} testID="pickup-checkout">
-        <Text style={styles.title}>{pickUp.shop.name}</Text>
-        <Text style={styles.text}>{pickUp.shop.address}</Text>
-        {items.map((item, index) => (
-          <Text key={index} style={styles.text}>{`• ${item}`}</Text>
-        ))}
+    <EndDrawerScaffold drawer={<ScreenEndDrawer />}>
+      <PickupCheckout {...props} />
+    </EndDrawerScaffold>
+  );
+}
+
+function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderPageProps) {
+  const navigator = useNavigator();
+  const metrics = useScreenMetrics();
+  const showEndDrawer = useShowEndDrawer();
+  const repository = useAppService(DataRepositoryKey);
+  const services = useAppService(PlaceOrderPickupServicesKey);
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const user = useBlocState(loginBloc).user;
+  const [request] = useState(() => withoutEmptyItems(pickUp));
+  const bloc = useScreenBloc(() => {
+    const made = new PlaceOrderPickupBloc({ repository, ...services });
+    const orderer = user ?? User.blank();
+    const address = orderer.defaultAddress ?? Address.empty();
+    made.add(
+      new InitPlaceOrder(orderer, request, address, orderer.phone, location.locationName ?? ''),
+    );
+    return made;
+  });
+  const state = useBlocState(bloc);
+  const [sheet] = useState(() => new SheetScrollController());
+  const payment = usePickupPayment({ bloc, navigator, razorpay: useAppService(RazorpayKey) });
+
+  const showLoginIdNotice = (phone: string) =>
+    navigator.showBottomSheet(<LoginIdNotice phone={phone} onGotIt={() => navigator.pop()} />);
+
+  const orderPlaced = async (placed: SuccessPlaceOrder) => {
+    const record = placed.placeOrderPickup;
+    if (record?.isChangePrimaryContact === true) {
+      loginBloc.add(new UpdatePrimaryContact(record.contact ?? ''));
+      await showLoginIdNotice(record.contact ?? '');
+    }
+    void navigator.push(
+      <PlacedOrderSuccessPage
+        orderId={record?.id ?? ''}
+        token={loginBloc.state.user?.token ?? ''}
+        address={location.address ?? ''}
+        isPickup
+      />,
+    );
+  };
+
+  useBlocListener(bloc, (next) =>
+    reactToPickupOutcome(next, navigator, {
+      verifyContact: () => {},
+      orderPlaced: (placed) => void orderPlaced(placed),
+      showQuoteMessage: () => sheet.scrollToEnd(),
+      paymentEnded: payment.paymentEnded,
+    }),
+  );
+
+  const bannerHeight = AppUtil.getBannerHeight(metrics);
+  const sheetSize = (metrics.height - AppUtil.getToolbarHeight(metrics)) / metrics.height;
+  const record = state.placeOrderPickup;
+  const bar = bottomBarOf(state);
+  const isBusy =
+    state instanceof LoadingPlaceOrder || state instanceof LoadingRequestOtpChangeContact;
+  if (state instanceof InitialPlaceOrderPickupState) return <View style={styles.screen} />;
+  return (
+    <View style={styles.screen} testID="pickup-checkout">
+      <View style={[styles.banner, { height: bannerHeight }]}>
+        <Image
+          source={assetSource('assets/pickup.png')}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          {...pictureAccessibility({ decorative: true })}
+        />
+        <View style={[StyleSheet.absoluteFill, styles.bannerVeil]} />
       </View>
-    </SubPageFrame>
+      <CustomAppBar
+        leading="assets/back.svg"
+        title="Pickup & Drop"
+        trailing="assets/drawer.svg"
+        onTapLeading={dismissDialog(navigator)}
+        onTapTrailing={showEndDrawer}
+        backgroundColor={colors.barBackground}
+        isLoading={false}
+        isFlagVisible={false}
+        isDropDownVisible={false}
+      />
+      <DraggableSheet
+        controller={sheet}
+        initialChildSize={sheetSize}
+        minChildSize={sheetSize}
+        testID="pickup-checkout-sheet"
+      >
+        <PickupSummary
+          pickUp={request}
+          distance={record?.distance ?? null}
+          quoteMessage={quoteMessageOf(state, user ?? null)}
+          pickUpInfoList={pickUpInfoList}
+        />
+      </DraggableSheet>
+      <View style={styles.foot}>
+        <PickUpDeliveryInformation
+          address={record?.address ?? Address.empty()}
+          contact={record?.contact ?? ''}
+        />
+        <OrderBottomNavBar
+          amount={bar.amount}
+          caption={bar.caption}
+          buttonTitle="PLACE ORDER"
+          showCurrency={bar.showCurrency}
+          currencyIcon={bar.currencyIcon}
+          isValid={bar.isValid}
+          onTap={() => {
+            if (record?.isValid === true && !isBusy) payment.placeOrderButtonTap(record);
+          }}
+        />
+      </View>
+      <LoadingVeil visible={isBusy} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 20, gap: 6 },
-  title: { fontSize: 20, ...typeface('700'), color: colors.textDark },
-  text: { fontSize: 15, ...typeface(), color: colors.textMedium },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bannerVeil: { backgroundColor: colors.pictureVeil },
+  foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -14,6 +14,18 @@ import { fakeMap } from '../platform/maps/fake';
 import { renderInApp, ScriptedBloc, signedIn, signedOut, TOKEN } from '../test/live_parts_harness';
 import { DeliveryProcessOrderPage } from './delivery_process_order_page';
 
+jest.mock('./delivery_place_order_page', () => ({
+  DeliveryPlaceOderPage: ({ pickUp }: { pickUp: { items: string[] } }) => {
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return createElement(
+      Text,
+      { testID: 'pickup-checkout' },
+      pickUp.items.map((item) => `• ${item}`).join(' '),
+    );
+  },
+}));
+
 const PLACE = placemarkOf({
   name: 'Janpath',
   thoroughfare: 'Janpath',

@@ -69,14 +69,8 @@ type Overrides = Partial<Pick<PlaceOrderPickupServices, 'settings'>> & {
   repository?: Partial<PlaceOrderPickupRepository>;
 };
 
-/** The checkout machine over fakes of every service; `send` waits until it is idle again. */
-export function pickupCheckoutMachine(overrides: Overrides = {}) {
-  const analytics = new FakeAppEvents();
-  const crashReporter = fakeCrashReporter();
-  const stripe = fakeStripe();
-  const cashfree = fakeCashfree();
-  const smsCodeReader = fakeSmsCodeReader('FA+9qCX9VSu');
-  const paymentIntents = fakePaymentIntents();
+/** Fakes of every service of the checkout machine, its repository's calls as jest mocks. */
+export function pickupCheckoutServices(overrides: Overrides = {}) {
   const repository = {
     getDeliveryCharge: jest.fn(async () => tripQuote()),
     requestOtpChangeContactPhone: jest.fn(async () => true as const),
@@ -88,12 +82,22 @@ export function pickupCheckoutMachine(overrides: Overrides = {}) {
     placeOrderPickup: jest.fn(async () => '7001'),
     ...overrides.repository,
   } as jest.Mocked<PlaceOrderPickupRepository>;
-  const services = { analytics, crashReporter, stripe, cashfree, smsCodeReader, paymentIntents };
-  const bloc = new PlaceOrderPickupBloc({
-    ...services,
+  return {
+    analytics: new FakeAppEvents(),
+    crashReporter: fakeCrashReporter(),
+    stripe: fakeStripe(),
+    cashfree: fakeCashfree(),
+    smsCodeReader: fakeSmsCodeReader('FA+9qCX9VSu'),
+    paymentIntents: fakePaymentIntents(),
     repository,
     settings: overrides.settings ?? { stripeAndroidPayMode: 'test', cashfreeStage: 'PROD' },
-  });
+  } satisfies PlaceOrderPickupServices;
+}
+
+/** The checkout machine over fakes of every service; `send` waits until it is idle again. */
+export function pickupCheckoutMachine(overrides: Overrides = {}) {
+  const services = pickupCheckoutServices(overrides);
+  const bloc = new PlaceOrderPickupBloc(services);
   const states: PlaceOrderPickupState[] = [];
   bloc.subscribe((state) => states.push(state));
   const send = async (...events: PlaceOrderPickupEvent[]) => {
@@ -107,7 +111,7 @@ export function pickupCheckoutMachine(overrides: Overrides = {}) {
     if (held === null) throw new Error('The checkout has no record yet');
     return held;
   };
-  return { ...services, repository, bloc, states, send, kindsSince, record };
+  return { ...services, bloc, states, send, kindsSince, record };
 }
 
 /** Asha's checkout of the request, opened and quoted. */

@@ -64,7 +64,7 @@ export function RazorpayOutlet() {
         value={`${options.amount} ${options.currency}`}
       />
       <GatewaySheetLine label="Contact" value={options.prefill.contact ?? ''} />
-      <GatewaySheetLine label="E-mail" value={options.prefill.email} />
+      <GatewaySheetLine label="E-mail" value={options.prefill.email ?? ''} />
     </GatewaySheet>
   );
 }

@@ -10,7 +10,7 @@ export interface RazorpayOptions {
   readonly currency: string;
   readonly name: string;
   readonly description: string;
-  readonly prefill: { readonly contact?: string; readonly email: string };
+  readonly prefill: { readonly contact?: string; readonly email?: string };
   readonly method: {
     readonly netbanking: boolean;
     readonly card: boolean;

@@ -1,0 +1,265 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PlaceOrderPickupServicesKey, RazorpayKey } from '../app_blocs';
+import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
+import { UpdatePrimaryContact } from '../bloc/login/login_event';
+import type { LoginState } from '../bloc/login/login_state';
+import { PlaceOrderPickupBloc } from '../bloc/pickup/placeorder/place_order_pickup_bloc';
+import {
+  ChangeContact,
+  InitPlaceOrder,
+  PlaceOrderEvent,
+  SelectPaymentMethod,
+  type PlaceOrderPickupEvent,
+} from '../bloc/pickup/placeorder/place_order_pickup_event';
+import { GeneralException } from '../classes/app_exceptions';
+import { Location } from '../model/location';
+import { PaymentMethod } from '../model/payment_method';
+import type { PickUp } from '../model/pick_up';
+import { fakeRazorpay } from '../platform/razorpay/fake';
+import { ASHA } from '../test/food_order_fixture';
+import { renderInApp, ScriptedBloc, signedOut } from '../test/live_parts_harness';
+import {
+  OPTIONS,
+  pickupCheckoutServices,
+  request,
+  tripQuote,
+} from '../test/pickup_checkout_fixture';
+import { pressOk, settled } from '../test/sign_in_screens';
+import { LoggedIn } from '../bloc/login/login_state';
+import { DeliveryPlaceOderPage } from './delivery_place_order_page';
+
+const mockOpened: { screen: string; props: Record<string, unknown> }[] = [];
+jest.mock('./placed_order_success', () => ({
+  PlacedOrderSuccessPage: (props: Record<string, unknown>) => {
+    mockOpened.push({ screen: 'Placed', props });
+    const { createElement } = jest.requireActual<typeof import('react')>('react');
+    const { Text: TextView } = jest.requireActual<typeof import('react-native')>('react-native');
+    return createElement(TextView, null, 'Placed screen');
+  },
+}));
+
+const LOCATION = new Location({
+  address: 'Connaught Place, New Delhi',
+  location: null,
+  locationName: 'Delhi',
+  countryId: '101',
+});
+
+/** Every event the screen's checkout machine is sent, and the machine itself. */
+let sent: PlaceOrderPickupEvent[];
+let machine: PlaceOrderPickupBloc | null;
+const add = PlaceOrderPickupBloc.prototype.add;
+beforeEach(() => {
+  mockOpened.length = 0;
+  sent = [];
+  machine = null;
+  jest.spyOn(PlaceOrderPickupBloc.prototype, 'add').mockImplementation(function (
+    this: PlaceOrderPickupBloc,
+    event,
+  ) {
+    machine = this;
+    sent.push(event);
+    add.call(this, event);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function openPickupCheckoutScreen(
+  options: { pickUp?: PickUp; services?: ReturnType<typeof pickupCheckoutServices> } = {},
+) {
+  const login = new ScriptedBloc<LoginState>(new LoggedIn(ASHA));
+  const services = options.services ?? pickupCheckoutServices();
+  const razorpay = fakeRazorpay();
+  const { navigator, registry } = renderInApp(<Text>request screen</Text>, {
+    login,
+    currentOrder: new ScriptedBloc<CurrentOrderState>(undefined as never),
+  });
+  registry.provide(PlaceOrderPickupServicesKey, services);
+  registry.provide(RazorpayKey, razorpay.service);
+  await screen.findByText('request screen');
+  const pickUp = options.pickUp ?? request();
+  await act(
+    async () =>
+      void navigator.push(
+        <DeliveryPlaceOderPage
+          pickUp={pickUp}
+          pickUpInfoList={['Pay the shop']}
+          location={LOCATION}
+        />,
+      ),
+  );
+  await settled();
+  return { navigator, login, services, razorpay, pickUp };
+}
+
+const pressAnimationEnds = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+
+async function tapPlaceOrder() {
+  await act(async () => fireEvent.press(screen.getByTestId('order-bottom-button')));
+  await settled();
+}
+
+async function choose(...values: string[]) {
+  for (const value of values) {
+    await act(async () => fireEvent.press(screen.getByTestId(`payment-method-${value}`)));
+  }
+  await pressAnimationEnds();
+  await settled();
+}
+
+/** The events sent since the checkout's first one, by kind and value. */
+function sentAfterOpening() {
+  return sent
+    .filter((event) => !(event instanceof InitPlaceOrder) && event.kind !== 'GetDeliveryCharge')
+    .map((event) => {
+      if (event instanceof SelectPaymentMethod) return `select ${event.paymentMethod}`;
+      if (event instanceof PlaceOrderEvent) return `place ${event.paymentReference ?? '-'}`;
+      return event.kind;
+    });
+}
+
+describe('the summary', () => {
+  it('lists the typed items, the pictures and the quoted distance; the request screen’s list stays', async () => {
+    const { pickUp } = await openPickupCheckoutScreen();
+    const items = screen.getAllByTestId('pickup-summary-item').map((item) => item.props.children);
+    expect(items).toEqual(['Milk 1 l', 'Eggs (12)']);
+    expect(pickUp.items).toEqual(['Milk 1 l', '', 'Eggs (12)']);
+    expect(screen.getAllByRole('image', { name: /^Attachment \d$/ })).toHaveLength(2);
+    expect(screen.getByTestId('pickup-distance')).toHaveTextContent('4.2 kilometers');
+    expect(screen.getByText('Pay the shop')).toBeOnTheScreen();
+    const init = sent.find((event) => event instanceof InitPlaceOrder) as InitPlaceOrder;
+    expect([init.user, init.address, init.contact, init.locationName]).toEqual([
+      ASHA,
+      ASHA.defaultAddress,
+      ASHA.phone,
+      'Delhi',
+    ]);
+    expect(init.pickUp.items).toEqual(['Milk 1 l', 'Eggs (12)']);
+    expect(screen.getByTestId('pickup-contact')).toHaveTextContent(ASHA.phone);
+  });
+
+  it('before the quote: no distance, "Calculating...", and without pictures "No Attachment"', async () => {
+    const services = pickupCheckoutServices();
+    services.repository.getDeliveryCharge.mockImplementation(() => new Promise(() => {}));
+    const bare = request(['Bread']);
+    bare.attachments.length = 0;
+    await openPickupCheckoutScreen({ services, pickUp: bare });
+    expect(screen.getByTestId('pickup-distance').props.children).toBe(' kilometers');
+    expect(screen.getByText('No Attachment')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-bottom-amount')).toHaveAccessibleName('Calculating... ...');
+    await tapPlaceOrder();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+});
+
+describe('paying', () => {
+  it.each([
+    ['cod', ['select cod', 'place -'], 0],
+    ['rzr', ['select rzr'], 1],
+    ['stp', ['select stp', 'PlaceOrderStripeEvent', 'place pi_1'], 0],
+    ['cfr', ['select cfr', 'InitCashfreePayment', 'place cf_ref_1'], 0],
+    ['xyz', ['select xyz'], 0],
+  ])('the option "%s" sends %j', async (value, events, razorpayOpened) => {
+    const services = pickupCheckoutServices();
+    const listPaymentMethod = [...OPTIONS, new PaymentMethod({ value: 'xyz', label: 'Other' })];
+    services.repository.getDeliveryCharge.mockResolvedValue(tripQuote({ listPaymentMethod }));
+    const { razorpay } = await openPickupCheckoutScreen({ services });
+    await tapPlaceOrder();
+    await choose(value);
+    expect(sentAfterOpening()).toEqual(events);
+    expect(razorpay.opened).toHaveLength(razorpayOpened);
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
+
+  it('two quick taps in the sheet act once, on the first option', async () => {
+    await openPickupCheckoutScreen();
+    await tapPlaceOrder();
+    await choose('stp', 'cfr');
+    expect(sentAfterOpening()).toEqual(['select stp', 'PlaceOrderStripeEvent', 'place pi_1']);
+  });
+
+  it('a Razorpay payment places the order with its id once, and the order-placed screen opens', async () => {
+    const { razorpay } = await openPickupCheckoutScreen();
+    await tapPlaceOrder();
+    await choose('rzr');
+    expect(razorpay.opened[0].amount).toBe('4550');
+    await act(async () => razorpay.succeed('pay_P'));
+    await settled();
+    expect(sentAfterOpening()).toEqual(['select rzr', 'place pay_P']);
+    expect(mockOpened).toEqual([
+      {
+        screen: 'Placed',
+        props: {
+          orderId: '7001',
+          token: ASHA.token,
+          address: 'Connaught Place, New Delhi',
+          isPickup: true,
+        },
+      },
+    ]);
+  });
+
+  it('a failed Razorpay payment says so, and PLACE ORDER opens the sheet again', async () => {
+    const { razorpay } = await openPickupCheckoutScreen();
+    await tapPlaceOrder();
+    await choose('rzr');
+    await act(async () => razorpay.fail());
+    await settled();
+    expect(screen.getByText('Payment Fail')).toBeOnTheScreen();
+    await pressOk();
+    await tapPlaceOrder();
+    expect(screen.getByTestId('payment-sheet')).toBeOnTheScreen();
+  });
+
+  it.each<[string, string, string, (services: ReturnType<typeof pickupCheckoutServices>) => void]>([
+    ['cfr', 'Cashfree Failure', 'SDK down', (s) => (s.cashfree.outcome = new Error('SDK down'))],
+    ['stp', 'Place Order Cancelled', 'Order Cancelled', (s) => (s.stripe.card = 'closed')],
+    [
+      'cod',
+      'Place Order Error',
+      'Exception: Shop closed',
+      (s) => s.repository.placeOrderPickup.mockRejectedValue(new GeneralException('Shop closed')),
+    ],
+  ])(
+    '"%s" ending badly shows "%s"; the customer may try again',
+    async (value, title, text, setUp) => {
+      const services = pickupCheckoutServices();
+      setUp(services);
+      await openPickupCheckoutScreen({ services });
+      await tapPlaceOrder();
+      await choose(value);
+      expect(screen.getByText(title)).toBeOnTheScreen();
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      await pressOk();
+      expect(mockOpened).toEqual([]);
+      await tapPlaceOrder();
+      expect(screen.getByTestId('payment-sheet')).toBeOnTheScreen();
+    },
+  );
+
+  it('with a new primary number, the order first updates the session and shows the login-ID notice', async () => {
+    const { login } = await openPickupCheckoutScreen();
+    await act(async () => machine?.add(new ChangeContact('+919811122233', true)));
+    await settled();
+    await tapPlaceOrder();
+    await choose('cod');
+    expect(login.events).toEqual([new UpdatePrimaryContact('+919811122233')]);
+    expect(screen.getByTestId('login-id-notice')).toBeOnTheScreen();
+    expect(mockOpened).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('login-id-got-it')));
+    await settled();
+    expect(mockOpened.map((opened) => opened.screen)).toEqual(['Placed']);
+  });
+});
+
+it('a log-out closes the checkout', async () => {
+  const { login, navigator } = await openPickupCheckoutScreen();
+  await act(() => login.show(signedOut()));
+  await settled();
+  expect(navigator.routeNames()).toHaveLength(1);
+  expect(screen.getByText('request screen')).toBeOnTheScreen();
+  expect(machine?.isClosed).toBe(true);
+});
