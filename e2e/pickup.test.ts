@@ -4,10 +4,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-backend/request_log';
-import { appUnderTest, openPage, screenshot } from './harness';
+import { appUnderTest, openPage } from './harness';
 import { expectOrderPlaced, payWith } from './steps/checkout';
 import { skipToHome, WAIT } from './steps/home';
-import { expectPickupQuote, fillPickupRequest, openPickupRequest } from './steps/pickup';
+import { expectPickupQuote, fillPickupRequest, openPickupRequest, PICTURE } from './steps/pickup';
 import {
   confirmSignedIn,
   enterCode,
@@ -78,7 +78,7 @@ test('pickup checkout: the quote, Razorpay pays, and the order reaches the back 
   await payWith(page, RAZORPAY);
   const sheet = page.getByTestId('razorpay-checkout');
   await sheet.getByText(/^\d+ INR$/).waitFor(WAIT);
-  await screenshot(page, 'pickup_checkout_razorpay');
+  await settledScreenshot(page, 'pickup_checkout_razorpay');
   await sheet.getByRole('button', { name: 'Pay', exact: true }).click();
   await expectOrderPlaced(page, { screenshotAs: 'pickup_order_placed' });
 
@@ -94,11 +94,12 @@ test('pickup checkout: the quote, Razorpay pays, and the order reaches the back 
     amount.includes(fields.price?.replace(/\.0$/, '') ?? '?'),
     `${amount} / ${fields.price}`,
   );
+  // Both pictures, whole.
   assert.deepEqual(
-    files.map((file) => [file.field, file.contentType]),
+    files.map((file) => [file.field, file.size]),
     [
-      ['thumbnail_file', 'image/png'],
-      ['thumbnail_file', 'image/png'],
+      ['thumbnail_file', PICTURE.length],
+      ['thumbnail_file', PICTURE.length],
     ],
   );
   assert.deepEqual(errors, []);

@@ -6,7 +6,7 @@ import { WAIT } from './home';
 import { settledScreenshot } from './sign_in';
 
 /** A one-pixel picture, as the customer's file chooser hands it over. */
-const PICTURE = Buffer.from(
+export const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 );

@@ -52,7 +52,7 @@ import {
 import { reactToPickupOutcome } from './delivery_place_order/pickup_outcomes';
 import { PickupSummary } from './delivery_place_order/pickup_summary';
 import { usePickupPayment } from './delivery_place_order/use_pickup_payment';
-import { LoginIdNotice } from './login/login_id_notice';
+import { LoginIdNotice } from '../widget/login_id_notice';
 import { ScreenEndDrawer } from './screen_end_drawer';
 
 const PlacedOrderSuccessPage = lazyPage(() =>
