@@ -39,3 +39,11 @@ export async function retryPaidStep(failure: unknown, retry: PaidRetry): Promise
   retry.after(pause, () => retry.attempt(failedAttempts));
   return true;
 }
+
+/** What the customer reads when a paid order could not be placed after every attempt. */
+export function paidOrderFailedMessage(paymentReference: string): string {
+  return (
+    'Your payment was received, but we could not place your order. Please contact support and ' +
+    `quote your payment reference ${paymentReference}.`
+  );
+}

@@ -4,8 +4,7 @@ import { Price } from '../../model/price';
 import { openCheckout, placed, quote } from '../../test/food_order_fixture';
 import { ChangeWalletUsage, PlaceOrderEvent } from './food_order_event';
 import { ErrorPlaceOrder, LoadingPlaceOrder, SuccessPlaceOrder } from './food_order_state';
-import { PAID_RETRY_PAUSES_MS } from '../paid_retry';
-import { paidOrderFailedMessage } from './place_order_handler';
+import { PAID_RETRY_PAUSES_MS, paidOrderFailedMessage } from '../paid_retry';
 
 const lostConnection = () => Promise.reject(new AppException(CONNECTION_LOST));
 

@@ -1,7 +1,7 @@
 import { failureText } from '../../classes/app_exceptions';
 import { reportBlocError, type Emit } from '../../core/bloc';
 import type { PlaceOrder } from '../../model/place_order';
-import { retryPaidStep } from '../paid_retry';
+import { paidOrderFailedMessage, retryPaidStep } from '../paid_retry';
 import type { CheckoutMachine } from './checkout_machine';
 import { PlaceOrderEvent } from './food_order_event';
 import {
@@ -17,14 +17,6 @@ import {
  */
 export function isOrderUnderway(state: FoodOrderState): boolean {
   return state instanceof LoadingPlaceOrder || state instanceof SuccessPlaceOrder;
-}
-
-/** What the customer reads when a paid order could not be placed after every attempt. */
-export function paidOrderFailedMessage(paymentReference: string): string {
-  return (
-    'Your payment was received, but we could not place your order. Please contact support and ' +
-    `quote your payment reference ${paymentReference}.`
-  );
 }
 
 function logPurchase(machine: CheckoutMachine, order: PlaceOrder): void {

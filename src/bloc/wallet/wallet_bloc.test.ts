@@ -1,4 +1,5 @@
 import { AppException, CONNECTION_LOST, GeneralException } from '../../classes/app_exceptions';
+import { STRIPE_NOT_STARTED } from '../../classes/card_payment';
 import { Wallet } from '../../model/wallet';
 import { fakeCashfree } from '../../platform/cashfree/fake';
 import { fakeCrashReporter } from '../../platform/crash_reports/fake';
@@ -6,7 +7,6 @@ import type { PaymentOutcome } from '../../platform/payment_outcome';
 import { fakeStripe } from '../../platform/stripe/fake';
 import { ASHA, fakePaymentIntents } from '../../test/food_order_fixture';
 import { jsonObject } from '../../test/json_fixture';
-import { STRIPE_NOT_STARTED } from '../food_order/stripe_payment';
 import { PAID_RETRY_PAUSES_MS } from '../paid_retry';
 import { WalletBloc, type WalletRepository } from './wallet_bloc';
 import {

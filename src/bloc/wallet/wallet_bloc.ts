@@ -1,4 +1,6 @@
 import { failureText } from '../../classes/app_exceptions';
+import { STRIPE_MERCHANT_ID, STRIPE_NOT_STARTED } from '../../classes/card_payment';
+import { CASHFREE_PAYMENT_MODES } from '../../classes/cashfree_order_payment';
 import type { DataRepository } from '../../classes/data_repository';
 import { diagnostic } from '../../classes/diagnostics';
 import { cashfreeAmountText, minorUnits } from '../../classes/gateway_amount';
@@ -13,8 +15,6 @@ import type { CrashReporter } from '../../platform/crash_reports/types';
 import { PaymentSdkError, type PaymentOutcome } from '../../platform/payment_outcome';
 import { stripeCardPayments } from '../../platform/stripe';
 import type { StripeCardPayments } from '../../platform/stripe/types';
-import { CASHFREE_PAYMENT_MODES } from '../food_order/cashfree_payment';
-import { STRIPE_MERCHANT_ID, STRIPE_NOT_STARTED } from '../food_order/stripe_payment';
 import { retryPaidStep } from '../paid_retry';
 import {
   AddWalletToServer,

@@ -12,7 +12,7 @@ import type { AppNavigator } from '../../core/navigation';
 import type { PlaceOrderPickup } from '../../model/place_order_pickup';
 import type { RazorpayService } from '../../platform/razorpay/types';
 import { showMessageDialog } from '../../widget/alert_box';
-import { PaymentSheet } from '../restaurant_place_order/payment_sheet';
+import { PaymentSheet } from '../../widget/payment_option_sheet';
 import { pickupRazorpayOptions } from './pickup_checkout_values';
 
 export interface PickupPayment {

@@ -2,10 +2,7 @@ import { AppException, CONNECTION_LOST, GeneralException } from '../../../classe
 import { STRIPE_NOT_STARTED, STRIPE_PAYMENT_FAILED } from '../../../classes/card_payment';
 import { CASHFREE_PAYMENT_FAILED } from '../../../classes/cashfree_order_payment';
 import { SAME_CONTACT } from '../../../classes/contact_change_code';
-import {
-  PAID_ORDER_RETRY_PAUSES_MS,
-  paidOrderFailedMessage,
-} from '../../../classes/paid_placing_retry';
+import { PAID_RETRY_PAUSES_MS, paidOrderFailedMessage } from '../../paid_retry';
 import { Address, AddressType } from '../../../model/address';
 import type { PlaceOrderPickup } from '../../../model/place_order_pickup';
 import type { PaymentOutcome } from '../../../platform/payment_outcome';
@@ -402,7 +399,7 @@ describe('placing a paid order again after a failure', () => {
   it('tries again after each pause with the same reference, then quotes the reference to the customer', async () => {
     const machine = await paidAndFailing(lostConnection);
     expect(machine.bloc.state).toBeInstanceOf(LoadingPlaceOrder);
-    for (const [index, pause] of PAID_ORDER_RETRY_PAUSES_MS.entries()) {
+    for (const [index, pause] of PAID_RETRY_PAUSES_MS.entries()) {
       await machine.wait(pause - 1);
       expect(machine.attempts()).toHaveLength(index + 1);
       await machine.wait(1);
@@ -434,7 +431,7 @@ describe('placing a paid order again after a failure', () => {
       if (calls === 1) throw new AppException(CONNECTION_LOST);
       return '7002';
     });
-    await machine.wait(PAID_ORDER_RETRY_PAUSES_MS[0]);
+    await machine.wait(PAID_RETRY_PAUSES_MS[0]);
     expect(machine.bloc.state).toBeInstanceOf(SuccessPlaceOrder);
     expect([machine.record().id, machine.record().paymentReference]).toEqual(['7002', 'pay_123']);
     await machine.wait(60_000);

@@ -12,7 +12,6 @@ import { requestContactChangeCode, SAME_CONTACT } from '../../../classes/contact
 import { DataRepository } from '../../../classes/data_repository';
 import { diagnostic } from '../../../classes/diagnostics';
 import { cashfreeAmountText } from '../../../classes/gateway_amount';
-import { afterFailedPaidPlacing } from '../../../classes/paid_placing_retry';
 import { paymentServicesWith, type PaymentServices } from '../../../classes/payment_services';
 import { Bloc, reportBlocError, type Emit } from '../../../core/bloc';
 import { doubleText } from '../../../core/number_text';
@@ -39,6 +38,7 @@ import {
   SuccessPlaceOrder,
   SuccessRequestOtpChangeContact,
 } from './place_order_pickup_state';
+import { paidOrderFailedMessage, retryPaidStep } from '../../paid_retry';
 
 export const ORDER_CANCELLED = 'Order Cancelled';
 
@@ -265,14 +265,15 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
         await this.report(error);
         return;
       }
-      const { failedAttempts } = event;
-      const paid = { paymentReference, failedAttempts };
-      const next = await afterFailedPaidPlacing(this.services.crashReporter, error, paid, WHERE);
-      if ('giveUp' in next) emit(failed(order, next.giveUp));
-      else {
-        const again = new PlaceOrderEvent(paymentReference, next.failedAttempts);
-        this.startTimer(() => this.add(again), next.retryAfterMs);
-      }
+      const retrying = await retryPaidStep(error, {
+        failedAttempts: event.failedAttempts,
+        report: (failure) => this.services.crashReporter.captureException(failure),
+        where: WHERE,
+        after: (ms, attempt) => void this.startTimer(attempt, ms),
+        attempt: (failedAttempts) =>
+          this.add(new PlaceOrderEvent(paymentReference, failedAttempts)),
+      });
+      if (!retrying) emit(failed(order, paidOrderFailedMessage(paymentReference)));
       return;
     }
     emit(new SuccessPlaceOrder(order.copyWith({ id })));
