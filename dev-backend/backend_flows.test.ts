@@ -181,6 +181,16 @@ describe('a food order', () => {
     };
     assert.equal((await backend.call('apiRest/addReview', review)).body.code, 1);
     assert.match((await backend.call('apiRest/addReview', review)).body.msg, /reviewed already/);
+    // The merchant's reviews come oldest first, the new one last.
+    const reviews = await backend.call(
+      'apinew/merchantReviews',
+      { merchant_id: CHECKOUT.merchant_id, client_token: '' },
+      { method: 'GET' },
+    );
+    assert.deepEqual(
+      (reviews.body.details as Details[]).map((entry) => entry.review),
+      ['Good food, packaging could be better.', 'The biryani was fragrant and hot.', 'Great'],
+    );
     const scratched = await backend.call('apiRest/cardScratch', {
       client_token: RAVI,
       card_id: card.card_id as string,
@@ -453,5 +463,27 @@ describe('the order history', () => {
       order_id: food[0][0],
     });
     assert.equal(receipt.body.code, 1);
+  });
+});
+
+describe('a seeded pickup-and-drop order', () => {
+  test('shows the photos sent with it, each served as a picture', async () => {
+    const history = await backend.call('apiRest/getOrderHistory', {
+      client_token: 'dev-token-asha',
+      type: 'pickup_drop',
+      page: '0',
+    });
+    const [order] = history.body.details as Details[];
+    const detail = await backend.call('apiRest/getPickupOrderDetails', {
+      client_token: 'dev-token-asha',
+      order_id: order.order_id as string,
+    });
+    const { thumbnail } = detail.body.details as { thumbnail: string[] };
+    assert.equal(thumbnail.length, 2);
+    for (const url of thumbnail) {
+      const picture = await fetch(url);
+      assert.equal(picture.status, 200);
+      assert.match(await picture.text(), /^<svg/);
+    }
   });
 });

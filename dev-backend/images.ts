@@ -25,7 +25,7 @@ export function placeholderSvg(name: string): string {
   const colour = PALETTE[hash(name) % PALETTE.length];
   const label = escapeXml(
     name
-      .replace(/^(food|banner|ad|category|coupon|avatar)-/, '')
+      .replace(/^(food|banner|ad|category|coupon|avatar|photo)-/, '')
       .split('-')
       .map((word) => word.charAt(0).toUpperCase() + word.slice(1))
       .join(' '),

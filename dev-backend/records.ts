@@ -5,7 +5,7 @@ import { COUNTRIES, type CountryId, type SeedLocation } from './fixtures/locatio
 import { ADD_ON_GROUPS, MENU_CATEGORIES, type SeedFood, type SeedSize } from './fixtures/menus';
 import type { SeedMerchant } from './fixtures/merchants';
 import { money } from './wire';
-import { parseDiscount, type UserState } from './store';
+import { parseDiscount, type PictureRef, type UserState } from './store';
 
 /** The JSON shapes the app reads, built from the seeded and stored data. */
 
@@ -147,10 +147,14 @@ export function addressBookJson(address: SeedAddress, isDefault: boolean): Recor
   };
 }
 
+export function pictureUrl(picture: PictureRef, origin: string): string {
+  if (picture.kind === 'upload') return uploadUrl(origin, picture.ref);
+  if (picture.kind === 'url') return picture.ref;
+  return imageUrl(origin, picture.ref);
+}
+
 export function avatarUrl(user: UserState, origin: string): string {
-  if (user.avatar.kind === 'upload') return uploadUrl(origin, user.avatar.ref);
-  if (user.avatar.kind === 'url') return user.avatar.ref;
-  return imageUrl(origin, user.avatar.ref);
+  return pictureUrl(user.avatar, origin);
 }
 
 export function userJson(user: UserState, token: string, origin: string): Record<string, unknown> {

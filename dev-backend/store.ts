@@ -16,14 +16,19 @@ import type { UploadedFile } from './wire';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+/** A picture name under /__dev/images/, an upload id under /__dev/uploads/, or an address. */
+export interface PictureRef {
+  kind: 'image' | 'upload' | 'url';
+  ref: string;
+}
+
 export interface UserState {
   id: string;
   name: string;
   phone: string;
   email: string;
   password: string;
-  /** A picture name under /__dev/images/, or an upload id under /__dev/uploads/. */
-  avatar: { kind: 'image' | 'upload' | 'url'; ref: string };
+  avatar: PictureRef;
   countryId: CountryId;
   countryCode: string;
   locationName: string;
@@ -72,7 +77,7 @@ export interface PickupDetails {
   shopAddress: string;
   shop: Point;
   items: string[];
-  thumbnails: string[];
+  thumbnails: PictureRef[];
 }
 
 export interface OrderState {
@@ -255,7 +260,7 @@ export class Store {
             shopAddress: past.shopAddress,
             shop: { latitude: past.shopLatitude, longitude: past.shopLongitude },
             items: past.items,
-            thumbnails: [],
+            thumbnails: (past.photos ?? []).map((ref) => ({ kind: 'image', ref })),
           },
           lines: [],
           placedAt: now - past.daysAgo * DAY_MS,

@@ -11,12 +11,13 @@ import {
 import { cardText, expectMerchantCards, openSeeAll, switchToGrid } from './steps/discovery';
 import { skipToHome, WAIT } from './steps/home';
 import { checkOutSigningIn, fillCartAtSpiceRoute } from './steps/menu';
+import { viewPlacedOrderSummary } from './steps/order_history';
 import { settledScreenshot } from './steps/sign_in';
 
 const session = appUnderTest();
 
 // The customer's road, one area's steps (e2e/steps/<area>.ts) after another.
-test("a customer's road: a first launch lands on the home, See All lists the merchants, a merchant's menu fills the cart, checkout signs in, cash on delivery places the order the home then follows", async () => {
+test("a customer's road: a first launch lands on the home, See All lists the merchants, a merchant's menu fills the cart, checkout signs in, cash on delivery places the order, whose summary opens from the order-placed screen and which the home then follows", async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
   await screenshot(page, 'journey_home');
@@ -41,6 +42,7 @@ test("a customer's road: a first launch lands on the home, See All lists the mer
   await settledScreenshot(page, 'journey_checkout');
   await payWith(page, 'Cash on delivery');
   await expectOrderPlaced(page, { screenshotAs: 'journey_order_placed' });
+  await viewPlacedOrderSummary(page);
   await closePlacedOrder(page);
   const strip = page.getByTestId('active-order-status-box');
   await strip.getByText(/^ORDER NO - \d+$/).waitFor(WAIT);

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { pdfPageTexts } from '../src/test/pdf_text';
 import { appUnderTest, openPage, screenshot } from './harness';
 import { WAIT } from './steps/home';
+import { menu, openMerchant } from './steps/menu';
 import { openHomeSignedIn, openOrderHistory } from './steps/order_history';
 
 // The seeded customer with 23 food orders and 12 pickups: three and two pages of history.
@@ -101,5 +102,89 @@ test('the history pages through a long history, keeps its place behind a detail 
   await screenshot(page, 'order_history_pickup');
   await scrollToEnd(page);
   await pickups.nth(11).waitFor(WAIT);
+  assert.deepEqual(errors, []);
+});
+
+// Asha's older food order is delivered and not yet reviewed; her pickup went with two photos.
+test('a delivered order takes a review, a pickup shows its photos, and the merchant lists the review first', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await openHomeSignedIn(page, session.app.url, 'dev-token-asha');
+  await openOrderHistory(page);
+  const card = page.locator('[data-testid^="food-history-card-"]', {
+    hasText: 'Spice Route Kitchen',
+  });
+  await card.getByRole('button', { name: /^Order #\d+ / }).click(WAIT);
+  const detail = page.getByTestId('detail-order-page');
+  await detail.getByText('Add Reviews To Earn Points').waitFor(WAIT);
+  await detail.getByTestId('delivered-stamp').waitFor(WAIT);
+  await screenshot(page, 'order_detail_delivered');
+
+  await detail.getByRole('button', { name: 'TRACK ORDER TIMELINE' }).click();
+  const timeline = page.getByTestId('order-timeline-sheet');
+  await timeline.getByText('Delivered', { exact: true }).waitFor(WAIT);
+  assert.equal(await timeline.getByTestId('timeline-entry').count(), 5);
+  await screenshot(page, 'order_detail_timeline');
+  await timeline.getByRole('button', { name: 'Close' }).click();
+  await timeline.waitFor({ state: 'detached', ...WAIT });
+
+  // SUBMIT waits for both a star and a text.
+  await detail.getByRole('button', { name: 'Add Reviews To Earn Points' }).click();
+  const submit = page.getByRole('button', { name: 'SUBMIT' });
+  await submit.waitFor(WAIT);
+  assert.equal(await submit.isDisabled(), true);
+  await page.getByPlaceholder('Enter your review').fill('Fragrant biryani, still hot');
+  assert.equal(await submit.isDisabled(), true);
+  await page.getByRole('slider', { name: /Rate Merchant/ }).press('End');
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="SUBMIT"]')?.getAttribute('aria-disabled') !== 'true',
+    undefined,
+    WAIT,
+  );
+  await screenshot(page, 'order_detail_add_review');
+  await submit.click();
+  await detail.getByText('Review has been added!').waitFor(WAIT);
+  assert.equal(await page.getByText('Add Review', { exact: true }).count(), 0);
+  assert.equal(await detail.getByText('Add Reviews To Earn Points').count(), 0);
+  const sent = session.app.backend.requests.filter((r) => r.operation === 'apiRest/addReview');
+  assert.deepEqual(
+    sent.map((request) => [request.fields.rating, request.fields.review]),
+    [['5.0', 'Fragrant biryani, still hot']],
+  );
+  await screenshot(page, 'order_detail_reviewed');
+
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('tab', { name: 'Pickup and Delivery' }).click();
+  await page
+    .locator('[data-testid^="pickup-history-card-"]', { hasText: 'Janpath Stationers' })
+    .getByRole('button')
+    .first()
+    .click(WAIT);
+  const pickup = page.getByTestId('pickup-order-detail-page');
+  await pickup.getByText('Shop Name: Janpath Stationers').waitFor(WAIT);
+  await pickup.getByText('Attachment', { exact: true }).waitFor(WAIT);
+  const photos = pickup.getByRole('img', { name: /^Attachment \d$/ });
+  assert.equal(await photos.count(), 2);
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[data-testid="attachment-thumbnail"] img')].filter(
+        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      ).length === 2,
+    undefined,
+    WAIT,
+  );
+  await screenshot(page, 'pickup_order_detail');
+
+  // Back home, the merchant's menu leads to its reviews, the new one first.
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.getByTestId('home-body').waitFor(WAIT);
+  await openMerchant(page, 'Spice Route Kitchen');
+  await menu(page).getByTestId('rating-chip').click();
+  const reviews = page.getByTestId('review-page');
+  await page.getByText('Review (3)', { exact: true }).waitFor(WAIT);
+  const rows = reviews.getByTestId('review-row');
+  assert.match((await rows.first().textContent()) ?? '', /Asha Verma.*Fragrant biryani, still hot/);
+  assert.match((await rows.last().textContent()) ?? '', /Good food, packaging could be better/);
+  await screenshot(page, 'merchant_reviews');
   assert.deepEqual(errors, []);
 });

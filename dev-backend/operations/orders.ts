@@ -6,7 +6,7 @@ import { distanceKm, locationOfAddress, nearestLocation, type Point } from '../g
 import { signedIn, type Context, type Operation } from '../operation';
 import { orderProgress } from '../order_clock';
 import { checkedPicture } from '../pictures';
-import { dateText, imageUrl, prettyDateTime, timeText, uploadUrl } from '../records';
+import { dateText, imageUrl, pictureUrl, prettyDateTime, timeText } from '../records';
 import type { OrderState, UserState } from '../store';
 import { orderOfRepeatedPayment } from '../repeated_payment';
 import { money, Refusal, success, type Envelope } from '../wire';
@@ -256,7 +256,7 @@ const getPickupOrderDetails: Operation = {
       total: money(order.totals.total),
       place_on: prettyDateTime(order.placedAt),
       status: progressOf(order, context).status,
-      thumbnail: order.pickup.thumbnails.map((id) => uploadUrl(context.origin, id)),
+      thumbnail: order.pickup.thumbnails.map((picture) => pictureUrl(picture, context.origin)),
       items: order.pickup.items.map((item) => ({ item_name: item })),
       pickup_details: pickupDetailsJson(order),
       order_history: historyJson(order, context),
@@ -301,7 +301,8 @@ const merchantReviews: Operation = {
     return success(
       context.store.reviews
         .filter((review) => review.merchantId === merchant.id)
-        .sort((a, b) => b.at - a.at)
+        // Oldest first: the app lists the reply from its end, so the newest comes first there.
+        .sort((a, b) => a.at - b.at)
         .map((review) => ({
           client_name: review.clientName,
           review: review.review,
@@ -447,7 +448,10 @@ const placePickupOrder: Operation = {
       .map((item) => item.trim())
       .filter((item) => item !== '');
     // Everything is checked before the wallet is charged, so a refusal never costs money.
-    const thumbnails = pictures.map((file) => store.addUpload(file));
+    const thumbnails = pictures.map((file) => ({
+      kind: 'upload' as const,
+      ref: store.addUpload(file),
+    }));
     if (payment === 'wallet') user.walletBalance -= result.price;
     const order = store.addOrder({
       userId: user.id,

@@ -17,3 +17,20 @@ export async function openOrderHistory(page: Page): Promise<void> {
   await page.getByTestId('end-drawer').getByRole('button', { name: 'Order History' }).click(WAIT);
   await page.getByText('Order History', { exact: true }).first().waitFor(WAIT);
 }
+
+/**
+ * From the order-placed screen: "View Order Summary" shows the order just placed, still under
+ * way, and its timeline so far; back leads to the order-placed screen again.
+ */
+export async function viewPlacedOrderSummary(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'View Order Summary' }).click();
+  const summary = page.getByTestId('detail-order-page');
+  await summary.getByText(/^ORDER NO - \d+$/).waitFor(WAIT);
+  await summary.getByRole('button', { name: 'TRACK ORDER', exact: true }).click();
+  const timeline = page.getByTestId('order-timeline-sheet');
+  await timeline.getByText('Order Placed', { exact: true }).waitFor(WAIT);
+  await timeline.getByRole('button', { name: 'Close' }).click();
+  await timeline.waitFor({ state: 'detached', ...WAIT });
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await summary.waitFor({ state: 'detached', ...WAIT });
+}

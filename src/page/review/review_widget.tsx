@@ -36,6 +36,7 @@ export function ReviewWidget({ review }: { review: Review }) {
             style={styles.stars}
             testID="review-stars"
             accessible
+            accessibilityRole="image"
             accessibilityLabel={`${filled} of 5 stars`}
           >
             {STARS.map((k) => (
