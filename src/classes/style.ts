@@ -62,6 +62,8 @@ export const colors = {
   spinner: 'rgba(0, 0, 0, 0.38)',
   /** A star a rating does not reach. */
   starEmpty: '#bdbdbd',
+  /** The line under each of a merchant's reviews. */
+  reviewDivider: 'rgba(0, 0, 0, 0.38)',
   spinnerDark: 'rgba(0, 0, 0, 0.7)',
 
   /** Text, icons and spinners on a coloured or dark fill. */

@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
   dateText: { fontSize: 12, ...typeface(), color: colors.text },
   stars: { marginTop: 15, flexDirection: 'row' },
   star: { marginHorizontal: 2 },
-  divider: { height: 1, backgroundColor: colors.shadowStrong },
+  divider: { height: 1, backgroundColor: colors.reviewDivider },
 });
