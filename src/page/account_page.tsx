@@ -1,10 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LoginBlocKey } from '../app_blocs';
+import { AddressBlocServicesKey, AddressRepositoryKey, LoginBlocKey } from '../app_blocs';
+import { AddressBloc } from '../bloc/address/address_bloc';
+import { OpenListAddress } from '../bloc/address/address_event';
+import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
-import { useAppBloc, useBlocState } from '../core/bloc_react';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
 import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
@@ -12,6 +15,7 @@ import { User } from '../model/user';
 import { CustomAppBar } from '../widget/custom_app_bar';
 import { DraggableSheet } from '../widget/draggable_sheet';
 import { useScreenMetrics } from '../widget/screen_metrics';
+import { AccountAddressBook } from './account/account_address_book';
 import { AccountAvatar } from './account/account_avatar';
 
 const EditAccountPage = lazyPage(() =>
@@ -26,8 +30,16 @@ const EditAccountPage = lazyPage(() =>
 export function AccountPage() {
   const navigator = useNavigator();
   const metrics = useScreenMetrics();
-  const session = useBlocState(useAppBloc(LoginBlocKey));
+  const loginBloc = useAppBloc(LoginBlocKey);
+  const session = useBlocState(loginBloc);
   const user = session.user ?? undefined;
+  const repository = useAppService(AddressRepositoryKey);
+  const services = useAppService(AddressBlocServicesKey);
+  const bloc = useScreenBloc(() => {
+    const made = new AddressBloc(repository, services);
+    made.add(new OpenListAddress(sessionToken(loginBloc.state)));
+    return made;
+  });
 
   const bannerHeight = AppUtil.getBannerHeight(metrics);
   const toolbarHeight = AppUtil.getToolbarHeight(metrics);
@@ -74,6 +86,7 @@ export function AccountPage() {
           <Text style={styles.heading} accessibilityRole="header">
             Address
           </Text>
+          <AccountAddressBook bloc={bloc} token={sessionToken(session)} />
         </View>
       </DraggableSheet>
     </View>

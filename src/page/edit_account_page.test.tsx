@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -22,6 +22,7 @@ import {
   refused,
   settled,
   setUpFunnelServer,
+  systemBack,
   type,
 } from '../test/sign_in_screens';
 import { EditAccountPage } from './edit_account_page';
@@ -139,5 +140,73 @@ describe('the profile editor: the photo', () => {
     await settled();
     expect(screen.queryByRole('img', { name: 'Profile photo' })).toBeNull();
     expect(isEnabled('edit-profile-update')).toBe(false);
+  });
+});
+
+describe('the profile editor: a new number', () => {
+  async function chooseCode(label: string) {
+    fireEvent.press(screen.getByTestId('country-code'));
+    await pressText(label);
+    await settled();
+  }
+
+  it('SELECT takes a whole number of the dialling code shown, judged again on a switch', async () => {
+    await openEditor();
+    await press('edit-profile-phone');
+    await type('profile-number', '987654321');
+    expect(isEnabled('profile-number-select')).toBe(false);
+    await type('profile-number', '9876543210');
+    expect(isEnabled('profile-number-select')).toBe(true);
+    await chooseCode('Singapore');
+    expect(isEnabled('profile-number-select')).toBe(false);
+    await type('profile-number', '91234567');
+    expect(isEnabled('profile-number-select')).toBe(true);
+  });
+
+  it('the number the profile has is refused at once, and no code is asked for', async () => {
+    await openEditor();
+    await press('edit-profile-phone');
+    await type('profile-number', USER.phone.slice(3));
+    await press('profile-number-select');
+    expect(await screen.findByText('Request OTP Failed')).toBeTruthy();
+    expect(screen.getByText('You have entered the same contact number')).toBeTruthy();
+    expect(sentTo('apiRest/sendOtp')).toEqual([]);
+    expect(screen.queryByTestId('change-contact-code')).toBeNull();
+  });
+
+  it.each([
+    ['its code confirmed, enters the form and the next save', true],
+    ['the code screen left without confirming, changes nothing', false],
+  ])('a new number, %s', async (_, confirmed) => {
+    replies.set('/mobileapp/apiRest/sendOtp', ok('""'));
+    replies.set('/mobileapp/apiRest/changeDefaultContact', ok('""'));
+    replies.set('/mobileapp/apiRest/saveProfile', ok(USER_JSON));
+    const { navigator } = await openEditor(withLocation('Delhi'));
+    await press('edit-profile-phone');
+    await chooseCode('Singapore');
+    await type('profile-number', '91234567');
+    await press('profile-number-select');
+    expect(sentTo('apiRest/sendOtp')).toEqual([
+      expect.objectContaining({
+        client_token: TOKEN,
+        contact_phone: '+6591234567',
+        is_default: '0',
+      }),
+    ]);
+    await screen.findByTestId('change-contact-code');
+    if (confirmed) {
+      await type('change-contact-code', '123456');
+      await press('change-contact-submit');
+      expect(sentTo('apiRest/changeDefaultContact')).toEqual([
+        expect.objectContaining({ contact_phone: '+6591234567', code: '123456', is_default: '0' }),
+      ]);
+    } else {
+      await systemBack(navigator);
+    }
+    await screen.findByTestId('edit-account-page');
+    const shown = confirmed ? '+6591234567' : USER.phone;
+    expect(screen.getByRole('button', { name: `Phone number ${shown}` })).toBeTruthy();
+    await press('edit-profile-update');
+    expect(sentTo('apiRest/saveProfile')[0].contact_phone).toBe(shown);
   });
 });

@@ -5,9 +5,11 @@ import { DataRepositoryKey, ImagePickerKey, LoginBlocKey, SignInServicesKey } fr
 import { EditProfileBloc } from '../bloc/edit_profile/edit_profile_bloc';
 import {
   InitProfile,
+  RequestOtpEditProfile,
   UpdateImage,
   UpdateLocation,
   UpdateName,
+  UpdatePhone,
   UpdateProfile,
 } from '../bloc/edit_profile/edit_profile_event';
 import {
@@ -17,6 +19,7 @@ import {
   LoadingRequestOtpEditProfile,
   LoadingUpdateProfile,
   type EditProfileState,
+  SuccessRequestOtpEditProfile,
   SuccessUpdateProfile,
 } from '../bloc/edit_profile/edit_profile_state';
 import { UpdateUserProfile } from '../bloc/login/login_event';
@@ -45,8 +48,12 @@ import { PicturePanelFrame } from '../widget/picture_panel_frame';
 import { VeiledButton } from '../widget/veiled_button';
 import { CustomTextField, fieldBoxStyle } from './edit_account/custom_text_field';
 import { ProfileAvatar } from './edit_account/profile_avatar';
+import { ProfileNumberSheet } from './edit_account/profile_number_sheet';
 import type { LocationChoice } from './select_location_page';
 
+const ChangeContactVerifyOtp = lazyPage(() =>
+  import('./change_contact_verify_otp_page').then((m) => m.ChangeContactVerifyOtp),
+);
 const SelectLocationPage = lazyPage(() =>
   import('./select_location_page').then((m) => m.SelectLocationPage),
 );
@@ -90,6 +97,18 @@ export function EditAccountPage({ user }: { user: User }) {
   const [name, setName] = useState(user.name);
   const signedInUser = session.user ?? null;
 
+  // The new number enters the form only once its code has been confirmed.
+  const confirmPhone = async (phone: string) => {
+    const verified = await navigator.push<boolean>(
+      <ChangeContactVerifyOtp
+        isDefault={false}
+        phone={phone}
+        token={sessionToken(loginBloc.state)}
+      />,
+    );
+    if (verified !== undefined) bloc.add(new UpdatePhone(phone));
+  };
+
   useBlocListener(bloc, (next: EditProfileState) => {
     if (next instanceof SuccessUpdateProfile) {
       void navigator.showDialog(
@@ -103,12 +122,24 @@ export function EditAccountPage({ user }: { user: User }) {
       loginBloc.add(new UpdateUserProfile(next.user));
     } else if (next instanceof ErrorUpdateProfile) {
       void showMessageDialog(navigator, 'Error', next.message, { barrierDismissible: true });
+    } else if (next instanceof SuccessRequestOtpEditProfile) {
+      void confirmPhone(next.phone);
     } else if (next instanceof ErrorRequestOtpEditProfile) {
       void showMessageDialog(navigator, 'Request OTP Failed', next.message, {
         barrierDismissible: true,
       });
     }
   });
+
+  const changePhone = async () => {
+    const contact = await navigator.showBottomSheet<string>(
+      <ProfileNumberSheet
+        onSelect={(selected) => navigator.pop(selected)}
+        onClose={dismissDialog(navigator)}
+      />,
+    );
+    if (contact !== undefined) bloc.add(new RequestOtpEditProfile(contact, user.token));
+  };
 
   const choosePhoto = async () => {
     const source = await navigator.showBottomSheet<ImageSource>(<PhotoSourceSheet />);
@@ -168,6 +199,7 @@ export function EditAccountPage({ user }: { user: User }) {
           accessibilityRole="button"
           accessibilityLabel={`Phone number ${phone}`}
           style={[fieldBoxStyle, styles.row]}
+          onPress={() => void changePhone()}
         >
           <Text style={styles.rowText} numberOfLines={1}>
             {phone}

@@ -29,7 +29,7 @@ const HEADER_HEIGHT = 56;
 const ADD_BAR_HEIGHT = 56;
 
 /** Each kind of address: its icon and its label. */
-function kindOf(type: AddressType): { icon: string; label: string } {
+export function addressKindOf(type: AddressType): { icon: string; label: string } {
   if (type === AddressType.home) return { icon: 'assets/home address.svg', label: 'HOME' };
   if (type === AddressType.office) return { icon: 'assets/office address.svg', label: 'OFFICE' };
   return { icon: 'assets/others address.svg', label: 'OTHER' };
@@ -37,7 +37,7 @@ function kindOf(type: AddressType): { icon: string; label: string } {
 
 /** One saved address in the sheet: its kind, title and text; a tap anywhere chooses it. */
 export function AddressItemWidget({ address, onTap }: { address: Address; onTap: () => void }) {
-  const kind = kindOf(address.type);
+  const kind = addressKindOf(address.type);
   return (
     <Pressable
       accessibilityRole="button"
