@@ -19,6 +19,13 @@ const PICTURE = Buffer.from(
   'base64',
 );
 
+/** On the contact-change code screen: the code, then SUBMIT. */
+async function enterContactCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('change-contact-code').waitFor(WAIT);
+  await page.getByTestId('change-contact-code').fill(code);
+  await page.getByRole('button', { name: 'SUBMIT' }).click();
+}
+
 /** Pages the app opens outside itself are noted instead of opened. */
 async function recordOpenedPages(page: Page): Promise<() => Promise<string[]>> {
   await page.addInitScript(() => {
@@ -40,7 +47,19 @@ test('the account: a new name and photo saved from the editor show in the accoun
   await page.getByTestId('drawer-account').click();
   await page.getByTestId('account-page').waitFor(WAIT);
   await page.getByText('asha@example.com', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('account-address-2').waitFor(WAIT);
   await settledScreenshot(page, 'account_page');
+
+  await page.getByRole('button', { name: 'DELETE Office' }).click();
+  await page.getByText('Delete Office?', { exact: true }).waitFor(WAIT);
+  await settledScreenshot(page, 'account_delete_question');
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await page.getByTestId('account-address-2').waitFor({ state: 'detached', ...WAIT });
+  await page.getByTestId('account-address-1').waitFor(WAIT);
+  assert.deepEqual(
+    session.app.backend.store.userOfToken(ASHA)?.addresses.map((address) => address.title),
+    ['Home'],
+  );
 
   await openProfileEditor(page);
   await page.getByLabel('Name', { exact: true }).fill('Asha V');
@@ -49,6 +68,16 @@ test('the account: a new name and photo saved from the editor show in the accoun
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
   await page.getByRole('img', { name: 'Profile photo' }).waitFor(WAIT);
+
+  // A new number enters the form once the code the back end sent to it is confirmed.
+  await page.getByRole('button', { name: 'Phone number +919876543210' }).click();
+  await page.getByTestId('country-code').click();
+  await page.getByTestId('country-code-+65').click();
+  await page.getByLabel('Phone number', { exact: true }).fill('91112222');
+  await settledScreenshot(page, 'account_number_sheet');
+  await page.getByRole('button', { name: 'SELECT' }).click();
+  await enterContactCode(page, session.app.backend.settings.otpCode);
+  await page.getByRole('button', { name: 'Phone number +6591112222' }).waitFor(WAIT);
   await settledScreenshot(page, 'account_editor_filled');
 
   await page.getByRole('button', { name: 'UPDATE' }).click();
@@ -57,6 +86,7 @@ test('the account: a new name and photo saved from the editor show in the accoun
   const saved = session.app.backend.store.userOfToken(ASHA);
   assert.equal(saved?.name, 'Asha V');
   assert.equal(saved?.avatar.kind, 'upload');
+  assert.equal(saved?.phone, '+6591112222');
 
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await page.getByTestId('edit-account-page').waitFor({ state: 'detached', ...WAIT });
