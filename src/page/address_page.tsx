@@ -78,16 +78,19 @@ export function AddressPage({ address, isDefault }: { address?: Address; isDefau
   const repository = useAppService(AddressRepositoryKey);
   const services = useAppService(AddressBlocServicesKey);
   const isEdit = address !== undefined;
-  const bloc = useScreenBloc(() => {
-    const made = new AddressBloc(repository, services);
-    if (address) made.add(new AddressUpdatePageOpen(address));
-    else {
-      made.add(new AddressAddPageOpen());
-      made.add(new UpdateAddressInformation({ isDefault }));
-    }
-    return made;
-  });
+  const bloc = useScreenBloc(() => new AddressBloc(repository, services));
   const state = useBlocState(bloc);
+  // Sent once the screen is on show, not while it is built: a first build that the browser's
+  // renderer sets aside and starts over would otherwise make a new machine each time, whose
+  // first states set it aside again, and the screen would never settle.
+  useEffect(() => {
+    if (address) bloc.add(new AddressUpdatePageOpen(address));
+    else {
+      bloc.add(new AddressAddPageOpen());
+      bloc.add(new UpdateAddressInformation({ isDefault }));
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the opening events, once
+  }, [bloc]);
   useBlocState(loginBloc);
   const [typeSelection, setTypeSelection] = useState(() =>
     TYPE_CHIPS.map((chip) => chip.type === address?.type),

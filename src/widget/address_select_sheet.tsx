@@ -35,16 +35,11 @@ export function addressKindOf(type: AddressType): { icon: string; label: string 
   return { icon: 'assets/others address.svg', label: 'OTHER' };
 }
 
-/** One saved address in the sheet: its kind, title and text; a tap anywhere chooses it. */
+/** One saved address in the sheet, named by its texts: kind, title and text; a tap chooses it. */
 export function AddressItemWidget({ address, onTap }: { address: Address; onTap: () => void }) {
   const kind = addressKindOf(address.type);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${kind.label} ${address.title}, ${address.address}`}
-      onPress={onTap}
-      style={styles.row}
-    >
+    <Pressable accessibilityRole="button" onPress={onTap} style={styles.row}>
       <View style={styles.rowContent}>
         <AssetIcon path={kind.icon} width={20} height={20} decorative />
         <View style={styles.rowTexts}>

@@ -69,7 +69,7 @@ export function ToggleButton({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={onTap}
     >
       <Animated.View style={[styles.chip, { width, backgroundColor }]}>
