@@ -8,6 +8,7 @@ import {
   expectOrderPlaced,
   payWith,
 } from './steps/checkout';
+import { chooseSavedAddress, expectDeliveryTo } from './steps/delivery_information';
 import { cardText, expectMerchantCards, openSeeAll, switchToGrid } from './steps/discovery';
 import { skipToHome, WAIT } from './steps/home';
 import { checkOutSigningIn, fillCartAtSpiceRoute } from './steps/menu';
@@ -17,7 +18,7 @@ import { settledScreenshot } from './steps/sign_in';
 const session = appUnderTest();
 
 // The customer's road, one area's steps (e2e/steps/<area>.ts) after another.
-test("a customer's road: a first launch lands on the home, See All lists the merchants, a merchant's menu fills the cart, checkout signs in, cash on delivery places the order, whose summary opens from the order-placed screen and which the home then follows", async () => {
+test("a customer's road: a first launch lands on the home, See All lists the merchants, a merchant's menu fills the cart, checkout signs in, the delivery goes to another saved address, cash on delivery places the order, whose summary opens from the order-placed screen and which the home then follows", async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
   await screenshot(page, 'journey_home');
@@ -39,7 +40,10 @@ test("a customer's road: a first launch lands on the home, See All lists the mer
     code: session.app.backend.settings.otpCode,
   });
   await expectCheckoutReady(page);
+  await expectDeliveryTo(page, 'Home');
   await settledScreenshot(page, 'journey_checkout');
+  await chooseSavedAddress(page, 'Office');
+  await expectCheckoutReady(page);
   await payWith(page, 'Cash on delivery');
   await expectOrderPlaced(page, { screenshotAs: 'journey_order_placed' });
   await viewPlacedOrderSummary(page);

@@ -1,0 +1,66 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { LoggedRequest } from '../dev-backend/request_log';
+import { appUnderTest, openPage, screenshot } from './harness';
+import { expectCheckoutReady, expectOrderPlaced, payWith } from './steps/checkout';
+import {
+  addAddressOnMap,
+  changeContactNumber,
+  chooseSavedAddress,
+  deliveryCard,
+  expectDeliveryTo,
+} from './steps/delivery_information';
+import { WAIT } from './steps/home';
+import { fillCartAtSpiceRoute, menu } from './steps/menu';
+import { signInWithPhone } from './steps/sign_in';
+
+const session = appUnderTest();
+
+async function requestsTo(operation: string): Promise<LoggedRequest[]> {
+  const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
+  return log.filter((entry) => entry.operation === operation);
+}
+
+test('at checkout a new address is added on the map, another chosen, and a new primary number confirmed by its code; the order carries both', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await page.goto(session.app.url);
+  await signInWithPhone(page, { number: '9876543210', code: session.app.backend.settings.otpCode });
+  await fillCartAtSpiceRoute(page);
+  await menu(page).getByTestId('check-out').click();
+  await expectCheckoutReady(page);
+  await expectDeliveryTo(page, 'Home');
+  await screenshot(page, 'delivery_card');
+
+  await addAddressOnMap(page, { title: 'Flat 4B', type: 'OTHER', screenshotAs: 'address_editor' });
+  const added = (await requestsTo('apiRest/saveAddressBook')).at(-1);
+  assert.equal(added?.fields.action, 'add');
+  assert.equal(added?.fields.location_name, 'Flat 4B');
+  assert.equal(added?.fields.type, 'other');
+  assert.equal(added?.fields.id, undefined);
+  assert.match(added?.fields.latitude ?? '', /^\d+\.\d+$/);
+
+  await chooseSavedAddress(page, 'Office', { screenshotAs: 'address_sheet' });
+  await changeContactNumber(page, {
+    number: '9000012345',
+    code: session.app.backend.settings.otpCode,
+    makePrimary: true,
+    screenshotAs: 'contact_change',
+  });
+  await deliveryCard(page).getByText('+919000012345', { exact: true }).waitFor(WAIT);
+  await expectCheckoutReady(page);
+  await screenshot(page, 'delivery_card_changed');
+
+  const before = (await requestsTo('apiRest/placeOrder')).length;
+  await payWith(page, 'Cash on delivery');
+  await expectOrderPlaced(page);
+  const placed = (await requestsTo('apiRest/placeOrder')).slice(before);
+  assert.equal(placed.length, 1);
+  assert.equal(placed[0].fields.contact_phone, '+919000012345');
+  assert.equal(placed[0].fields.location_name, 'Office');
+  assert.equal(placed[0].fields.formatted_address, '7 Sansad Marg, Connaught Place');
+  const confirmed = (await requestsTo('apiRest/changeDefaultContact')).at(-1);
+  assert.equal(confirmed?.fields.contact_phone, '+919000012345');
+  assert.equal(confirmed?.fields.is_default, '1');
+  assert.deepEqual(errors, []);
+});
