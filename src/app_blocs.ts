@@ -58,6 +58,17 @@ export const HomeScreenKey = appService<() => React.ReactElement>('HomeScreen', 
   throw new Error('The app has not put its home screen in place');
 });
 
+/**
+ * Makes the merchant search for the offers screen, which the search itself opens: the app's root
+ * puts it in place, so that neither screen's module imports the other's.
+ */
+export const SearchScreenKey = appService<(token: string, address: string) => React.ReactElement>(
+  'SearchScreen',
+  () => {
+    throw new Error('The app has not put its search screen in place');
+  },
+);
+
 /** Makes the Razorpay checkout a checkout screen opens. */
 export const RazorpayKey = appService('Razorpay', () => razorpay);
 

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreenKey, LoginBlocKey } from './app_blocs';
+import { HomeScreenKey, LoginBlocKey, SearchScreenKey } from './app_blocs';
 import { InitLoginEvent } from './bloc/login/login_event';
 import { PushNotificationsManager } from './classes/push_notification_manager';
 import { setSessionWriteFailureReporter } from './classes/session_values';
@@ -13,6 +13,7 @@ import { config } from './config';
 import { setBlocErrorReporter } from './core/bloc';
 import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
 import { setHomePageBuilder } from './core/home_page_builder';
+import { lazyPage } from './core/lazy_page';
 import { navigatorRef, type AppNavigator } from './core/navigation';
 import { NavigationHost } from './core/navigation_host';
 import { MainPageNotifications } from './main_page_notifications';
@@ -36,6 +37,10 @@ import { PhoneColumn } from './widget/phone_column';
 export const APP_TITLE = 'KOVASPIRE';
 
 setHomePageBuilder(() => <Home />);
+
+const SearchRestaurantPage = lazyPage(() =>
+  import('./page/search_restaurant_page').then((m) => m.SearchRestaurantPage),
+);
 
 /** The device and vendor services start-up and the main page use; tests pass fakes. */
 export interface AppServices {
@@ -120,6 +125,11 @@ export function MyApp({
   const [blocs] = useState(() => {
     const made = registry ?? new AppBlocRegistry();
     if (!made.has(HomeScreenKey)) made.provide(HomeScreenKey, () => <Home />);
+    if (!made.has(SearchScreenKey)) {
+      made.provide(SearchScreenKey, (token, address) => (
+        <SearchRestaurantPage token={token} address={address} />
+      ));
+    }
     return made;
   });
   return (

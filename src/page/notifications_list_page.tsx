@@ -1,31 +1,61 @@
-import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
+import { NotificationsBloc } from '../bloc/notifications/notifications_bloc';
+import { GetNotification } from '../bloc/notifications/notifications_event';
 import { colors, primary3, typeface } from '../classes/style';
-import { useAppBloc, useAppService, useBlocState } from '../core/bloc_react';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
 import type { NotificationItem } from '../model/notification';
+import { VirtualList } from '../platform/virtual_list';
 import { AssetIcon } from '../widget/asset_icon';
-import { SubPageFrame } from '../widget/sub_page_frame';
-import { useLoad } from '../widget/use_load';
+import { BannerSheetFrame } from '../widget/banner_sheet_frame';
 
-/** The user's notifications, as the back end keeps them: the first page, in its order. */
+/**
+ * The user's notifications in the back end's order, a page at a time: the first when the screen
+ * opens, the next each time the list is scrolled to its end, until a page comes back empty.
+ */
 export function NotificationsListPage() {
   const repository = useAppService(DataRepositoryKey);
   const token = sessionToken(useBlocState(useAppBloc(LoginBlocKey)));
-  const { state } = useLoad(() => repository.getNotificationList(token, 0), [repository, token]);
+  const bloc = useScreenBloc(() => new NotificationsBloc(repository));
+  const state = useBlocState(bloc);
+  const firstToken = useRef(token);
+
+  useEffect(() => bloc.add(new GetNotification(firstToken.current)), [bloc]);
+
   return (
-    <SubPageFrame title="Notifications">
-      <ScrollView testID="notifications-list-page">
-        {state.kind === 'loading' && (
-          <ActivityIndicator style={styles.loading} color={primary3} accessibilityLabel="Loading" />
-        )}
-        {/* A failed request only ends the loading: the list stays empty, with no message. */}
-        {state.kind === 'loaded' &&
-          state.value.map((item, index) => <NotificationItemWidget key={index} item={item} />)}
-      </ScrollView>
-    </SubPageFrame>
+    <BannerSheetFrame title="Notifications" barBackground="transparent">
+      <VirtualList
+        testID="notifications-list-page"
+        data={state.list}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <NotificationItemWidget item={item} />}
+        scrollEventThrottle={16}
+        onScroll={({ nativeEvent }) => {
+          const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+          const maxExtent = contentSize.height - layoutMeasurement.height;
+          // A fraction of a pixel short counts as the end: browsers stop at a rounded offset.
+          if (
+            maxExtent > 0 &&
+            contentOffset.y >= Math.floor(maxExtent) &&
+            !bloc.state.hasReachedMax
+          ) {
+            bloc.add(new GetNotification(token));
+          }
+        }}
+        ListFooterComponent={
+          state.isLoading ? (
+            <ActivityIndicator
+              style={styles.loading}
+              color={primary3}
+              accessibilityLabel="Loading"
+            />
+          ) : null
+        }
+      />
+    </BannerSheetFrame>
   );
 }
 

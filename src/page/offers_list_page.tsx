@@ -1,131 +1,215 @@
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
-import { sessionToken } from '../bloc/login/login_state';
-import { AppUtil } from '../classes/app_util';
-import { colors, typeface } from '../classes/style';
-import { useAppBloc, useAppService } from '../core/bloc_react';
+import { DataRepositoryKey, LoginBlocKey, SearchScreenKey } from '../app_blocs';
+import { LoggedIn, sessionToken } from '../bloc/login/login_state';
+import { BankOfferBloc } from '../bloc/offerlist/bank/bank_offer_bloc';
+import { GetBankOffer } from '../bloc/offerlist/bank/bank_offer_event';
+import {
+  ErrorBankOfferState,
+  LoadingBankOfferState,
+} from '../bloc/offerlist/bank/bank_offer_state';
+import { KsOfferBloc } from '../bloc/offerlist/ksoffer/ks_offer_bloc';
+import { GetKSOffer } from '../bloc/offerlist/ksoffer/ks_offer_event';
+import { ErrorKSOfferState, LoadingKSOfferState } from '../bloc/offerlist/ksoffer/ks_offer_state';
+import { MerchantOfferBloc } from '../bloc/offerlist/merchant/merchant_offer_bloc';
+import { GetMerchantOffer } from '../bloc/offerlist/merchant/merchant_offer_event';
+import {
+  ErrorMerchantOfferState,
+  LoadingMerchantOfferState,
+} from '../bloc/offerlist/merchant/merchant_offer_state';
+import { colors, primary1, typeface } from '../classes/style';
+import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
-import type { Bank } from '../model/bank';
-import type { KSOffer } from '../model/ks_offer';
 import { Location } from '../model/location';
-import type { Restaurant } from '../model/restaurant';
-import { VirtualList } from '../platform/virtual_list';
-import { EmptyText, LoadStateView } from '../widget/load_state_view';
-import { NetworkImage } from '../widget/network_image';
+import { User } from '../model/user';
+import { MainBottomBar } from '../widget/main_bottom_bar';
 import { RestaurantListWidget, RestaurantViewType } from '../widget/restaurant_list';
-import { SubPageFrame } from '../widget/sub_page_frame';
-import { useLoad } from '../widget/use_load';
+import { useScreenSize } from '../widget/screen_metrics';
 import { openRestaurantDetail } from './open_restaurant_detail';
+import {
+  BankOfferList,
+  ErrorWidget,
+  KSOfferListWidget,
+  LoadingWidget,
+  NO_OFFERS,
+} from './offers_list/offer_tab_views';
 
-const TABS = ['Kovaspire', 'Merchant', 'Bank'] as const;
-type Tab = (typeof TABS)[number];
+const RestaurantPlaceOrderPage = lazyPage(() =>
+  import('./restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),
+);
 
-type TabContent = { offers: KSOffer[] } | { merchants: Restaurant[] } | { banks: Bank[] };
+const TABS = ['KS Offers', 'Merchant', 'Bank'] as const;
+const OFFERS_ENTRY = 1;
 
-/** The platform's own, merchant and bank offers at the home's address. */
+/** One tab's view of its machine's state: loading, its failure, an empty list or the list. */
+function tabView<S, T>(
+  state: S,
+  phases: {
+    loading: abstract new (...args: never[]) => S;
+    error: abstract new (...args: never[]) => S;
+  },
+  list: (state: S) => readonly T[] | null,
+  shown: (list: readonly T[]) => React.ReactElement,
+  onRetry: () => void,
+): React.ReactElement {
+  if (state instanceof phases.loading) return <LoadingWidget />;
+  if (state instanceof phases.error) {
+    return <ErrorWidget message={(state as { message: string }).message} onRetry={onRetry} />;
+  }
+  const rows = list(state) ?? [];
+  return rows.length === 0 ? <ErrorWidget message={NO_OFFERS} /> : shown(rows);
+}
+
+/**
+ * The platform's own, merchant and bank offers at the address, in three tabs that each load
+ * their list the first time they are shown; the home's bottom bar beneath.
+ */
 export function OfferListPage({ address }: { address: string }) {
-  const [tab, setTab] = useState<Tab>('Kovaspire');
+  const navigator = useNavigator();
+  const { top } = useSafeAreaInsets();
+  const { width } = useScreenSize();
+  const repository = useAppService(DataRepositoryKey);
+  const searchScreen = useAppService(SearchScreenKey);
+  const session = useBlocState(useAppBloc(LoginBlocKey));
+  const token = sessionToken(session);
+  const ksOfferBloc = useScreenBloc(() => new KsOfferBloc(repository));
+  const merchantOfferBloc = useScreenBloc(() => new MerchantOfferBloc(repository));
+  const bankOfferBloc = useScreenBloc(() => new BankOfferBloc(repository));
+  const ksState = useBlocState(ksOfferBloc);
+  const merchantState = useBlocState(merchantOfferBloc);
+  const bankState = useBlocState(bankOfferBloc);
+  const [tab, setTab] = useState(0);
+  const [selectedIndex, setSelectedIndex] = useState(OFFERS_ENTRY);
+  const shownOnce = useRef([false, false, false]);
+  const pager = useRef<ScrollView>(null);
+  const [location] = useState(() => Location.ofAddress(address));
+
+  const load = useCallback(
+    (index: number) => {
+      if (index === 0) ksOfferBloc.add(new GetKSOffer(token, address));
+      else if (index === 1) merchantOfferBloc.add(new GetMerchantOffer(token, address));
+      else bankOfferBloc.add(new GetBankOffer(token, address));
+    },
+    [ksOfferBloc, merchantOfferBloc, bankOfferBloc, token, address],
+  );
+  useEffect(() => {
+    if (shownOnce.current[tab]) return;
+    shownOnce.current[tab] = true;
+    load(tab);
+  }, [tab, load]);
+
+  const onTabTap = (index: number) => {
+    setTab(index);
+    // Straight to the tab, so that a tab passed on the way is not shown (and loaded).
+    pager.current?.scrollTo({ x: index * width, animated: false });
+    load(index);
+  };
+
+  const onBottomBarTap = async (index: number) => {
+    setSelectedIndex(index);
+    if (index === 0) {
+      navigator.pop();
+      setSelectedIndex(OFFERS_ENTRY);
+    } else if (index === 2) {
+      await navigator.replace(searchScreen(token, address));
+      setSelectedIndex(OFFERS_ENTRY);
+    } else if (index === 3) {
+      const user = session instanceof LoggedIn && session.user ? session.user : User.blank();
+      await navigator.push(<RestaurantPlaceOrderPage location={location} user={user} />, {
+        name: 'placeorderpage',
+      });
+      setSelectedIndex(OFFERS_ENTRY);
+    }
+  };
+
+  const views = [
+    tabView(
+      ksState,
+      { loading: LoadingKSOfferState, error: ErrorKSOfferState },
+      (state) => state.offers,
+      (offers) => <KSOfferListWidget offers={offers} />,
+      () => load(0),
+    ),
+    tabView(
+      merchantState,
+      { loading: LoadingMerchantOfferState, error: ErrorMerchantOfferState },
+      (state) => state.restaurants,
+      (restaurants) => (
+        <RestaurantListWidget
+          restaurants={restaurants}
+          location={location}
+          scale={0.95}
+          type={RestaurantViewType.offerPage}
+          onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
+        />
+      ),
+      () => load(1),
+    ),
+    tabView(
+      bankState,
+      { loading: LoadingBankOfferState, error: ErrorBankOfferState },
+      (state) => state.banks,
+      (banks) => <BankOfferList banks={banks} />,
+      () => load(2),
+    ),
+  ];
+
   return (
-    <SubPageFrame title="Offers">
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {TABS.map((name) => (
+    <View style={[styles.screen, { paddingTop: top + 8 }]} testID="offer-list-page">
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((label, index) => (
           <Pressable
-            key={name}
+            key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: name === tab }}
-            style={[styles.tab, name === tab && styles.tabSelected]}
-            onPress={() => setTab(name)}
+            accessibilityState={{ selected: tab === index }}
+            style={[styles.tab, tab === index && styles.tabSelected]}
+            onPress={() => onTabTap(index)}
           >
-            <Text style={[styles.tabText, name === tab && styles.tabTextSelected]}>{name}</Text>
+            <Text style={[styles.tabText, tab !== index && styles.tabTextIdle]}>{label}</Text>
           </Pressable>
         ))}
       </View>
-      <OfferTab key={tab} tab={tab} address={address} />
-    </SubPageFrame>
-  );
-}
-
-function OfferTab({ tab, address }: { tab: Tab; address: string }) {
-  const navigator = useNavigator();
-  const repository = useAppService(DataRepositoryKey);
-  const token = sessionToken(useAppBloc(LoginBlocKey).state);
-  const { state, reload } = useLoad(async (): Promise<TabContent> => {
-    if (tab === 'Kovaspire') return { offers: await repository.getKSOfferList(token, address) };
-    if (tab === 'Merchant') {
-      return { merchants: await repository.getMerchantOfferList(token, address) };
-    }
-    return { banks: await repository.getBankOfferList(token, address) };
-  }, [repository, tab, token, address]);
-  return (
-    <LoadStateView state={state} onRetry={reload}>
-      {(result) => {
-        if ('merchants' in result) {
-          return result.merchants.length === 0 ? (
-            <EmptyText text="No offers right now" />
-          ) : (
-            <RestaurantListWidget
-              restaurants={result.merchants}
-              location={Location.ofAddress(address)}
-              scale={0.95}
-              type={RestaurantViewType.offerPage}
-              onOpenRestaurant={(restaurant, location) =>
-                openRestaurantDetail(navigator, restaurant, location)
-              }
-            />
-          );
-        }
-        if ('offers' in result) {
-          return result.offers.length === 0 ? (
-            <EmptyText text="No offers right now" />
-          ) : (
-            <VirtualList
-              data={result.offers}
-              keyExtractor={(offer, index) => `${index}-${offer.image}`}
-              renderItem={({ item }) => (
-                <NetworkImage uri={item.image} style={styles.offerPicture} label="Offer" />
-              )}
-            />
-          );
-        }
-        return result.banks.length === 0 ? (
-          <EmptyText text="No offers right now" />
-        ) : (
-          <VirtualList
-            data={result.banks}
-            keyExtractor={(bank, index) => `${index}-${bank.text}`}
-            renderItem={({ item }) => (
-              <Text style={styles.bank}>{AppUtil.parseHtmlString(item.text)}</Text>
-            )}
-          />
-        );
-      }}
-    </LoadStateView>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={({ nativeEvent }) => {
+          const index = Math.round(nativeEvent.contentOffset.x / width);
+          if (index !== tab && index >= 0 && index < TABS.length) setTab(index);
+        }}
+        style={styles.pager}
+      >
+        {views.map((view, index) => (
+          <View key={TABS[index]} style={{ width }} testID={`offer-tab-${index}`}>
+            {view}
+          </View>
+        ))}
+      </ScrollView>
+      <MainBottomBar
+        selectedIndex={selectedIndex}
+        onItemSelected={(index) => void onBottomBarTap(index)}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', marginHorizontal: 16, marginVertical: 12, gap: 8 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  tabBar: { flexDirection: 'row', marginHorizontal: 8 },
   tab: {
     flex: 1,
-    paddingVertical: 8,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: colors.divider,
     alignItems: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
   },
-  tabSelected: { backgroundColor: colors.accentFill, borderColor: colors.accentFill },
-  tabText: { ...typeface('600'), color: colors.textSubdued },
-  tabTextSelected: { color: colors.onColor },
-  offerPicture: { height: 150, marginHorizontal: 16, marginBottom: 12, borderRadius: 12 },
-  bank: {
-    marginHorizontal: 16,
-    marginBottom: 12,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: colors.panelSurface,
-    fontSize: 14,
-    ...typeface(),
-  },
+  tabSelected: { borderBottomColor: primary1 },
+  tabText: { fontSize: 15, ...typeface('700'), color: colors.text },
+  tabTextIdle: { color: colors.tabInactive },
+  pager: { flex: 1 },
 });

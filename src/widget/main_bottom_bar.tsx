@@ -17,13 +17,13 @@ export function MainBottomBar({
 }: {
   selectedIndex: number;
   onItemSelected: (index: number) => void;
-  /** How far the bar has slid down out of sight. */
-  translateY: Animated.AnimatedInterpolation<number>;
+  /** How far the bar has slid down out of sight; a bar without it stays in place. */
+  translateY?: Animated.AnimatedInterpolation<number>;
 }) {
   const placeOrder = useBlocState(useAppBloc(FoodOrderBlocKey)).placeOrder;
   const cartCount = placeOrder.foodCart?.cartItemTotal() ?? 0;
   return (
-    <Animated.View style={[styles.bar, { transform: [{ translateY }] }]}>
+    <Animated.View style={[styles.bar, translateY && { transform: [{ translateY }] }]}>
       <CustomBottomNavBar
         items={[
           new BottomNavyBarItem('assets/2.svg', 'Kovaspire', 0),

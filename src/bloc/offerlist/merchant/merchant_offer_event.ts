@@ -1,0 +1,19 @@
+import { PropsEquatable } from '../../../core/props_equatable';
+
+/** Asks for the list at `address`; `token` is "" when nobody is signed in. */
+export class GetMerchantOffer extends PropsEquatable {
+  readonly kind = 'GetMerchantOffer' as const;
+
+  constructor(
+    readonly token: string,
+    readonly address: string,
+  ) {
+    super();
+  }
+
+  protected override get props(): readonly unknown[] {
+    return [this.token, this.address];
+  }
+}
+
+export type MerchantOfferEvent = GetMerchantOffer;
