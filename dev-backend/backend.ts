@@ -162,7 +162,10 @@ export function createBackend(settings: BackendSettings): Backend {
       sendJson(response, 200, run(operation, call));
     } catch (error) {
       if (error instanceof ReplyLost) {
-        response.socket?.destroy();
+        // The reply breaks off after its first bytes: a browser sends a request again by itself
+        // when a connection closes before any reply, but never once a reply has begun.
+        response.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        response.write('{"code":', () => response.socket?.destroy());
       } else if (error instanceof Refusal) {
         sendJson(
           response,

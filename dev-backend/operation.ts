@@ -28,7 +28,7 @@ export interface Operation {
   refusalDetails?: unknown;
 }
 
-/** The handler's work is done, but the caller is never answered: the connection is cut. */
+/** The handler's work is done, but its reply breaks off: the connection is cut. */
 export class ReplyLost extends Error {}
 
 export function signedIn(context: Context): UserState {

@@ -16,8 +16,8 @@ export interface BackendSettings {
    */
   listedMerchants?: number;
   /**
-   * For browser tests: the first wallet credit is made but its reply is never sent (the
-   * connection is cut), as when a reply is lost on its way to the phone.
+   * For browser tests: the first wallet credit is made but its reply breaks off (the connection
+   * is cut), as when a reply is lost on its way to the phone.
    */
   dropFirstWalletCreditReply?: boolean;
 }

@@ -56,6 +56,13 @@ export function useNavigator(): AppNavigator {
   return useContext(NavigatorContext);
 }
 
+/** Tells, when called, whether the route this view is shown in is the top one. */
+export function useIsTopRoute(): () => boolean {
+  const entry = useContext(RouteEntryContext);
+  const navigator = useNavigator();
+  return () => entry !== null && navigator.routeIds().at(-1) === entry.id;
+}
+
 /**
  * While `handler` is set, the system back on this screen calls it instead of closing the screen,
  * and the iOS swipe-back is off. The handler may pop the screen itself, with a result.

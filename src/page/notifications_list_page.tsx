@@ -29,6 +29,7 @@ export function NotificationsListPage() {
     <BannerSheetFrame title="Notifications" barBackground="transparent">
       <VirtualList
         testID="notifications-list-page"
+        focusable
         data={state.list}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <NotificationItemWidget item={item} />}

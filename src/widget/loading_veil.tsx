@@ -13,7 +13,8 @@ export function LoadingVeil({ visible }: { visible: boolean }) {
       accessibilityLabel="Loading"
       style={styles.veil}
     >
-      <ActivityIndicator size={30} color={colors.onColor} />
+      {/* The veil itself is the progress bar that screen readers announce. */}
+      <ActivityIndicator size={30} color={colors.onColor} aria-hidden />
     </View>
   );
 }

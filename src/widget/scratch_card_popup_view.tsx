@@ -1,10 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
-import { useSheetCornerRadius } from '../core/navigation_host';
+import { useIsTopRoute, useSheetCornerRadius } from '../core/navigation_host';
 import type { ScratchCard } from '../model/scratch_card';
 import { AssetIcon, assetSource } from './asset_icon';
 import { CloseIcon } from './close_icon';
@@ -26,12 +25,12 @@ const coverPictureSize = { width: 160, height: 160 };
  */
 function useCloseScratchCardPopup(): () => void {
   const closePopup = useCloseThisRoute();
-  const navigation = useNavigation();
+  const isTopRoute = useIsTopRoute();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return () => {
     timer.current = setTimeout(() => {
-      if (navigation.isFocused()) closePopup();
+      if (isTopRoute()) closePopup();
     }, SCRATCH_CLOSE_DELAY_MS);
   };
 }

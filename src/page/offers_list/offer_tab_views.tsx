@@ -54,6 +54,7 @@ export function KSOfferListWidget({ offers }: { offers: readonly KSOffer[] }) {
   return (
     <VirtualList
       testID="ks-offer-list"
+      focusable
       data={offers}
       keyExtractor={(offer, index) => `${index}-${offer.image}`}
       renderItem={({ item }) => <KSOfferWidget offer={item} />}
@@ -66,6 +67,7 @@ export function BankOfferList({ banks }: { banks: readonly Bank[] }) {
   return (
     <VirtualList
       testID="bank-offer-list"
+      focusable
       data={banks}
       keyExtractor={(bank, index) => `${index}-${bank.text}`}
       renderItem={({ item }) => <Text style={styles.bank}>{item.text}</Text>}

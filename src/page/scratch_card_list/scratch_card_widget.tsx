@@ -31,7 +31,7 @@ export function ScratchCardWidget({
       <Pressable
         testID="scratch-card-covered"
         accessibilityRole="button"
-        accessibilityLabel={`Scratch card, expires on ${expiry}`}
+        accessibilityLabel={`Scratch card, Expired On: ${expiry}`}
         onPress={onTap}
         style={{ width }}
       >

@@ -41,7 +41,6 @@ export function WalletCards({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Scratch Card, current balance ${symbol}${AppUtil.doubleRemoveZeroTrailing(wallet?.scratchAmount ?? 0)}, View in detailed`}
         onPress={onOpenScratchCards}
         style={styles.card}
         testID="wallet-scratch-card"

@@ -19,6 +19,8 @@ export interface VirtualListProps<T> {
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The list itself takes the keyboard's focus, so that rows without controls can be scrolled. */
+  focusable?: boolean;
   testID?: string;
 }
 
