@@ -229,3 +229,23 @@ describe('a stored address', () => {
     expect(fakeMap.props?.markers?.[0].coordinate).toEqual({ latitude: 28.5, longitude: 77.1 });
   });
 });
+
+describe('a failure', () => {
+  it.each([
+    ['of the save', 'save', 'Connection Lost!. Please check your internet connection'],
+    ['of the refused add', 'refused', 'Error'],
+    ['of the place lookup', 'place', 'Can not get current location'],
+  ])('%s says why; the form stays as it was', async (_what, failing, text) => {
+    if (failing === 'save') server.reply({ status: 503, body: '' });
+    if (failing === 'refused') replies.set(SAVE, '{"code":0,"msg":"No","details":""}');
+    const places = failing === 'place' ? async () => [] : undefined;
+    await openEditor(<AddressPage isDefault={false} />, { places });
+    await type('address-title', 'Mum');
+    if (failing === 'place') await act(async () => fakeMap.tap({ latitude: 1, longitude: 2 }));
+    else await press('address-save');
+    await settled();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(text);
+    expect(screen.getByTestId('address-title').props.value).toBe('Mum');
+    expect(isEnabled('address-save')).toBe(false);
+  });
+});

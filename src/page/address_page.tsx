@@ -15,7 +15,9 @@ import {
   AddressAdded,
   type AddressState,
   AddressUpdated,
+  ErrorLoadingListAddress,
   LoadingTemporaryAddress,
+  LoadingTemporaryAddressError,
   LoadingTemporaryAddressSuccess,
 } from '../bloc/address/address_state';
 import { UpdateDefaultAddress } from '../bloc/login/login_event';
@@ -42,6 +44,7 @@ import {
   useMapController,
 } from '../widget/map_panel_parts';
 import { useScreenMetrics } from '../widget/screen_metrics';
+import { SnackBarHost, useSnackBar } from '../widget/snack_bar';
 import { VeiledButton } from '../widget/veiled_button';
 import { CustomTextField, TYPE_CHIPS, ToggleButton } from './address/address_form_parts';
 
@@ -71,8 +74,20 @@ function showResultDialog(
  * A delivery address on the map and in a small form: a new one (closing with the added address)
  * or a stored one (`address`). The place comes from the device or a tap on the map.
  */
-export function AddressPage({ address, isDefault }: { address?: Address; isDefault: boolean }) {
+export function AddressPage(props: { address?: Address; isDefault: boolean }) {
+  return (
+    <SnackBarHost>
+      <AddressEditor {...props} />
+    </SnackBarHost>
+  );
+}
+
+/** A failure's text stays on show this long. */
+const FAILURE_SHOWN_MS = 3000;
+
+function AddressEditor({ address, isDefault }: { address?: Address; isDefault: boolean }) {
   const navigator = useNavigator();
+  const showSnackBar = useSnackBar();
   const metrics = useScreenMetrics();
   const loginBloc = useAppBloc(LoginBlocKey);
   const repository = useAppService(AddressRepositoryKey);
@@ -108,6 +123,12 @@ export function AddressPage({ address, isDefault }: { address?: Address; isDefau
     if (next instanceof LoadingTemporaryAddressSuccess) {
       setAddressText(next.address.address);
       setShown(next.address);
+    } else if (
+      next instanceof ErrorLoadingListAddress ||
+      next instanceof LoadingTemporaryAddressError
+    ) {
+      // The place or the save failed: the form stays as it was, and the text says why.
+      showSnackBar(next.message, FAILURE_SHOWN_MS);
     } else if (next instanceof AddressAdded) {
       saved(next.address);
       void showResultDialog(navigator, 'Success', 'Successfully added', () =>
