@@ -99,10 +99,32 @@ test('the account: a new name and photo saved from the editor show in the accoun
   assert.deepEqual(errors, []);
 });
 
-test('help opens the site pages and the support mail; Log Out leaves the signed-out menu', async () => {
+test('Refer A Friend hands the invitation to the browser share; help opens the site pages and the support mail; Log Out leaves the signed-out menu', async () => {
   const { page, errors } = await openPage(session.browser);
   const openedPages = await recordOpenedPages(page);
+  // Given as text: a compiled function would carry helpers the page does not have.
+  await page.addInitScript(`
+    window.shared = [];
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: function (data) { window.shared.push(data); return Promise.resolve(); },
+    });
+  `);
   await openHomeSignedIn(page, session.app.url, ASHA);
+  await page.getByTestId('referral-card').waitFor({ state: 'attached', ...WAIT });
+  await openMenu(page);
+  await page.getByTestId('end-drawer').getByRole('button', { name: 'Refer A Friend' }).click();
+  await page.getByTestId('end-drawer').waitFor({ state: 'detached', ...WAIT });
+  await page.waitForFunction(() => (window as unknown as { shared: unknown[] }).shared.length > 0);
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared), [
+    {
+      title: 'Kovaspire',
+      text:
+        'Install the KOVASPIRE app now https://kovaspire.com/app Use Referral code in Signup page - ASHA50' +
+        ' We will give you ₹ 50 & your buddy ₹ 50 in your wallet after your orders above ₹ 199',
+    },
+  ]);
+
   await openMenu(page);
   await page.getByTestId('end-drawer').getByRole('button', { name: 'Help' }).click();
   await page.getByTestId('help-page').waitFor(WAIT);

@@ -100,8 +100,11 @@ describe('the account screen', () => {
     });
     await act(() => login.show(new LoggedIn(saved)));
     expect(screen.getByText('Asha V')).toBeTruthy();
-    expect(screen.getByRole('image', { name: 'Profile picture' })).toBeTruthy();
+    const picture = screen.getByRole('image', { name: 'Profile picture' });
     expect(server.requests).toHaveLength(requests);
+    // A picture that cannot be loaded leaves the account icon in its place.
+    act(() => fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } }));
+    expect(screen.getByRole('image', { name: 'No profile picture' })).toBeTruthy();
   });
 
   it('signed out, shows empty texts and asks with the empty token', async () => {

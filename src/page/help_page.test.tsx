@@ -6,6 +6,7 @@ import { MailComposerKey } from '../app_blocs';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginState } from '../bloc/login/login_state';
 import { config } from '../config';
+import { setBlocErrorReporter } from '../core/bloc';
 import type { fakeLinks } from '../platform/links/fake';
 import { fakeMailComposer } from '../platform/mail_composer/fake';
 import { renderInApp, ScriptedBloc, signedOut } from '../test/live_parts_harness';
@@ -88,13 +89,26 @@ describe('the support screen', () => {
     expect(links.opened).toEqual([]);
   });
 
-  it('without a mail composer opens the mail link, its subject percent-encoded', async () => {
-    await openSupport(fakeMailComposer(false));
+  it.each<[string, () => ReturnType<typeof fakeMailComposer>, string[]]>([
+    ['without a mail composer', () => fakeMailComposer(false), []],
+    [
+      'when the mail composer fails',
+      () => ({
+        ...fakeMailComposer(),
+        isAvailable: () => Promise.reject(new Error('no mail account')),
+      }),
+      ['Error: no mail account'],
+    ],
+  ])('%s opens the mail link, its subject percent-encoded', async (_, composer, reports) => {
+    const reported: unknown[] = [];
+    setBlocErrorReporter((error) => reported.push(error));
+    await openSupport(composer());
     fireEvent.press(screen.getByRole('button', { name: 'Send a mail' }));
     await waitFor(() =>
       expect(links.opened).toEqual([
         `mailto:${config.supportEmail}?subject=IN%20Client%20App%20-%20Customer%20Inquiry&body=`,
       ]),
     );
+    expect(reported.map(String)).toEqual(reported.length === 0 ? [] : ['Error: no mail account']);
   });
 });
