@@ -9,7 +9,7 @@ import {
   RazorpayKey,
 } from '../app_blocs';
 import { AddressBloc } from '../bloc/address/address_bloc';
-import { ClearCart, InitPlaceOrder } from '../bloc/food_order/food_order_event';
+import { ChangeContactPhone, ClearCart, InitPlaceOrder } from '../bloc/food_order/food_order_event';
 import {
   CartChangeState,
   ConfirmCartState,
@@ -166,7 +166,11 @@ function CheckoutOutcomeListener({
           />,
         ),
       changeContact: (sent) =>
-        void changeContactByCode(navigator, sent, { foodOrderBloc, loginBloc }),
+        void changeContactByCode(navigator, sent, {
+          loginBloc,
+          applyContact: (contact, isDefault) =>
+            foodOrderBloc.add(new ChangeContactPhone(isDefault, contact)),
+        }),
       paymentEnded: onPaymentEnded,
     }),
   );

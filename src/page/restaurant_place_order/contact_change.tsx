@@ -1,8 +1,5 @@
 import React from 'react';
 
-import type { FoodOrderBloc } from '../../bloc/food_order/food_order_bloc';
-import { ChangeContactPhone } from '../../bloc/food_order/food_order_event';
-import type { SuccessRequestOtpChangeContact } from '../../bloc/food_order/food_order_state';
 import type { LoginBloc } from '../../bloc/login/login_bloc';
 import { UpdatePrimaryContact } from '../../bloc/login/login_event';
 import { lazyPage } from '../../core/lazy_page';
@@ -25,12 +22,16 @@ export function showContactConfirmationDialog(
 
 /**
  * After the code was sent to a new contact number: the code screen, and only once it verified
- * the code, the number for the order and, when it is to be the primary one, for the session too.
+ * the code, the number for the order (`applyContact`) and, when it is to be the primary one, for
+ * the session too.
  */
 export async function changeContactByCode(
   navigator: AppNavigator,
-  sent: SuccessRequestOtpChangeContact,
-  blocs: { foodOrderBloc: FoodOrderBloc; loginBloc: LoginBloc },
+  sent: { readonly contact: string; readonly isDefault: boolean },
+  blocs: {
+    loginBloc: Pick<LoginBloc, 'add' | 'state'>;
+    applyContact: (contact: string, isDefault: boolean) => void;
+  },
 ): Promise<void> {
   const verified = await navigator.push(
     <ChangeContactVerifyOtp
@@ -40,7 +41,7 @@ export async function changeContactByCode(
     />,
   );
   if (verified === undefined) return;
-  blocs.foodOrderBloc.add(new ChangeContactPhone(sent.isDefault, sent.contact));
+  blocs.applyContact(sent.contact, sent.isDefault);
   if (!sent.isDefault) return;
   blocs.loginBloc.add(new UpdatePrimaryContact(sent.contact));
   await showContactConfirmationDialog(navigator, sent.contact);

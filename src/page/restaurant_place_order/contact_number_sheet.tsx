@@ -16,9 +16,12 @@ const MAKE_PRIMARY = 'Do you want to make this number as your primary and login 
  * values start afresh at every opening.
  */
 export function ContactNumberSheet({
+  proceedLabel,
   onProceed,
   onClose,
 }: {
+  /** The button's text: the food checkout's "UPDATE AND PROCEED", the pickup's "SELECT". */
+  proceedLabel: string;
   onProceed: (contact: string, isMakePrimary: boolean) => void;
   onClose: () => void;
 }) {
@@ -48,7 +51,7 @@ export function ContactNumberSheet({
       </View>
       <VeiledButton
         testID="contact-number-proceed"
-        label="UPDATE AND PROCEED"
+        label={proceedLabel}
         enabled={entry.isValidNumber}
         onPress={() => onProceed(entry.contact, isMakePrimary)}
         style={{ marginBottom: keyboardHeight + 32 }}
