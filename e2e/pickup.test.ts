@@ -7,7 +7,13 @@ import type { LoggedRequest } from '../dev-backend/request_log';
 import { appUnderTest, openPage } from './harness';
 import { expectOrderPlaced, payWith } from './steps/checkout';
 import { skipToHome, WAIT } from './steps/home';
-import { expectPickupQuote, fillPickupRequest, openPickupRequest, PICTURE } from './steps/pickup';
+import {
+  chooseDropAddress,
+  expectPickupQuote,
+  fillPickupRequest,
+  openPickupRequest,
+  PICTURE,
+} from './steps/pickup';
 import {
   confirmSignedIn,
   enterCode,
@@ -105,9 +111,13 @@ test('pickup checkout: the quote, Razorpay pays, and the order reaches the back 
   assert.deepEqual(errors, []);
 });
 
-test('pickup checkout: cash on delivery places the order without a payment', async () => {
+test('pickup checkout: another drop address is quoted again, and cash on delivery places the order there without a payment', async () => {
   const { page, errors } = await openPage(session.browser);
   await atPickupCheckout(page);
+  await chooseDropAddress(page, '7 Sansad Marg, Connaught Place', {
+    screenshotAs: 'pickup_checkout_address_sheet',
+  });
+  await expectPickupQuote(page);
   const before = (await placedPickupOrders()).length;
   await payWith(page, 'Cash on delivery');
   await expectOrderPlaced(page);
@@ -116,5 +126,9 @@ test('pickup checkout: cash on delivery places the order without a payment', asy
   assert.equal(placed[0].fields.payment_list, 'cod');
   assert.equal(placed[0].fields.payment_id, undefined);
   assert.equal(placed[0].files.length, 2);
+  assert.deepEqual(
+    [placed[0].fields.google_lat, placed[0].fields.google_lng, placed[0].fields.address_id],
+    ['28.6240', '77.2136', '2'],
+  );
   assert.deepEqual(errors, []);
 });

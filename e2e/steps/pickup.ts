@@ -82,3 +82,19 @@ export async function expectPickupQuote(page: Page): Promise<void> {
     WAIT,
   );
 }
+
+/** The delivery card's address sheet, then the saved address whose text is `address`. */
+export async function chooseDropAddress(
+  page: Page,
+  address: string,
+  options: { screenshotAs?: string } = {},
+): Promise<void> {
+  await page
+    .getByTestId('pickup-delivery-information')
+    .getByRole('button', { name: 'Change address' })
+    .click();
+  await page.getByTestId('address-sheet').getByText(address).waitFor(WAIT);
+  if (options.screenshotAs) await settledScreenshot(page, options.screenshotAs);
+  await page.getByTestId('address-sheet').getByText(address).click();
+  await page.getByTestId('pickup-delivery-information').getByText(address).waitFor(WAIT);
+}

@@ -146,8 +146,6 @@ export const colors = {
   quoteRefusal: '#d32f2f',
   /** The soft light-orange glow above the pickup checkout's delivery card. */
   deliveryCardShadow: 'rgba(255, 181, 49, 0.25)',
-  /** Behind the title of the address a checkout delivers to. */
-  addressHighlight: '#fff59d',
   /** The boxes of the pickup screen's information lines. */
   infoBox: '#e0e0e0',
   /** The light box behind the list and grid buttons, and an unselected one. */

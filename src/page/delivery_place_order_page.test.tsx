@@ -1,33 +1,54 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { PlaceOrderPickupServicesKey, RazorpayKey } from '../app_blocs';
+import {
+  AddressRepositoryKey,
+  DataRepositoryKey,
+  PlaceOrderPickupServicesKey,
+  RazorpayKey,
+} from '../app_blocs';
+import { AddressProvider } from '../bloc/address/address_provider';
+import { AddressRepository } from '../bloc/address/address_repository';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
-import { UpdatePrimaryContact } from '../bloc/login/login_event';
+import { UpdateDefaultAddress, UpdatePrimaryContact } from '../bloc/login/login_event';
 import type { LoginState } from '../bloc/login/login_state';
 import { PlaceOrderPickupBloc } from '../bloc/pickup/placeorder/place_order_pickup_bloc';
 import {
+  ChangeAddress,
   ChangeContact,
   InitPlaceOrder,
   PlaceOrderEvent,
+  RequestOtpChangeContact,
   SelectPaymentMethod,
   type PlaceOrderPickupEvent,
 } from '../bloc/pickup/placeorder/place_order_pickup_event';
 import { GeneralException } from '../classes/app_exceptions';
+import { SAME_CONTACT } from '../classes/contact_change_code';
+import { DataProvider } from '../classes/data_provider';
+import { DataRepository } from '../classes/data_repository';
 import { Location } from '../model/location';
 import { PaymentMethod } from '../model/payment_method';
 import type { PickUp } from '../model/pick_up';
 import { fakeRazorpay } from '../platform/razorpay/fake';
 import { ASHA } from '../test/food_order_fixture';
-import { renderInApp, ScriptedBloc, signedOut } from '../test/live_parts_harness';
+import { renderInApp, ScriptedBloc, signedIn, signedOut } from '../test/live_parts_harness';
 import {
   OPTIONS,
   pickupCheckoutServices,
   request,
   tripQuote,
 } from '../test/pickup_checkout_fixture';
-import { pressOk, settled } from '../test/sign_in_screens';
+import {
+  isEnabled,
+  press,
+  pressOk,
+  pressText,
+  settled,
+  setUpFunnelServer,
+  systemBack,
+  type,
+} from '../test/sign_in_screens';
 import { LoggedIn } from '../bloc/login/login_state';
 import { DeliveryPlaceOderPage } from './delivery_place_order_page';
 
@@ -40,6 +61,11 @@ jest.mock('./placed_order_success', () => ({
     return createElement(TextView, null, 'Placed screen');
   },
 }));
+
+const { server, replies } = setUpFunnelServer();
+const BOOK = '/mobileapp/apiRest/getAddressBook';
+const OFFICE_JSON = `{"id":"8","location_name":"Work","address":"Tower B, Cyber City","city":"Gurugram",
+  "state":"HR","zipcode":"122002","delivery_latitude":"28.49","delivery_longitude":"77.08","type":"office","as_default":"1"}`;
 
 const LOCATION = new Location({
   address: 'Connaught Place, New Delhi',
@@ -68,9 +94,13 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function openPickupCheckoutScreen(
-  options: { pickUp?: PickUp; services?: ReturnType<typeof pickupCheckoutServices> } = {},
+  options: {
+    pickUp?: PickUp;
+    services?: ReturnType<typeof pickupCheckoutServices>;
+    session?: LoginState;
+  } = {},
 ) {
-  const login = new ScriptedBloc<LoginState>(new LoggedIn(ASHA));
+  const login = new ScriptedBloc<LoginState>(options.session ?? new LoggedIn(ASHA));
   const services = options.services ?? pickupCheckoutServices();
   const razorpay = fakeRazorpay();
   const { navigator, registry } = renderInApp(<Text>request screen</Text>, {
@@ -79,6 +109,11 @@ async function openPickupCheckoutScreen(
   });
   registry.provide(PlaceOrderPickupServicesKey, services);
   registry.provide(RazorpayKey, razorpay.service);
+  registry.provide(
+    AddressRepositoryKey,
+    new AddressRepository(new AddressProvider(server.baseUrl)),
+  );
+  registry.provide(DataRepositoryKey, new DataRepository(new DataProvider(server.baseUrl)));
   await screen.findByText('request screen');
   const pickUp = options.pickUp ?? request();
   await act(
@@ -138,7 +173,7 @@ describe('the summary', () => {
       'Delhi',
     ]);
     expect(init.pickUp.items).toEqual(['Milk 1 l', 'Eggs (12)']);
-    expect(screen.getByTestId('pickup-contact')).toHaveTextContent(ASHA.phone);
+    expect(screen.getByTestId('delivery-contact')).toHaveTextContent(ASHA.phone);
   });
 
   it('before the quote: no distance, "Calculating...", and without pictures "No Attachment"', async () => {
@@ -262,4 +297,93 @@ it('a log-out closes the checkout', async () => {
   expect(navigator.routeNames()).toHaveLength(1);
   expect(screen.getByText('request screen')).toBeOnTheScreen();
   expect(machine?.isClosed).toBe(true);
+});
+
+describe('the delivery card', () => {
+  const card = () => within(screen.getByTestId('pickup-delivery-information'));
+
+  beforeEach(() => {
+    replies.set(BOOK, `{"code":1,"msg":"","details":[${OFFICE_JSON}]}`);
+    replies.set('/mobileapp/apiRest/changeDefaultContact', '{"code":1,"msg":"Done"}');
+  });
+
+  it('without a default address: an empty highlight and address, and "No Address Found"', async () => {
+    await openPickupCheckoutScreen({ session: signedIn() });
+    expect(screen.getByTestId('delivery-address').props.children).toBe('');
+    expect(card().getByText('Delivery To')).toBeTruthy();
+    expect(screen.getByText('No Address Found')).toBeOnTheScreen();
+  });
+
+  it('a chosen address becomes the session’s default, then the trip is quoted to it', async () => {
+    const { login, services } = await openPickupCheckoutScreen();
+    fireEvent.press(card().getByRole('button', { name: 'Change address' }));
+    await settled();
+    await pressText('Tower B, Cyber City');
+    expect(login.events).toHaveLength(1);
+    const chosen = (login.events[0] as UpdateDefaultAddress).address;
+    expect(chosen).toMatchObject({ id: '8', latitude: '28.49', longitude: '77.08' });
+    expect(sent.filter((event) => event instanceof ChangeAddress)).toEqual([
+      new ChangeAddress(chosen),
+    ]);
+    expect(services.repository.getDeliveryCharge).toHaveBeenLastCalledWith(
+      ASHA.token,
+      '28.49',
+      '77.08',
+      '28.62',
+      '77.21',
+      'Delhi',
+    );
+    expect(card().getByText('Tower B, Cyber City')).toBeTruthy();
+    expect(screen.queryByTestId('address-sheet')).toBeNull();
+  });
+
+  it('a new number: SELECT judges it for the code shown, the code screen confirms, then the card shows it', async () => {
+    const { login } = await openPickupCheckoutScreen();
+    fireEvent.press(card().getByRole('button', { name: 'Change contact number' }));
+    await settled();
+    await type('contact-number', '9811122233');
+    expect(isEnabled('contact-number-proceed')).toBe(true);
+    fireEvent.press(screen.getByTestId('country-code'));
+    await pressText('Singapore');
+    expect(isEnabled('contact-number-proceed')).toBe(false);
+    await type('contact-number', '91234567');
+    fireEvent.press(screen.getByRole('checkbox'));
+    expect(screen.getByRole('button', { name: 'SELECT' })).toBeOnTheScreen();
+    await press('contact-number-proceed');
+    expect(sent.filter((event) => event instanceof RequestOtpChangeContact)).toEqual([
+      new RequestOtpChangeContact(true, '+6591234567'),
+    ]);
+    await screen.findByTestId('change-contact-otp');
+    await type('change-contact-code', '123456');
+    await press('change-contact-submit');
+    expect(login.events).toEqual([new UpdatePrimaryContact('+6591234567')]);
+    await screen.findByTestId('login-id-notice');
+    await press('login-id-got-it');
+    expect(screen.getByTestId('delivery-contact')).toHaveTextContent('+6591234567');
+    expect(machine?.state.placeOrderPickup?.isChangePrimaryContact).toBe(true);
+  });
+
+  it('the code screen left with back changes nothing', async () => {
+    const { login, navigator } = await openPickupCheckoutScreen();
+    fireEvent.press(card().getByRole('button', { name: 'Change contact number' }));
+    await settled();
+    await type('contact-number', '9811122233');
+    await press('contact-number-proceed');
+    await screen.findByTestId('change-contact-otp');
+    await systemBack(navigator);
+    expect(sent.some((event) => event instanceof ChangeContact)).toBe(false);
+    expect(login.events).toEqual([]);
+    expect(screen.getByTestId('delivery-contact')).toHaveTextContent(ASHA.phone);
+  });
+
+  it('the number it already has is refused in "Request OTP Failed"', async () => {
+    await openPickupCheckoutScreen();
+    fireEvent.press(card().getByRole('button', { name: 'Change contact number' }));
+    await settled();
+    await type('contact-number', '9876543210');
+    await press('contact-number-proceed');
+    expect(screen.getByText('Request OTP Failed')).toBeOnTheScreen();
+    expect(screen.getByText(SAME_CONTACT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('change-contact-otp')).toBeNull();
+  });
 });

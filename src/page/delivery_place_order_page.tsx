@@ -3,15 +3,18 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
+  AddressBlocServicesKey,
+  AddressRepositoryKey,
   DataRepositoryKey,
   LoginBlocKey,
   PlaceOrderPickupServicesKey,
   RazorpayKey,
 } from '../app_blocs';
+import { AddressBloc } from '../bloc/address/address_bloc';
 import { UpdatePrimaryContact } from '../bloc/login/login_event';
 import { NotLoggedIn } from '../bloc/login/login_state';
 import { PlaceOrderPickupBloc } from '../bloc/pickup/placeorder/place_order_pickup_bloc';
-import { InitPlaceOrder } from '../bloc/pickup/placeorder/place_order_pickup_event';
+import { ChangeContact, InitPlaceOrder } from '../bloc/pickup/placeorder/place_order_pickup_event';
 import {
   InitialPlaceOrderPickupState,
   LoadingPlaceOrder,
@@ -52,7 +55,10 @@ import {
 import { reactToPickupOutcome } from './delivery_place_order/pickup_outcomes';
 import { PickupSummary } from './delivery_place_order/pickup_summary';
 import { usePickupPayment } from './delivery_place_order/use_pickup_payment';
-import { LoginIdNotice } from '../widget/login_id_notice';
+import {
+  changeContactByCode,
+  showContactConfirmationDialog,
+} from './restaurant_place_order/contact_change';
 import { ScreenEndDrawer } from './screen_end_drawer';
 
 const PlacedOrderSuccessPage = lazyPage(() =>
@@ -102,18 +108,18 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
     );
     return made;
   });
+  const addressRepository = useAppService(AddressRepositoryKey);
+  const addressServices = useAppService(AddressBlocServicesKey);
+  const addressBloc = useScreenBloc(() => new AddressBloc(addressRepository, addressServices));
   const state = useBlocState(bloc);
   const [sheet] = useState(() => new SheetScrollController());
   const payment = usePickupPayment({ bloc, navigator, razorpay: useAppService(RazorpayKey) });
-
-  const showLoginIdNotice = (phone: string) =>
-    navigator.showBottomSheet(<LoginIdNotice phone={phone} onGotIt={() => navigator.pop()} />);
 
   const orderPlaced = async (placed: SuccessPlaceOrder) => {
     const record = placed.placeOrderPickup;
     if (record?.isChangePrimaryContact === true) {
       loginBloc.add(new UpdatePrimaryContact(record.contact ?? ''));
-      await showLoginIdNotice(record.contact ?? '');
+      await showContactConfirmationDialog(navigator, record.contact ?? '');
     }
     void navigator.push(
       <PlacedOrderSuccessPage
@@ -127,7 +133,11 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
 
   useBlocListener(bloc, (next) =>
     reactToPickupOutcome(next, navigator, {
-      verifyContact: () => {},
+      verifyContact: (sent) =>
+        void changeContactByCode(navigator, sent, {
+          loginBloc,
+          applyContact: (contact, isDefault) => bloc.add(new ChangeContact(contact, isDefault)),
+        }),
       orderPlaced: (placed) => void orderPlaced(placed),
       showQuoteMessage: () => sheet.scrollToEnd(),
       paymentEnded: payment.paymentEnded,
@@ -179,7 +189,10 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
       <View style={styles.foot}>
         <PickUpDeliveryInformation
           address={record?.address ?? Address.empty()}
+          token={user?.token ?? ''}
           contact={record?.contact ?? ''}
+          addressBloc={addressBloc}
+          orderPickupBloc={bloc}
         />
         <OrderBottomNavBar
           amount={bar.amount}

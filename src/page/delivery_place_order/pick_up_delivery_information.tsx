@@ -1,39 +1,51 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, typeface } from '../../classes/style';
+import type { AddressBloc } from '../../bloc/address/address_bloc';
+import type { PlaceOrderPickupBloc } from '../../bloc/pickup/placeorder/place_order_pickup_bloc';
+import {
+  ChangeAddress,
+  RequestOtpChangeContact,
+} from '../../bloc/pickup/placeorder/place_order_pickup_event';
+import { colors } from '../../classes/style';
 import type { Address } from '../../model/address';
+import { DeliveryInformationLines } from '../../widget/delivery_information_lines';
+import { useDeliveryInformationSheets } from '../restaurant_place_order/delivery_information_sheets';
 
-/** Where the fetched items go and the number the courier calls, at the checkout's foot. */
+/**
+ * Where the fetched items go and the number the courier calls, at the checkout's foot, each with
+ * its way to change it: the address book's sheet or the editor, and a new number by a code.
+ */
 export function PickUpDeliveryInformation({
   address,
+  token,
   contact,
+  addressBloc,
+  orderPickupBloc,
 }: {
   address: Address;
+  token: string;
   contact: string;
+  addressBloc: AddressBloc;
+  orderPickupBloc: Pick<PlaceOrderPickupBloc, 'add'>;
 }) {
+  const sheets = useDeliveryInformationSheets({
+    addressBloc,
+    token,
+    proceedLabel: 'SELECT',
+    onAddress: (chosen) => orderPickupBloc.add(new ChangeAddress(chosen)),
+    onContact: (newContact, isMakePrimary) =>
+      orderPickupBloc.add(new RequestOtpChangeContact(isMakePrimary, newContact)),
+  });
   return (
     <View style={styles.card} testID="pickup-delivery-information">
-      <View style={styles.line}>
-        <Text style={styles.label}>Delivery To</Text>
-        <View style={styles.highlight}>
-          <Text style={styles.title} numberOfLines={1}>
-            {address.title}
-          </Text>
-        </View>
-      </View>
-      <Text style={styles.address} numberOfLines={2} testID="pickup-delivery-address">
-        {address.address}
-      </Text>
-      <View style={styles.divider} />
-      <View style={styles.line}>
-        <Text style={styles.label}>
-          {'Contact Number: '}
-          <Text style={styles.contact} testID="pickup-contact">
-            {contact}
-          </Text>
-        </Text>
-      </View>
+      <DeliveryInformationLines
+        title={address.title}
+        address={address.address}
+        contact={contact}
+        onChangeAddress={sheets.showChangeAddressSheet}
+        onChangeContact={sheets.showChangeContactSheet}
+      />
     </View>
   );
 }
@@ -43,25 +55,11 @@ const styles = StyleSheet.create({
     height: 145,
     backgroundColor: colors.surface,
     paddingHorizontal: 20,
-    justifyContent: 'center',
+    justifyContent: 'space-evenly',
     shadowColor: colors.deliveryCardShadow,
     shadowOpacity: 1,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -4 },
     elevation: 8,
   },
-  line: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  label: { fontSize: 14, ...typeface(), color: colors.textDark },
-  highlight: {
-    flex: 1,
-    marginHorizontal: 8,
-    paddingHorizontal: 6,
-    borderRadius: 4,
-    backgroundColor: colors.addressHighlight,
-    alignSelf: 'center',
-  },
-  title: { fontSize: 14, ...typeface('600'), color: colors.onBrightFill },
-  address: { fontSize: 12, ...typeface('700'), color: colors.textDark, marginTop: 6 },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 10 },
-  contact: { ...typeface('700') },
 });
