@@ -1,35 +1,50 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
 
 import { useNavigator } from '../core/navigation_host';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
 import { useScreenSize } from '../widget/screen_metrics';
 import { amountText } from './amount_text';
-import {
-  appLogoBackground,
-  colors,
-  primary,
-  primary1,
-  primary2,
-  primary3,
-  typeface,
-} from './style';
+import { colors, typeface } from './style';
 
 const AUTO_CLOSE_MS = 6000;
 const SLIDE_MS = 100;
+const CHECK_MS = 900;
 const CONFETTI_COLORS = [
-  primary,
-  primary1,
-  primary2,
-  primary3,
-  appLogoBackground,
+  colors.mustTryBadge,
   colors.confettiBlue,
+  colors.recommendedBadge,
+  colors.navActive,
+  colors.exclusiveBadge,
+  colors.celebration,
+  colors.shadowBase,
+  colors.surface,
 ];
 
 /**
- * The coupon-applied celebration: confetti, the code and the money saved. It closes itself after
- * six seconds, or at once on a tap, which closes it with true.
+ * The outline of a five-pointed star in a particle `width` wide: ten corners around the centre
+ * (h, h), h being half the width, alternating between the radius h and h / 2.5.
+ */
+export function drawStar(width: number): string {
+  const h = width / 2;
+  const inner = h / 2.5;
+  const point = (radius: number, angle: number) =>
+    `${h + radius * Math.cos(angle)} ${h + radius * Math.sin(angle)}`;
+  let path = `M${width} ${h}`;
+  for (let i = 0; i < 5; i++) {
+    const angle = (i * 2 * Math.PI) / 5;
+    path += ` L${point(h, angle)} L${point(inner, angle + Math.PI / 5)}`;
+  }
+  return `${path} Z`;
+}
+
+/**
+ * The coupon-applied celebration: the code, the money saved and confetti around the card. It
+ * closes itself after six seconds with no result, or at once on a tap with true; the back action
+ * closes it with no result. Its timer goes with it, so it never closes a route beneath.
  */
 export function CouponAppliedDialogBox({
   voucher,
@@ -38,7 +53,7 @@ export function CouponAppliedDialogBox({
 }: {
   voucher: Voucher;
   currencyIcon: string;
-  /** What a screen reader reads in the currency icon's place. */
+  /** What a screen reader reads in the currency icon's place, and what shows without an icon. */
   currencySymbol: string;
 }) {
   const navigator = useNavigator();
@@ -56,60 +71,189 @@ export function CouponAppliedDialogBox({
     closed.current = true;
     navigator.pop(true);
   };
+  const insets = useSafeAreaInsets();
   return (
     <Pressable
       testID="coupon-applied"
       accessibilityRole="button"
-      style={styles.box}
+      style={[styles.surface, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
       onPress={close}
     >
-      <Confetti />
-      <Text style={styles.code}>{`'${voucher.code ?? ''}' applied`}</Text>
-      <View style={styles.savedRow}>
-        <AssetIcon
-          path={currencyIcon}
-          width={22}
-          height={22}
-          tintColor={primary}
-          label={currencySymbol}
-        />
-        <Text style={styles.amount}>{amountText(voucher.amount ?? 0)}</Text>
-      </View>
-      <Text style={styles.saved}>savings with this coupon</Text>
-      <Text style={styles.thanks}>WOOHOO! THANKS</Text>
+      <ScrollView contentContainerStyle={styles.content} scrollEnabled={false}>
+        <View style={styles.stage}>
+          <Emitters />
+          <View style={styles.card}>
+            {/* The icon itself keeps its taps: a tap on it leaves the dialog open. */}
+            <Pressable accessible={false} onPress={() => {}}>
+              <AnimatedCheck />
+            </Pressable>
+            <Text style={styles.code}>{`${voucher.code ?? ''} applied`}</Text>
+            <View style={styles.gap10} />
+            <View style={styles.savedRow}>
+              <Text style={styles.saved}>You saved </Text>
+              {currencyIcon !== '' ? (
+                <AssetIcon
+                  path={currencyIcon}
+                  width={15}
+                  height={15}
+                  tintColor={colors.text}
+                  label={currencySymbol}
+                />
+              ) : null}
+              <Text style={styles.saved}>{amountText(voucher.amount ?? 0)}</Text>
+            </View>
+            <View style={styles.gap5} />
+            <Text style={styles.with}>with this coupon code.</Text>
+            <View style={styles.gap20} />
+            <Text style={styles.yay}>YAY!</Text>
+          </View>
+        </View>
+      </ScrollView>
     </Pressable>
   );
 }
 
-function Confetti() {
-  const [fall] = useState(() => new Animated.Value(0));
+/** A check mark in a ring that draws itself, then starts over. */
+function AnimatedCheck() {
+  const [draw] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(fall, { toValue: 1, duration: 1800, useNativeDriver: false }).start();
-  }, [fall]);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(draw, {
+          toValue: 1,
+          duration: CHECK_MS,
+          easing: Easing.out(Easing.cubic),
+          useNativeDriver: false,
+        }),
+        Animated.delay(300),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [draw]);
+  const scale = draw.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0.6, 1.08, 1] });
   return (
-    <View pointerEvents="none" style={styles.confetti}>
-      {Array.from({ length: 18 }, (_, i) => (
-        <Animated.View
-          key={i}
-          style={[
-            styles.piece,
-            {
-              left: `${(i * 37) % 100}%`,
-              backgroundColor: CONFETTI_COLORS[i % CONFETTI_COLORS.length],
-              transform: [
-                {
-                  translateY: fall.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [-20 - (i % 5) * 12, 120 + (i % 4) * 20],
-                  }),
-                },
-                { rotate: `${i * 40}deg` },
-              ],
-              opacity: fall.interpolate({ inputRange: [0, 0.8, 1], outputRange: [1, 1, 0] }),
-            },
-          ]}
+    <Animated.View
+      style={{ transform: [{ scale }] }}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Svg width={70} height={70} viewBox="0 0 70 70">
+        <Circle cx={35} cy={35} r={31} stroke={colors.celebration} strokeWidth={5} fill="none" />
+        <Path
+          d="M21 36 L31 46 L50 25"
+          stroke={colors.celebration}
+          strokeWidth={6}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
         />
-      ))}
+      </Svg>
+    </Animated.View>
+  );
+}
+
+type Spread = 'down' | 'up' | 'burst';
+
+interface Piece {
+  readonly key: string;
+  readonly color: string;
+  readonly star: boolean;
+  readonly size: number;
+  readonly dx: number;
+  readonly dy: number;
+  readonly delay: number;
+}
+
+/** Pieces thrown from one place: stars straight down or up, rectangles in every direction. */
+function piecesOf(spread: Spread, count: number, star: boolean): Piece[] {
+  return Array.from({ length: count }, (_, i) => {
+    const force = 5 + ((i * 7) % 16);
+    const angle = (i / count) * 2 * Math.PI;
+    const side = ((i * 37) % 100) / 100 - 0.5;
+    const dx = spread === 'burst' ? Math.cos(angle) * force * 9 : side * 160;
+    const dy =
+      spread === 'down'
+        ? 120 + force * 8
+        : spread === 'up'
+          ? -(120 + force * 8)
+          : Math.sin(angle) * force * 9;
+    return {
+      key: `${spread}-${i}`,
+      color: CONFETTI_COLORS[i % CONFETTI_COLORS.length],
+      star,
+      size: 20 + (i % 3) * 5,
+      dx,
+      dy,
+      delay: (i % 5) * 120,
+    };
+  });
+}
+
+const EMITTERS: { place: 'top' | 'bottom'; pieces: Piece[] }[] = [
+  { place: 'top', pieces: piecesOf('down', 20, true) },
+  { place: 'bottom', pieces: piecesOf('up', 20, true) },
+  { place: 'top', pieces: piecesOf('burst', 10, false) },
+  { place: 'bottom', pieces: piecesOf('burst', 10, false) },
+];
+
+/** The four emitters at the top and bottom centre of the card, throwing until the dialog goes. */
+function Emitters() {
+  const [flight] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(flight, {
+        toValue: 1,
+        duration: 1800,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [flight]);
+  return (
+    <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+      {EMITTERS.map(({ place, pieces }) =>
+        pieces.map((piece) => (
+          <Animated.View
+            key={`${place}-${piece.key}`}
+            style={[
+              styles.emitter,
+              place === 'top' ? styles.atTop : styles.atBottom,
+              {
+                opacity: flight.interpolate({ inputRange: [0, 0.75, 1], outputRange: [1, 1, 0] }),
+                transform: [
+                  {
+                    translateX: flight.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, piece.dx],
+                    }),
+                  },
+                  {
+                    // Gravity bends every path downwards as it goes.
+                    translateY: flight.interpolate({
+                      inputRange: [0, 0.5, 1],
+                      outputRange: [0, piece.dy * 0.6, piece.dy + 40],
+                    }),
+                  },
+                  { rotate: `${piece.dx}deg` },
+                ],
+              },
+            ]}
+          >
+            {piece.star ? (
+              <Svg width={piece.size} height={piece.size}>
+                <Path d={drawStar(piece.size)} fill={piece.color} />
+              </Svg>
+            ) : (
+              <View
+                style={{ width: piece.size, height: piece.size / 2, backgroundColor: piece.color }}
+              />
+            )}
+          </Animated.View>
+        )),
+      )}
     </View>
   );
 }
@@ -136,27 +280,32 @@ export function CouponAppliedDialog(props: {
 }
 
 const styles = StyleSheet.create({
-  page: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingTop: 48 },
-  box: {
-    width: 300,
-    borderRadius: 16,
-    backgroundColor: colors.surface,
-    paddingVertical: 28,
-    paddingHorizontal: 20,
+  page: { ...StyleSheet.absoluteFill },
+  surface: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center' },
+  stage: { marginHorizontal: 60, overflow: 'visible' },
+  emitter: { position: 'absolute', left: '50%' },
+  atTop: { top: 0 },
+  atBottom: { bottom: 0 },
+  card: {
+    padding: 20,
     alignItems: 'center',
-    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.shadowBase,
+    borderRadius: 10,
+    shadowColor: colors.shadowBase,
+    shadowOffset: { width: 0, height: 10 },
+    shadowRadius: 10,
+    shadowOpacity: 0.5,
+    elevation: 10,
   },
-  confetti: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  piece: { position: 'absolute', top: 0, width: 8, height: 14, borderRadius: 2 },
-  code: { fontSize: 16, ...typeface('600'), color: colors.couponCode },
-  savedRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  amount: { fontSize: 30, ...typeface('700'), color: primary, marginLeft: 4 },
-  saved: { marginTop: 4, fontSize: 14, ...typeface(), color: colors.textSubdued },
-  thanks: {
-    marginTop: 18,
-    fontSize: 15,
-    ...typeface('700'),
-    color: colors.offerText,
-    letterSpacing: 1,
-  },
+  code: { marginTop: 8, fontSize: 16, textAlign: 'center', color: colors.text, ...typeface() },
+  gap10: { height: 10 },
+  gap5: { height: 5 },
+  gap20: { height: 20 },
+  savedRow: { flexDirection: 'row', alignItems: 'center' },
+  saved: { fontSize: 20, color: colors.text, ...typeface('700') },
+  with: { fontSize: 14, color: colors.text, ...typeface() },
+  yay: { fontSize: 14, color: colors.accentText, ...typeface('700') },
 });

@@ -167,6 +167,8 @@ export const colors = {
 
   /** Confetti takes the brand colours and this blue. */
   confettiBlue: '#3f8efc',
+  /** The coupon celebration's check mark and confetti, yellow 700. */
+  celebration: '#fbc02d',
 
   // The browser's map stand-in
   mapLand: '#eef0e6',
