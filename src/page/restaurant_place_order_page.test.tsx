@@ -1,9 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 
-import { FoodOrderBlocKey, HomeScreenKey, RazorpayKey } from '../app_blocs';
-import type { FoodOrderBloc } from '../bloc/food_order/food_order_bloc';
 import {
   ChangePaymentMethod,
   ClearCart,
@@ -28,14 +25,13 @@ import {
   SuccessPlaceOrder,
 } from '../bloc/food_order/food_order_state';
 import type { LoginState } from '../bloc/login/login_state';
-import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import { Location } from '../model/location';
 import { PaymentMethod } from '../model/payment_method';
 import type { PlaceOrder } from '../model/place_order';
 import { placeholderUser } from '../model/user';
-import { fakeRazorpay } from '../platform/razorpay/fake';
 import { openCheckout } from '../test/food_order_fixture';
-import { renderInApp, ScriptedBloc, signedIn, signedOut } from '../test/live_parts_harness';
+import { openCheckoutScreen as openCheckoutWith, showState } from '../test/checkout_screen';
+import { ScriptedBloc, signedIn, signedOut } from '../test/live_parts_harness';
 import { pressBarrier, pressOk, settled, systemBack } from '../test/sign_in_screens';
 import { RestaurantPlaceOrderPage } from './restaurant_place_order_page';
 
@@ -71,39 +67,14 @@ beforeEach(() => {
 });
 
 /** Opens the checkout above an opener (and `below` more screens), on scripted machines. */
-async function openCheckoutScreen(
+function openCheckoutScreen(
   options: { login?: LoginState; state?: FoodOrderState; below?: number } = {},
 ) {
-  const login = new ScriptedBloc<LoginState>(options.login ?? signedIn());
-  const foodOrder = new ScriptedBloc<FoodOrderState>(options.state ?? new FoodOrderState(record));
-  const razorpay = fakeRazorpay();
-  const { navigator, registry } = renderInApp(<Text>opener</Text>, {
-    login,
-    currentOrder: new ScriptedBloc<CurrentOrderState>(undefined as never),
+  return openCheckoutWith({
+    ...options,
+    checkout: <RestaurantPlaceOrderPage location={LOCATION} user={signedIn().user!} />,
+    state: options.state ?? new FoodOrderState(record),
   });
-  registry.provide(FoodOrderBlocKey, foodOrder as unknown as FoodOrderBloc);
-  registry.provide(RazorpayKey, razorpay.service);
-  registry.provide(HomeScreenKey, () => <Text>fresh home</Text>);
-  await screen.findByText('opener');
-  for (let i = 0; i < (options.below ?? 0); i++) {
-    await act(async () => void navigator.push(<Text>{`screen ${i}`}</Text>));
-  }
-  const closing = { result: undefined as unknown, settled: false };
-  await act(async () => {
-    void navigator
-      .push(<RestaurantPlaceOrderPage location={LOCATION} user={signedIn().user!} />, {
-        name: 'placeorderpage',
-      })
-      .then((result) => Object.assign(closing, { result, settled: true }));
-  });
-  await settled();
-  return { navigator, login, foodOrder, razorpay, closing };
-}
-
-/** A new state of the cart machine, and whatever the screen opens for it. */
-async function showState(foodOrder: ScriptedBloc<FoodOrderState>, state: FoodOrderState) {
-  await act(() => foodOrder.show(state));
-  await settled();
 }
 
 const pressAnimationEnds = () => act(() => new Promise((resolve) => setTimeout(resolve, 300)));

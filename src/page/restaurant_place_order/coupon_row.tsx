@@ -73,6 +73,7 @@ export function CouponRow({ record }: { record: PlaceOrder }) {
         <Text style={styles.code}>{voucher.code ?? ''}</Text>
         <Pressable
           accessibilityRole="button"
+          testID="coupon-in-use-edit"
           accessibilityLabel="Change coupon"
           hitSlop={8}
           onPress={() => void openCoupons(record.getTotal())}
