@@ -4,8 +4,11 @@ import { test } from 'node:test';
 import { appUnderTest, openPage, screenshot } from './harness';
 import {
   closePlacedOrder,
+  expectBillRow,
+  expectCelebration,
   expectCheckoutReady,
   expectOrderPlaced,
+  openCoupons,
   payWith,
 } from './steps/checkout';
 import { chooseSavedAddress, expectDeliveryTo } from './steps/delivery_information';
@@ -18,7 +21,7 @@ import { settledScreenshot } from './steps/sign_in';
 const session = appUnderTest();
 
 // The customer's road, one area's steps (e2e/steps/<area>.ts) after another.
-test("a customer's road: a first launch lands on the home, See All lists the merchants, a merchant's menu fills the cart, checkout signs in, the delivery goes to another saved address, cash on delivery places the order, whose summary opens from the order-placed screen and which the home then follows", async () => {
+test("a customer's road: a first launch lands on the home, See All lists the merchants, a merchant's menu fills the cart, checkout signs in, the delivery goes to another saved address, a listed coupon comes off, cash on delivery places the order, whose summary opens from the order-placed screen and which the home then follows", async () => {
   const { page, errors } = await openPage(session.browser);
   await skipToHome(page, session.app.url);
   await screenshot(page, 'journey_home');
@@ -44,6 +47,11 @@ test("a customer's road: a first launch lands on the home, See All lists the mer
   await settledScreenshot(page, 'journey_checkout');
   await chooseSavedAddress(page, 'Office');
   await expectCheckoutReady(page);
+  const coupons = await openCoupons(page);
+  await coupons.getByTestId('coupon-card-WELCOME50').click();
+  await expectCelebration(page, 'WELCOME50');
+  await page.getByTestId('coupon-applied').click();
+  await expectBillRow(page, 'Code WELCOME50 Applied', '50');
   await payWith(page, 'Cash on delivery');
   await expectOrderPlaced(page, { screenshotAs: 'journey_order_placed' });
   await viewPlacedOrderSummary(page);

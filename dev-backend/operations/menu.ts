@@ -89,10 +89,11 @@ const loadPromos: Operation = {
         c.countryId === merchant.countryId &&
         (c.merchantIds.length === 0 || c.merchantIds.includes(merchant.id)),
     );
+    // A tapped coupon applies its `coupon_name`, so that is the code; `voucher` is its title.
     return success({
       promos: promos.map((c) => ({
-        coupon_name: c.name,
-        voucher: c.code,
+        coupon_name: c.code,
+        voucher: c.name,
         voucher_type: c.type,
         image: imageUrl(context.origin, c.image),
         promo_text: c.promoText,

@@ -65,3 +65,39 @@ export async function billAmount(page: Page, title: string): Promise<string | nu
   const text = await row.innerText();
   return text.replace(title, '').replace('-', '').trim();
 }
+
+/** Opens the coupon list from the checkout's coupon row: "Apply Coupon", or the edit of one in use. */
+export async function openCoupons(page: Page): Promise<Locator> {
+  const row = checkout(page);
+  if ((await row.getByTestId('apply-coupon').count()) > 0) {
+    await row.getByTestId('apply-coupon').click();
+  } else {
+    await row.getByRole('button', { name: 'Change coupon' }).click();
+  }
+  const coupons = page.getByTestId('apply-coupon-page');
+  await coupons.getByTestId('coupon-list').waitFor(WAIT);
+  return coupons;
+}
+
+/** Types a code into the coupon screen's field and applies it. */
+export async function applyTypedCoupon(page: Page, code: string): Promise<void> {
+  const coupons = page.getByTestId('apply-coupon-page');
+  await coupons.getByTestId('coupon-entry').fill(code);
+  await coupons.getByRole('button', { name: 'Apply', exact: true }).click();
+}
+
+/** The celebration of an applied coupon; returns its card's text. */
+export async function expectCelebration(page: Page, code: string): Promise<string> {
+  const celebration = page.getByTestId('coupon-applied');
+  await celebration.getByText(`${code} applied`, { exact: true }).waitFor(WAIT);
+  return celebration.innerText();
+}
+
+/** The bill once its prices are in again and a row shows this amount. */
+export async function expectBillRow(page: Page, title: string, amount: string): Promise<void> {
+  await checkout(page)
+    .getByTestId(`bill-row-${title}`)
+    .getByText(amount, { exact: true })
+    .waitFor(WAIT);
+  await expectCheckoutReady(page);
+}

@@ -52,8 +52,12 @@ export function addOnsSheet(page: Page): Locator {
   return page.getByTestId('add-ons-sheet');
 }
 
-export async function chooseAddOns(page: Page, choice: AddOnChoice): Promise<void> {
-  const sheet = addOnsSheet(page);
+/** Picks in the menu's add-on sheet, or in `sheet`, the checkout's edit sheet of the same form. */
+export async function chooseAddOns(
+  page: Page,
+  choice: AddOnChoice,
+  sheet: Locator = addOnsSheet(page),
+): Promise<void> {
   await sheet.getByTestId('add-ons-form').waitFor(WAIT);
   if (choice.size) await sheet.getByRole('radio', { name: new RegExp(`^${choice.size},`) }).click();
   for (const name of choice.addOns ?? []) {

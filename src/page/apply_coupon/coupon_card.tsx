@@ -13,7 +13,6 @@ export function CouponCard({ coupon, onPress }: { coupon: Voucher; onPress: () =
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${code}, ${promo}`}
       testID={`coupon-card-${coupon.couponName ?? ''}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
