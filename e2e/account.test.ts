@@ -67,7 +67,8 @@ test('the account: a new name and photo saved from the editor show in the accoun
   const chooser = page.waitForEvent('filechooser', WAIT);
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
-  await page.getByRole('img', { name: 'Profile photo' }).waitFor(WAIT);
+  // The picked photo, no longer the seeded picture.
+  await page.locator('img[alt="Profile photo"]:not([src*="/__dev/images/"])').waitFor(WAIT);
 
   // A new number enters the form once the code the back end sent to it is confirmed.
   await page.getByRole('button', { name: 'Phone number +919876543210' }).click();
