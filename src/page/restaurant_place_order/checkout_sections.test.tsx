@@ -13,6 +13,7 @@ import {
 } from '../../bloc/food_order/food_order_event';
 import {
   FoodOrderState,
+  InvalidPlaceOrder,
   LoadingGetFoodDetail,
   LoadingGetPayments,
   SuccessGetFoodDetail,
@@ -27,6 +28,7 @@ import type { PlaceOrder, PlaceOrderChanges } from '../../model/place_order';
 import { Price } from '../../model/price';
 import { Voucher } from '../../model/voucher';
 import { openCheckoutScreen, showState } from '../../test/checkout_screen';
+import { SheetScrollController } from '../../widget/draggable_sheet';
 import { addOn, ASHA, food, large, openCheckout, regular } from '../../test/food_order_fixture';
 import { foodDetail, group } from '../../test/menu_fixture';
 import { signedIn } from '../../test/live_parts_harness';
@@ -146,6 +148,18 @@ describe('the order summary', () => {
     expect(sent(foodOrder, ApplyVoucher)).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Remove coupon' }));
     expect(sent(foodOrder, RemoveVoucher)).toHaveLength(1);
+  });
+
+  it('a refused checkout scrolls the sheet to its end, where the summary says why', async () => {
+    const scrolled = jest.spyOn(SheetScrollController.prototype, 'scrollToEnd');
+    const { foodOrder } = await openWith();
+    await showState(foodOrder, new FoodOrderState(base.copyWith({ isValid: false, message: 'x' })));
+    expect(scrolled).not.toHaveBeenCalled();
+    const refused = base.copyWith({ isValid: false, message: 'Too far to deliver' });
+    await showState(foodOrder, new InvalidPlaceOrder(refused));
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('summary-message')).toHaveTextContent('Too far to deliver');
+    scrolled.mockRestore();
   });
 
   it('shows the back end objection; the listener drops a coupon the prices no longer carry', async () => {
