@@ -32,10 +32,12 @@ import { PaymentMethod } from '../model/payment_method';
 import type { PickUp } from '../model/pick_up';
 import { fakeRazorpay } from '../platform/razorpay/fake';
 import { ASHA } from '../test/food_order_fixture';
+import { SheetScrollController } from '../widget/draggable_sheet';
 import { renderInApp, ScriptedBloc, signedIn, signedOut } from '../test/live_parts_harness';
 import {
   OPTIONS,
   pickupCheckoutServices,
+  refusedQuote,
   request,
   tripQuote,
 } from '../test/pickup_checkout_fixture';
@@ -188,6 +190,17 @@ describe('the summary', () => {
     await tapPlaceOrder();
     expect(screen.queryByTestId('payment-sheet')).toBeNull();
   });
+  it('a refused trip shows the back end’s text at the summary’s end, and PLACE ORDER stays off', async () => {
+    const services = pickupCheckoutServices();
+    services.repository.getDeliveryCharge.mockResolvedValue(refusedQuote('At most 15 km'));
+    const toEnd = jest.spyOn(SheetScrollController.prototype, 'scrollToEnd');
+    await openPickupCheckoutScreen({ services });
+    expect(screen.getByTestId('pickup-quote-message')).toHaveTextContent('At most 15 km');
+    expect(toEnd).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('order-bottom-amount')).toHaveAccessibleName('Total Amount 0');
+    await tapPlaceOrder();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+  });
 });
 
 describe('paying', () => {
@@ -235,6 +248,18 @@ describe('paying', () => {
         },
       },
     ]);
+  });
+
+  it('a Razorpay checkout that cannot open leaves the checkout as it was', async () => {
+    const { razorpay } = await openPickupCheckoutScreen();
+    razorpay.openError = new Error('SDK missing');
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await tapPlaceOrder();
+    await choose('rzr');
+    expect(logged).toHaveBeenCalledWith('SDK missing');
+    expect(sentAfterOpening()).toEqual(['select rzr']);
+    await tapPlaceOrder();
+    expect(screen.getByTestId('payment-sheet')).toBeOnTheScreen();
   });
 
   it('a failed Razorpay payment says so, and PLACE ORDER opens the sheet again', async () => {
