@@ -107,6 +107,7 @@ export function AddressSelectSheet({
   return (
     <View style={{ height }} testID="address-sheet">
       <ScrollView
+        testID="address-sheet-list"
         contentContainerStyle={styles.list}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       >

@@ -17,7 +17,7 @@ export function LoginIdNotice({ phone, onGotIt }: { phone: string; onGotIt: () =
       <Text style={styles.title} accessibilityRole="header">
         NOTIFICATION
       </Text>
-      <Text style={styles.line}>Your Number</Text>
+      <Text style={[styles.line, styles.caption]}>Your Number</Text>
       <Text style={styles.phone}>{AppUtil.formattedPhoneNumber(phone)}</Text>
       <Text style={styles.line}>
         will be used as login ID for next time and the OTP will be used as password
@@ -43,8 +43,9 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 12,
   },
+  caption: { fontSize: 14 },
   phone: {
-    fontSize: 20,
+    fontSize: 26,
     ...typeface('700'),
     color: colors.text,
     textAlign: 'center',

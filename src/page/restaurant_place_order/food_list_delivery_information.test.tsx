@@ -187,6 +187,19 @@ describe('SELECT ADDRESS', () => {
     expect(server.requests.filter((r) => r.path === BOOK)).toHaveLength(1);
   });
 
+  it('pulling the list down asks the book again and shows its new list', async () => {
+    await openCheckoutCard();
+    fireEvent.press(card().getByRole('button', { name: 'Change address' }));
+    await settled();
+    replies.set(BOOK, `{"code":1,"msg":"","details":[${OFFICE_JSON.replace('Work', 'Studio')}]}`);
+    const list = screen.getByTestId('address-sheet-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await settled();
+    expect(server.requests.filter((r) => r.path === BOOK)).toHaveLength(2);
+    expect(screen.getByText('Studio')).toBeTruthy();
+    expect(screen.queryByText('Work')).toBeNull();
+  });
+
   it.each([
     ['a failed load', { status: 500 }, 'Fail load addresses', false],
     ['an empty book', '{"code":1,"msg":"Empty","details":""}', 'SELECT ADDRESS', true],
