@@ -48,7 +48,7 @@ export function ChangeContactVerifyOtp({
   const isLoading = state instanceof LoadingChangeContact;
   return (
     <SignInFrame testID="change-contact-otp" isLoading={isLoading} keyboardScrollOffset={30}>
-      <Text style={signInStyles.heading} accessibilityRole="header">
+      <Text style={[signInStyles.heading, styles.heading]} accessibilityRole="header">
         ENTER OTP
       </Text>
       <Text style={[signInStyles.line, styles.line]}>Enter 6 digit OTP to verify the contact</Text>
@@ -75,5 +75,6 @@ export function ChangeContactVerifyOtp({
 }
 
 const styles = StyleSheet.create({
+  heading: { fontSize: 24 },
   line: { fontSize: 18, textAlign: 'center' },
 });
