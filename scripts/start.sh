@@ -5,5 +5,6 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
-EXPO_OFFLINE=1 EXPO_PUBLIC_STRIPE_API_URL=/ npx expo export --platform web --output-dir dist
+# --clear: a cached transform can keep the address inlined by an earlier build without it.
+EXPO_OFFLINE=1 EXPO_PUBLIC_STRIPE_API_URL=/ npx expo export --platform web --output-dir dist --clear
 PORT="${PORT:-8080}" WEB_ROOT=dist npx tsx dev-backend/server.ts

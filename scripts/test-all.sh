@@ -27,7 +27,8 @@ npx tsx scripts/prebuild_check.ts
 step "web export"
 # Card payments go to the local back end's stand-in of Stripe's API, on the page's own origin.
 rm -rf dist
-EXPO_OFFLINE=1 EXPO_PUBLIC_STRIPE_API_URL=/ npx expo export --platform web --output-dir dist
+# --clear: a cached transform can keep the address inlined by an earlier build without it.
+EXPO_OFFLINE=1 EXPO_PUBLIC_STRIPE_API_URL=/ npx expo export --platform web --output-dir dist --clear
 
 step "browser tests"
 WEB_ROOT=dist node --import tsx --test --test-concurrency=1 e2e/*.test.ts
