@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { createBackend, type Backend } from './backend';
 import { settingsFromEnv, type BackendSettings } from './settings';
+import { serveSitePage } from './site_pages';
 import { staticFiles } from './static_files';
 
 export interface RunningServer {
@@ -26,7 +27,9 @@ export async function startServer(
   const server: Server = createServer((request, response) => {
     backend
       .handle(request, response)
-      .then((handled) => (handled ? undefined : serveWeb(request, response)))
+      .then((handled) => {
+        if (!handled && !serveSitePage(request, response)) return serveWeb(request, response);
+      })
       .catch((error: unknown) => {
         console.error(error);
         if (!response.headersSent) response.writeHead(500);

@@ -112,3 +112,17 @@ test('encoding choice follows the quality values of Accept-Encoding', () => {
   ];
   for (const [header, encoding] of cases) assert.equal(chosenEncoding(header), encoding, header);
 });
+
+test("the platform site's pages that the help screen opens answer with their own page", async () => {
+  for (const [path, title] of [
+    ['/page-terms-amp-conditions', 'Terms &amp; Conditions'],
+    ['/page-privacy-policy', 'Privacy Policy'],
+    ['/page-faq', 'FAQs'],
+    ['/contact', 'Contact'],
+  ]) {
+    const reply = await get(path);
+    assert.equal(reply.status, 200, path);
+    assert.match(reply.body.toString(), new RegExp(`<h1>${title}</h1>`), path);
+  }
+  assert.equal((await get('/page-other')).body.toString(), page);
+});
