@@ -1,13 +1,12 @@
 import { failureText } from '../../classes/app_exceptions';
-import { STRIPE_MERCHANT_ID, STRIPE_NOT_STARTED } from '../../classes/card_payment';
-import { CASHFREE_PAYMENT_MODES } from '../../classes/cashfree_order_payment';
+import { payByCard, STRIPE_NOT_STARTED } from '../../classes/card_payment';
+import { payWithCashfreeOrder } from '../../classes/cashfree_order_payment';
 import type { DataRepository } from '../../classes/data_repository';
 import { diagnostic } from '../../classes/diagnostics';
-import { cashfreeAmountText, minorUnits } from '../../classes/gateway_amount';
+import { cashfreeAmountText } from '../../classes/gateway_amount';
 import { StripePaymentIntents, type PaymentIntents } from '../../classes/payment_intents';
 import { config } from '../../config';
 import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
-import { intText } from '../../core/number_text';
 import { GatewaySecrets } from '../../model/gateway_secrets';
 import { cashfreePayments } from '../../platform/cashfree';
 import type { CashfreePayments } from '../../platform/cashfree/types';
@@ -124,28 +123,18 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit: Emit<WalletState>,
   ): Promise<void> {
     const { wallet, amount } = this.state;
-    const { stripe, paymentIntents, settings } = this.services;
     emit(new LoadingAddWallet(wallet, amount));
     try {
-      await stripe.setOptions({
+      const outcome = await payByCard(this.services, {
         publishableKey: wallet?.stripePublishKey ?? '',
-        merchantId: STRIPE_MERCHANT_ID,
-        androidPayMode: settings.stripeAndroidPayMode,
+        amount: amount ?? 0,
+        currency: wallet?.currencyCode ?? '',
+        secrets: wallet?.secrets ?? NO_SECRETS,
       });
-      const { paymentMethodId } = await stripe.showCardForm();
-      let clientSecret: string;
-      try {
-        clientSecret = await paymentIntents.create({
-          amount: intText(minorUnits(amount ?? 0)),
-          currency: wallet?.currencyCode ?? '',
-          secrets: wallet?.secrets ?? NO_SECRETS,
-        });
-      } catch (error) {
-        diagnostic(() => `err charging user: ${failureText(error)}`);
+      if (outcome.status === 'not started') {
         emit(new ErrorAddWallet(wallet, amount, STRIPE_NOT_STARTED));
         return;
       }
-      const outcome = await stripe.confirmPayment(paymentMethodId, clientSecret);
       this.afterPayment(event.token, outcome, STRIPE_ADD_WALLET_FAILED, emit);
     } catch (error) {
       if (error instanceof PaymentSdkError) {
@@ -162,23 +151,13 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit: Emit<WalletState>,
   ): Promise<void> {
     const { wallet, amount } = this.state;
-    const { repository, cashfree, settings } = this.services;
     const token = user?.token ?? '';
     emit(new LoadingAddWallet(wallet, amount));
     try {
-      const amountText = cashfreeAmountText(amount ?? 0, 0);
-      const opened = await repository.initCashfreePayment(token, amountText);
-      const outcome = await cashfree.doPayment({
-        orderId: opened.order_id,
-        orderAmount: amountText,
-        customerName: user?.name ?? '',
-        orderCurrency: wallet?.currencyCode ?? '',
-        appId: opened.app_id,
-        tokenData: opened.token,
-        customerPhone: user?.phone ?? '',
-        customerEmail: user?.email ?? '',
-        paymentModes: CASHFREE_PAYMENT_MODES,
-        stage: settings.cashfreeStage,
+      const outcome = await payWithCashfreeOrder(this.services, {
+        user,
+        amountText: cashfreeAmountText(amount ?? 0, 0),
+        currency: wallet?.currencyCode ?? '',
       });
       this.afterPayment(token, outcome, CASHFREE_ADD_WALLET_FAILED, emit);
     } catch (error) {
