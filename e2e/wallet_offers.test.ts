@@ -139,7 +139,7 @@ test('the offers tabs load once each, however often they are shown', async () =>
   assert.deepEqual(errors, []);
 });
 
-test('the notifications load page after page as the list reaches its end', async () => {
+test('the notifications panel pulls up to the full screen, then loads page after page at its end', async () => {
   const { page, errors } = await openPage(session.browser);
   await openSignedIn(page, session.app.url, 'dev-token-meera');
   await openFromDrawer(page, 'Notifications');
@@ -147,6 +147,20 @@ test('the notifications load page after page as the list reaches its end', async
   await rows.nth(9).waitFor(WAIT);
   assert.equal(await rows.count(), 10);
   await settledScreenshot(page, 'notifications');
+  const panel = page.getByTestId('notifications-panel');
+  const panelTop = async () => Math.round((await panel.boundingBox())?.y ?? -1);
+  assert.equal(await panelTop(), 56, 'the panel starts under the top bar');
+  // A drag on the list pulls the panel up to the full screen before the list moves.
+  const grip = await rows.nth(1).boundingBox();
+  assert.ok(grip);
+  await page.mouse.move(grip.x + 100, grip.y + 10);
+  await page.mouse.down();
+  await page.mouse.move(grip.x + 100, grip.y - 150, { steps: 10 });
+  await page.mouse.up();
+  await page.waitForTimeout(400);
+  assert.equal(await panelTop(), 0, 'the panel fills the screen');
+  assert.equal(await rows.count(), 10);
+  await settledScreenshot(page, 'notifications_pulled_up');
   await rows.nth(9).hover();
   for (let i = 0; i < 10 && (await rows.count()) < 14; i++) {
     await page.mouse.wheel(0, 2000);

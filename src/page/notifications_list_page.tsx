@@ -10,11 +10,12 @@ import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/
 import type { NotificationItem } from '../model/notification';
 import { VirtualList } from '../platform/virtual_list';
 import { AssetIcon } from '../widget/asset_icon';
-import { BannerSheetFrame } from '../widget/banner_sheet_frame';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 
 /**
  * The user's notifications in the back end's order, a page at a time: the first when the screen
- * opens, the next each time the list is scrolled to its end, until a page comes back empty.
+ * opens, the next each time the list is scrolled to its end, until a page comes back empty. The
+ * panel is pulled up to the full screen before its list scrolls.
  */
 export function NotificationsListPage() {
   const repository = useAppService(DataRepositoryKey);
@@ -26,37 +27,43 @@ export function NotificationsListPage() {
   useEffect(() => bloc.add(new GetNotification(firstToken.current)), [bloc]);
 
   return (
-    <BannerSheetFrame title="Notifications" barBackground="transparent">
-      <VirtualList
-        testID="notifications-list-page"
-        focusable
-        data={state.list}
-        keyExtractor={(_item, index) => String(index)}
-        renderItem={({ item }) => <NotificationItemWidget item={item} />}
-        scrollEventThrottle={16}
-        onScroll={({ nativeEvent }) => {
-          const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
-          const maxExtent = contentSize.height - layoutMeasurement.height;
-          // A fraction of a pixel short counts as the end: browsers stop at a rounded offset.
-          if (
-            maxExtent > 0 &&
-            contentOffset.y >= Math.floor(maxExtent) &&
-            !bloc.state.hasReachedMax
-          ) {
-            bloc.add(new GetNotification(token));
+    <HeaderSheetFrame
+      picture={{ asset: 'assets/allrestaurant.png' }}
+      title="Notifications"
+      sheetTestID="notifications-panel"
+      scroller={(sheet) => (
+        <VirtualList
+          {...sheet}
+          testID="notifications-list-page"
+          focusable
+          data={state.list}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <NotificationItemWidget item={item} />}
+          onScroll={(event) => {
+            sheet.onScroll(event);
+            const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+            const maxExtent = contentSize.height - layoutMeasurement.height;
+            // A fraction of a pixel short counts as the end: browsers stop at a rounded offset.
+            if (
+              maxExtent > 0 &&
+              contentOffset.y >= Math.floor(maxExtent) &&
+              !bloc.state.hasReachedMax
+            ) {
+              bloc.add(new GetNotification(token));
+            }
+          }}
+          ListFooterComponent={
+            state.isLoading ? (
+              <ActivityIndicator
+                style={styles.loading}
+                color={primary3}
+                accessibilityLabel="Loading"
+              />
+            ) : null
           }
-        }}
-        ListFooterComponent={
-          state.isLoading ? (
-            <ActivityIndicator
-              style={styles.loading}
-              color={primary3}
-              accessibilityLabel="Loading"
-            />
-          ) : null
-        }
-      />
-    </BannerSheetFrame>
+        />
+      )}
+    />
   );
 }
 

@@ -2,6 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   PanResponder,
   type PanResponderGestureState,
   type PanResponderInstance,
@@ -19,17 +22,46 @@ export interface SheetScrollPosition {
   maxExtent: number;
 }
 
+/** What the sheet moves of its scroller: a scroll view, or a list that renders only near rows. */
+export interface SheetScrollable {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
+}
+
+/**
+ * What a list must take to scroll inside the sheet in place of the sheet's own scroll view: a
+ * list that renders only its near rows breaks when nested in a plain scroll view.
+ */
+export interface SheetScrollerProps {
+  scrollRef: (scroller: SheetScrollable | null) => void;
+  scrollEnabled: boolean;
+  showsVerticalScrollIndicator: boolean;
+  scrollEventThrottle: number;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+}
+
 /** Lets the sheet's owner move its content: to its end, for one. */
 export class SheetScrollController {
-  private view: ScrollView | null = null;
+  private view: SheetScrollable | null = null;
 
-  attach(view: ScrollView | null): void {
+  attach(view: SheetScrollable | null): void {
     this.view = view;
   }
 
   scrollToEnd(): void {
     this.view?.scrollToEnd({ animated: true });
   }
+}
+
+function scrollViewScroller(view: ScrollView | null): SheetScrollable | null {
+  return (
+    view && {
+      scrollToOffset: ({ offset, animated }) => view.scrollTo({ y: offset, animated }),
+      scrollToEnd: (params) => view.scrollToEnd(params),
+    }
+  );
 }
 
 /** How far a drag must go, and mostly up or down, before it moves the sheet and not a tap. */
@@ -57,7 +89,7 @@ class SheetMotion {
   private bounds: SheetBounds;
   private onScroll: ((position: SheetScrollPosition) => void) | undefined;
   private onOpenChange: (isOpen: boolean) => void = () => {};
-  private scrollView: ScrollView | null = null;
+  private scrollView: SheetScrollable | null = null;
   private at: number;
   private scrollY = 0;
   private contentHeight = 0;
@@ -97,7 +129,7 @@ class SheetMotion {
     this.onOpenChange = onOpenChange;
   }
 
-  attachScrollView(view: ScrollView | null): void {
+  attachScrollView(view: SheetScrollable | null): void {
     this.scrollView = view;
   }
 
@@ -153,7 +185,10 @@ class SheetMotion {
     // Pulled up past the full height, the rest of the move scrolls the content on.
     const surplus = highest - wanted;
     if (surplus > 0) {
-      this.scrollView?.scrollTo({ y: this.dragStart.scrollY + surplus, animated: false });
+      this.scrollView?.scrollToOffset({
+        offset: this.dragStart.scrollY + surplus,
+        animated: false,
+      });
     }
   }
 
@@ -181,7 +216,8 @@ class SheetMotion {
  * content then scrolls; pulled back down at the content's start, it goes back down to its
  * smallest size. Above the sheet every touch reaches what lies beneath it. The sizes are parts
  * of the screen's height. `onScroll` hears of every move of the sheet and of its content, as one
- * position whose first part is the sheet's own way up.
+ * position whose first part is the sheet's own way up. A virtualised list comes as `scroller`, which
+ * takes the sheet's scroll props and is laid out at the sheet's full height.
  */
 export function DraggableSheet({
   initialChildSize,
@@ -191,7 +227,7 @@ export function DraggableSheet({
   controller,
   pinnedHeader,
   testID,
-  children,
+  ...content
 }: {
   initialChildSize: number;
   minChildSize?: number;
@@ -201,8 +237,7 @@ export function DraggableSheet({
   /** Stays at the top of the sheet while the content scrolls beneath it. */
   pinnedHeader?: React.ReactNode;
   testID?: string;
-  children: React.ReactNode;
-}) {
+} & SheetContent) {
   const { height } = useScreenSize();
   const highest = height * (1 - maxChildSize);
   const lowest = height * (1 - minChildSize);
@@ -216,6 +251,18 @@ export function DraggableSheet({
   useEffect(() => motion.resize({ highest, lowest }), [motion, highest, lowest]);
   useEffect(() => () => motion.dispose(), [motion]);
   useWheelOnWeb(sheetRef, motion);
+  const scrollerProps: SheetScrollerProps = {
+    scrollRef: (scroller) => {
+      motion.attachScrollView(scroller);
+      controller?.attach(scroller);
+    },
+    scrollEnabled: isOpen,
+    showsVerticalScrollIndicator: false,
+    scrollEventThrottle: 16,
+    onScroll: ({ nativeEvent }) => motion.contentScrolled(nativeEvent.contentOffset.y),
+    onLayout: ({ nativeEvent }) => motion.measured({ viewport: nativeEvent.layout.height }),
+    onContentSizeChange: (_width, contentHeight) => motion.measured({ content: contentHeight }),
+  };
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -228,27 +275,28 @@ export function DraggableSheet({
         ]}
         {...motion.responder.panHandlers}
       >
-        <ScrollView
-          ref={(view) => {
-            motion.attachScrollView(view);
-            controller?.attach(view);
-          }}
-          stickyHeaderIndices={pinnedHeader === undefined ? undefined : [0]}
-          scrollEnabled={isOpen}
-          showsVerticalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={({ nativeEvent }) => motion.contentScrolled(nativeEvent.contentOffset.y)}
-          onLayout={({ nativeEvent }) => motion.measured({ viewport: nativeEvent.layout.height })}
-          onContentSizeChange={(_width, content) => motion.measured({ content })}
-          contentContainerStyle={styles.content}
-        >
-          {pinnedHeader}
-          {children}
-        </ScrollView>
+        {content.scroller ? (
+          content.scroller(scrollerProps)
+        ) : (
+          <ScrollView
+            {...scrollerProps}
+            ref={(view) => scrollerProps.scrollRef(scrollViewScroller(view))}
+            stickyHeaderIndices={pinnedHeader === undefined ? undefined : [0]}
+            contentContainerStyle={styles.content}
+          >
+            {pinnedHeader}
+            {content.children}
+          </ScrollView>
+        )}
       </Animated.View>
     </View>
   );
 }
+
+/** The sheet's content: views that its own scroll view holds, or a list that scrolls itself. */
+export type SheetContent =
+  | { children: React.ReactNode; scroller?: never }
+  | { scroller: (props: SheetScrollerProps) => React.ReactNode; children?: never };
 
 /** In a browser the mouse wheel over the sheet moves the sheet first, as a drag does. */
 function useWheelOnWeb(target: React.RefObject<View | null>, motion: SheetMotion) {

@@ -7,7 +7,7 @@ import { dismissDialog } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
 import { AssetIcon } from './asset_icon';
 import { CustomAppBar } from './custom_app_bar';
-import { DraggableSheet, type SheetScrollController } from './draggable_sheet';
+import { DraggableSheet, type SheetContent, type SheetScrollController } from './draggable_sheet';
 import { NetworkImage } from './network_image';
 import { useScreenMetrics } from './screen_metrics';
 
@@ -17,7 +17,8 @@ export type HeaderPicture = { readonly uri: string } | { readonly asset: string 
 /**
  * A screen under a header picture: the picture with its veil, the top bar whose back arrow closes
  * the screen without a result, and a white sheet starting right under the bar that can be pulled
- * up to the full screen.
+ * up to the full screen. A list that renders only its near rows comes as `scroller` and scrolls
+ * itself inside the sheet.
  */
 export function HeaderSheetFrame({
   picture,
@@ -26,7 +27,7 @@ export function HeaderSheetFrame({
   sheetTestID,
   sheetController,
   pinnedHeader,
-  children,
+  ...content
 }: {
   picture: HeaderPicture;
   title?: string;
@@ -35,8 +36,7 @@ export function HeaderSheetFrame({
   sheetController?: SheetScrollController;
   /** Stays at the top of the sheet, over its rounded edge, while the rest scrolls. */
   pinnedHeader?: React.ReactNode;
-  children: React.ReactNode;
-}) {
+} & SheetContent) {
   const navigator = useNavigator();
   const metrics = useScreenMetrics();
   const width = AppUtil.getScreenWidth(metrics);
@@ -76,11 +76,20 @@ export function HeaderSheetFrame({
         testID={sheetTestID}
         controller={sheetController}
         pinnedHeader={pinnedHeader}
-      >
-        <View style={[styles.sheetBody, pinnedHeader !== undefined && styles.underHeader]}>
-          {children}
-        </View>
-      </DraggableSheet>
+        {...(content.scroller
+          ? {
+              scroller: (props) => (
+                <View style={[styles.sheetBody, styles.listPanel]}>{content.scroller(props)}</View>
+              ),
+            }
+          : {
+              children: (
+                <View style={[styles.sheetBody, pinnedHeader !== undefined && styles.underHeader]}>
+                  {content.children}
+                </View>
+              ),
+            })}
+      />
     </View>
   );
 }
@@ -97,4 +106,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 32,
   },
   underHeader: { borderTopLeftRadius: 0, borderTopRightRadius: 0 },
+  // The list scrolls under the rounded corners, which stay with the panel.
+  listPanel: { flex: 1, overflow: 'hidden' },
 });

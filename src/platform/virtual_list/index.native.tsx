@@ -4,4 +4,6 @@ import React from 'react';
 import type { VirtualList as VirtualListType } from './types';
 
 /** Recycles row views as they scroll out, which keeps long lists smooth on a phone. */
-export const VirtualList: VirtualListType = (props) => <FlashList {...props} />;
+export const VirtualList: VirtualListType = ({ scrollRef, ...props }) => (
+  <FlashList ref={scrollRef} {...props} />
+);

@@ -1,5 +1,17 @@
 import type { ReactElement } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent, StyleProp, ViewStyle } from 'react-native';
+import type {
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleProp,
+  ViewStyle,
+} from 'react-native';
+
+/** What the list's owner may move of it. */
+export interface VirtualListHandle {
+  scrollToOffset(params: { offset: number; animated?: boolean }): void;
+  scrollToEnd(params?: { animated?: boolean }): void;
+}
 
 /** What the app's scrolling lists ask of a list that renders only the rows near the screen. */
 export interface VirtualListProps<T> {
@@ -16,6 +28,11 @@ export interface VirtualListProps<T> {
   decelerationRate?: 'fast' | 'normal';
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   scrollEventThrottle?: number;
+  scrollEnabled?: boolean;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  onContentSizeChange?: (width: number, height: number) => void;
+  /** Hears of the list once it is drawn (and of nothing, once it is gone). */
+  scrollRef?: (list: VirtualListHandle | null) => void;
   ListHeaderComponent?: ReactElement | null;
   ListFooterComponent?: ReactElement | null;
   contentContainerStyle?: StyleProp<ViewStyle>;
