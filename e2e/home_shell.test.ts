@@ -11,6 +11,7 @@ import {
   screenshot,
   type Viewport,
 } from './harness';
+import { MEAL_TITLES } from '../dev-backend/fixtures/home';
 import { skipToHome, WAIT } from './steps/home';
 
 const session = appUnderTest();
@@ -168,7 +169,9 @@ onBothWindows(
       await page.waitForTimeout(60);
     }
     assert.ok(await endsInWindow(), 'the end of the content has come into the window');
-    assert.ok(await isOnScreen(page.getByText('Dinner time picks', { exact: true })));
+    // The last carousel is the meal of the hour the page asked at, whichever that was.
+    const mealTitle = new RegExp(`^(${Object.values(MEAL_TITLES).join('|')})$`);
+    assert.ok(await isOnScreen(page.getByText(mealTitle)));
     // Near the end the bottom bar, slid away while scrolling on, is back.
     await page.waitForTimeout(600);
     assert.ok(await isOnScreen(page.getByTestId('bottom-nav-bar')));
