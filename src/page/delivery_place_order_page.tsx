@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -37,13 +36,11 @@ import { Address } from '../model/address';
 import type { Location } from '../model/location';
 import type { PickUp } from '../model/pick_up';
 import { User } from '../model/user';
-import { assetSource } from '../widget/asset_icon';
-import { CustomAppBar } from '../widget/custom_app_bar';
 import { DraggableSheet, SheetScrollController } from '../widget/draggable_sheet';
 import { EndDrawerScaffold, useShowEndDrawer } from '../widget/end_drawer_scaffold';
 import { LoadingVeil } from '../widget/loading_veil';
 import { OrderBottomNavBar } from '../widget/order_bottom_nav_bar';
-import { pictureAccessibility } from '../widget/picture_meaning';
+import { PickupBannerBar } from '../widget/pickup_banner_bar';
 import { useCloseThisRoute } from '../widget/route_self';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { PickUpDeliveryInformation } from './delivery_place_order/pick_up_delivery_information';
@@ -144,7 +141,6 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
     }),
   );
 
-  const bannerHeight = AppUtil.getBannerHeight(metrics);
   const sheetSize = (metrics.height - AppUtil.getToolbarHeight(metrics)) / metrics.height;
   const record = state.placeOrderPickup;
   const bar = bottomBarOf(state);
@@ -153,26 +149,7 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
   if (state instanceof InitialPlaceOrderPickupState) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="pickup-checkout">
-      <View style={[styles.banner, { height: bannerHeight }]}>
-        <Image
-          source={assetSource('assets/pickup.png')}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          {...pictureAccessibility({ decorative: true })}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.bannerVeil]} />
-      </View>
-      <CustomAppBar
-        leading="assets/back.svg"
-        title="Pickup & Drop"
-        trailing="assets/drawer.svg"
-        onTapLeading={dismissDialog(navigator)}
-        onTapTrailing={showEndDrawer}
-        backgroundColor={colors.barBackground}
-        isLoading={false}
-        isFlagVisible={false}
-        isDropDownVisible={false}
-      />
+      <PickupBannerBar onBack={dismissDialog(navigator)} onOpenDrawer={showEndDrawer} />
       <DraggableSheet
         controller={sheet}
         initialChildSize={sheetSize}
@@ -195,12 +172,8 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
           orderPickupBloc={bloc}
         />
         <OrderBottomNavBar
-          amount={bar.amount}
-          caption={bar.caption}
+          {...bar}
           buttonTitle="PLACE ORDER"
-          showCurrency={bar.showCurrency}
-          currencyIcon={bar.currencyIcon}
-          isValid={bar.isValid}
           onTap={() => {
             if (record?.isValid === true && !isBusy) payment.placeOrderButtonTap(record);
           }}
@@ -213,7 +186,5 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bannerVeil: { backgroundColor: colors.pictureVeil },
   foot: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -24,13 +23,12 @@ import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import { Shop } from '../model/shop';
 import type { ImageSource } from '../platform/image_picker/types';
-import { assetSource, AssetIcon } from '../widget/asset_icon';
-import { CustomAppBar } from '../widget/custom_app_bar';
+import { AssetIcon } from '../widget/asset_icon';
 import { DraggableSheet } from '../widget/draggable_sheet';
 import { EndDrawerScaffold, useShowEndDrawer } from '../widget/end_drawer_scaffold';
 import { OrderBottomNavBar } from '../widget/order_bottom_nav_bar';
 import { PhotoSourceSheet } from '../widget/photo_source_sheet';
-import { pictureAccessibility } from '../widget/picture_meaning';
+import { PickupBannerBar } from '../widget/pickup_banner_bar';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { AttachmentStrip } from './delivery_process_order/attachment_strip';
 import { CustomTextField } from './delivery_process_order/item_row';
@@ -150,26 +148,7 @@ function PickupRequest({ location }: { location: Location }) {
   const typedItems = pickUp.items.filter((item) => item !== '').length;
   return (
     <View style={styles.screen} testID="pickup-drop">
-      <View style={[styles.banner, { height: AppUtil.getBannerHeight(metrics) }]}>
-        <Image
-          source={assetSource('assets/pickup.png')}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          {...pictureAccessibility({ decorative: true })}
-        />
-        <View style={[StyleSheet.absoluteFill, styles.bannerVeil]} />
-      </View>
-      <CustomAppBar
-        leading="assets/back.svg"
-        title="Pickup & Drop"
-        trailing="assets/drawer.svg"
-        onTapLeading={dismissDialog(navigator)}
-        onTapTrailing={showEndDrawer}
-        backgroundColor={colors.barBackground}
-        isLoading={false}
-        isFlagVisible={false}
-        isDropDownVisible={false}
-      />
+      <PickupBannerBar onBack={dismissDialog(navigator)} onOpenDrawer={showEndDrawer} />
       <View style={styles.sheetArea}>
         <DraggableSheet initialChildSize={sheetSize} minChildSize={sheetSize} testID="pickup-sheet">
           <View style={styles.sheet}>
@@ -244,8 +223,6 @@ function PickupRequest({ location }: { location: Location }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bannerVeil: { backgroundColor: colors.pictureVeil },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   sheetArea: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 56 },
   sheet: {

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
 import { sessionToken } from '../bloc/login/login_state';
@@ -27,6 +27,7 @@ import { AlertBox } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
 import { BannerSheetFrame } from '../widget/banner_sheet_frame';
 import { ScratchCardPopupView } from '../widget/scratch_card_popup_view';
+import { FillingLoading, FillingMessage } from '../widget/sheet_state_views';
 import { useScreenSize } from '../widget/screen_metrics';
 import { ScratchCardWidget } from './scratch_card_list/scratch_card_widget';
 
@@ -102,20 +103,8 @@ function ScratchCardContent({
   onOpen: (card: ScratchCard, index: number) => void;
 }) {
   const { width } = useScreenSize();
-  if (state instanceof LoadingList) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size={30} color={colors.spinner} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (state instanceof ErrorList) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{state.message}</Text>
-      </View>
-    );
-  }
+  if (state instanceof LoadingList) return <FillingLoading />;
+  if (state instanceof ErrorList) return <FillingMessage text={state.message} />;
   const currency = state.currency ?? '';
   const cell = (width - 2 * SIDE - GAP) / 2;
   return (
@@ -150,8 +139,6 @@ function ScratchCardContent({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: SIDE },
-  message: { textAlign: 'center', fontSize: 15, ...typeface(), color: colors.textSecondary },
   content: { paddingHorizontal: SIDE, paddingTop: 24, paddingBottom: 30 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   headerTitle: { flex: 1, fontSize: 18, ...typeface('600'), color: colors.text },

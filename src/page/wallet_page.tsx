@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { DataRepositoryKey, LoginBlocKey, RazorpayKey, WalletServicesKey } from '../app_blocs';
 import { LoggedIn, sessionToken } from '../bloc/login/login_state';
@@ -23,7 +23,6 @@ import {
 } from '../bloc/wallet/wallet_state';
 import { failureText } from '../classes/app_exceptions';
 import { AppUtil } from '../classes/app_util';
-import { colors, typeface } from '../classes/style';
 import {
   useAppBloc,
   useAppService,
@@ -38,6 +37,7 @@ import { showMessageDialog } from '../widget/alert_box';
 import { BannerSheetFrame } from '../widget/banner_sheet_frame';
 import { LoadingVeil } from '../widget/loading_veil';
 import { PaymentSheet } from '../widget/payment_option_sheet';
+import { FillingLoading, FillingMessage } from '../widget/sheet_state_views';
 import { AddMoneySheet } from './wallet/add_money_sheet';
 import { topUpRazorpayOptions } from './wallet/amount_entry';
 import { WalletCards } from './wallet/wallet_cards';
@@ -180,20 +180,8 @@ function WalletPanel({
   onAddMoney: (wallet: Wallet | null) => void;
   onOpenScratchCards: () => void;
 }) {
-  if (state instanceof LoadingWalletState) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size={30} color={colors.spinner} accessibilityLabel="Loading" />
-      </View>
-    );
-  }
-  if (state instanceof ErrorWalletState) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{state.message}</Text>
-      </View>
-    );
-  }
+  if (state instanceof LoadingWalletState) return <FillingLoading />;
+  if (state instanceof ErrorWalletState) return <FillingMessage text={state.message} />;
   return (
     <View style={styles.panel}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -209,8 +197,6 @@ function WalletPanel({
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  message: { textAlign: 'center', fontSize: 15, ...typeface(), color: colors.textSecondary },
   panel: { flex: 1 },
   content: { paddingBottom: 30 },
 });

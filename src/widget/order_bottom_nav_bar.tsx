@@ -109,3 +109,24 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
 });
+
+/** The bar's figures for a checkout's total: dots while the amount is being worked out. */
+export function totalAmountBar({
+  isCalculating,
+  amount,
+  currencyCode,
+  isValid,
+}: {
+  isCalculating: boolean;
+  amount: number;
+  currencyCode: string | null | undefined;
+  isValid: boolean;
+}) {
+  return {
+    amount: isCalculating ? '...' : AppUtil.doubleRemoveZeroTrailing(amount),
+    caption: isCalculating ? 'Calculating...' : 'Total Amount',
+    showCurrency: !isCalculating,
+    currencyIcon: AppUtil.getCurrencyIcon(currencyCode),
+    isValid,
+  };
+}

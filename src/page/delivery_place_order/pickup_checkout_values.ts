@@ -5,13 +5,13 @@ import {
   SuccessPlaceOrder,
   type PlaceOrderPickupState,
 } from '../../bloc/pickup/placeorder/place_order_pickup_state';
-import { AppUtil } from '../../classes/app_util';
 import { minorUnits } from '../../classes/gateway_amount';
 import { intText } from '../../core/number_text';
 import { PickUp } from '../../model/pick_up';
 import type { PlaceOrderPickup } from '../../model/place_order_pickup';
 import type { User } from '../../model/user';
 import type { RazorpayOptions } from '../../platform/razorpay/types';
+import { totalAmountBar } from '../../widget/order_bottom_nav_bar';
 
 /**
  * The request as the checkout sends it: without the item rows left empty. A new list, so that the
@@ -30,13 +30,12 @@ export function withoutEmptyItems(pickUp: PickUp): PickUp {
 export function bottomBarOf(state: PlaceOrderPickupState) {
   const record = state.placeOrderPickup;
   const isCalculating = state instanceof LoadingGetDeliveryCharge;
-  return {
-    amount: isCalculating ? '...' : AppUtil.doubleRemoveZeroTrailing(record?.deliveryAmount ?? 0),
-    caption: isCalculating ? 'Calculating...' : 'Total Amount',
-    showCurrency: !isCalculating,
-    currencyIcon: AppUtil.getCurrencyIcon(record?.currencyCode),
+  return totalAmountBar({
+    isCalculating,
+    amount: record?.deliveryAmount ?? 0,
+    currencyCode: record?.currencyCode,
     isValid: record?.isValid ?? false,
-  };
+  });
 }
 
 /** The red box's text under the distance, or null when there is none to show. */

@@ -10,12 +10,11 @@ import {
   LoadingRequestOtpChangeContact,
   type FoodOrderState,
 } from '../../bloc/food_order/food_order_state';
-import { AppUtil } from '../../classes/app_util';
 import { useAppBloc, useBlocState } from '../../core/bloc_react';
 import type { PlaceOrder } from '../../model/place_order';
 import { SheetScrollController } from '../../widget/draggable_sheet';
 import { LoadingVeil } from '../../widget/loading_veil';
-import { OrderBottomNavBar } from '../../widget/order_bottom_nav_bar';
+import { OrderBottomNavBar, totalAmountBar } from '../../widget/order_bottom_nav_bar';
 import { HeaderSheetFrame } from '../../widget/header_sheet_frame';
 import { DeliveryOptions } from './delivery_options';
 import { FoodListDeliveryInformation } from './food_list_delivery_information';
@@ -28,13 +27,12 @@ import { amountDue } from './razorpay_options';
 export function bottomBarOf(state: FoodOrderState) {
   const record = state.placeOrder;
   const isCalculating = state instanceof LoadingGetPayments;
-  return {
-    amount: isCalculating ? '...' : AppUtil.doubleRemoveZeroTrailing(amountDue(record)),
-    caption: isCalculating ? 'Calculating...' : 'Total Amount',
-    showCurrency: !isCalculating,
-    currencyIcon: AppUtil.getCurrencyIcon(record.restaurant?.currencyCode ?? ''),
+  return totalAmountBar({
+    isCalculating,
+    amount: amountDue(record),
+    currencyCode: record.restaurant?.currencyCode ?? '',
     isValid: record.isValid,
-  };
+  });
 }
 
 /**
@@ -91,12 +89,8 @@ export function CheckoutFrame({
           />
         )}
         <OrderBottomNavBar
-          amount={bar.amount}
-          caption={bar.caption}
+          {...bar}
           buttonTitle="PLACE ORDER"
-          showCurrency={bar.showCurrency}
-          currencyIcon={bar.currencyIcon}
-          isValid={bar.isValid}
           onTap={() => {
             if (record.isValid && !isPlacing) onPlaceOrder(record);
           }}

@@ -1,5 +1,3 @@
-import React, { useEffect, useRef, useState } from 'react';
-
 import type { FoodOrderBloc } from '../../bloc/food_order/food_order_bloc';
 import {
   ChangePaymentMethod,
@@ -7,12 +5,11 @@ import {
   PlaceOrderEvent,
   PlaceOrderStripeEvent,
 } from '../../bloc/food_order/food_order_event';
-import { failureText } from '../../classes/app_exceptions';
 import type { AppNavigator } from '../../core/navigation';
 import type { PlaceOrder } from '../../model/place_order';
 import type { RazorpayService } from '../../platform/razorpay/types';
 import { showMessageDialog } from '../../widget/alert_box';
-import { PaymentSheet } from '../../widget/payment_option_sheet';
+import { useOrderPayment } from '../../widget/use_order_payment';
 import { amountDue, razorpayOptions } from './razorpay_options';
 
 export interface PaymentChoice {
@@ -23,9 +20,8 @@ export interface PaymentChoice {
 }
 
 /**
- * "PLACE ORDER": the coupon check, the wallet-only order or the payment sheet, and the chosen
- * payment. One tap starts one payment: until it has ended, further taps do nothing, so a quick
- * second tap can neither open a second sheet nor place a second order.
+ * "PLACE ORDER": the coupon check, then the wallet-only order or the payment sheet and the chosen
+ * payment.
  */
 export function usePaymentChoice({
   foodOrderBloc,
@@ -36,74 +32,34 @@ export function usePaymentChoice({
   navigator: AppNavigator;
   razorpay: RazorpayService;
 }): PaymentChoice {
-  const [checkout] = useState(razorpay);
-  const underway = useRef(false);
-  const paymentEnded = () => {
-    underway.current = false;
-  };
-
-  useEffect(() => {
-    checkout.on('payment.success', ({ paymentId }) =>
-      foodOrderBloc.add(new PlaceOrderEvent(paymentId)),
-    );
-    checkout.on('payment.error', () => {
-      paymentEnded();
-      void showMessageDialog(navigator, 'Error', 'Payment Fail', { barrierDismissible: true });
-    });
-    // The customer went to another wallet: the checkout has ended without a payment.
-    checkout.on('payment.external_wallet', paymentEnded);
-    return () => checkout.clear();
-  }, [checkout, foodOrderBloc, navigator]);
-
-  const openRazorPayCheckOut = (record: PlaceOrder) => {
-    try {
-      checkout.open(razorpayOptions(record));
-    } catch (error) {
-      console.log(failureText(error));
-      paymentEnded();
-    }
-  };
-
-  const onPaymentOptionsSelected = (record: PlaceOrder, value: string) => {
-    foodOrderBloc.add(new ChangePaymentMethod(value));
-    if (value === 'cod') foodOrderBloc.add(new PlaceOrderEvent());
-    else if (value === 'rzr') openRazorPayCheckOut(record);
-    else if (value === 'stp') foodOrderBloc.add(new PlaceOrderStripeEvent());
-    else if (value === 'cfr') foodOrderBloc.add(new InitCashfreePayment());
-    else paymentEnded();
-  };
-
-  const showPaymentMethodOptions = async (record: PlaceOrder) => {
-    let choice: string | undefined;
-    await navigator.showBottomSheet(
-      <PaymentSheet
-        paymentMethods={record.listPaymentMethod}
-        onChoose={(value) => {
-          choice = value;
-          navigator.pop();
-        }}
-      />,
-    );
-    if (choice === undefined) paymentEnded();
-    else onPaymentOptionsSelected(record, choice);
-  };
+  const payment = useOrderPayment<PlaceOrder>({
+    navigator,
+    razorpay,
+    steps: {
+      choose: (value) => foodOrderBloc.add(new ChangePaymentMethod(value)),
+      placeOrder: (paymentId) => foodOrderBloc.add(new PlaceOrderEvent(paymentId)),
+      payByStripe: () => foodOrderBloc.add(new PlaceOrderStripeEvent()),
+      payByCashfree: () => foodOrderBloc.add(new InitCashfreePayment()),
+      razorpayOptions,
+    },
+  });
 
   const placeOrderButtonTap = (record: PlaceOrder) => {
-    if (underway.current) return;
+    if (payment.isUnderway()) return;
     if (record.applyVoucherMessage !== null) {
       void showMessageDialog(navigator, 'Voucher Can Not Be Applied', record.applyVoucherMessage, {
         barrierDismissible: true,
       });
       return;
     }
-    underway.current = true;
     if (amountDue(record) > 0) {
-      void showPaymentMethodOptions(record);
+      payment.choosePayment(record);
       return;
     }
+    payment.begin();
     foodOrderBloc.add(new ChangePaymentMethod('wallet'));
     foodOrderBloc.add(new PlaceOrderEvent());
   };
 
-  return { placeOrderButtonTap, paymentEnded };
+  return { placeOrderButtonTap, paymentEnded: payment.paymentEnded };
 }
