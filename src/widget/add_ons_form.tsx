@@ -22,6 +22,7 @@ import {
 import { AlertBox } from './alert_box';
 import { AssetIcon } from './asset_icon';
 import { CheckIcon, MinusIcon, PlusIcon } from './glyph_icons';
+import { RadioMark } from './radio_mark';
 import { Veil } from './veil';
 
 /** What a size-and-add-on sheet holds of its own; the ticks live in the detail's add-ons. */
@@ -265,9 +266,7 @@ function ChoiceRow({
       onPress={onPress}
     >
       {mark === 'radio' ? (
-        <View style={[styles.radio, checked && styles.markOn]}>
-          {checked && <View style={styles.radioDot} />}
-        </View>
+        <RadioMark checked={checked} />
       ) : (
         <View style={[styles.checkbox, checked && styles.checkboxOn]}>
           {checked && <CheckIcon size={16} color={colors.onColor} />}
@@ -295,18 +294,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     gap: 3,
   },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.textSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primary },
-  markOn: { borderColor: primary },
   checkbox: {
     width: 20,
     height: 20,

@@ -21,9 +21,9 @@ import { useBlocState } from '../core/bloc_react';
 import { useSheetCornerRadius } from '../core/navigation_host';
 import { AddressType, type Address } from '../model/address';
 import { AssetIcon } from './asset_icon';
-import { CloseIcon } from './close_icon';
 import { PlusIcon } from './glyph_icons';
 import { useScreenMetrics } from './screen_metrics';
+import { SheetHead } from './sheet_head';
 
 const HEADER_HEIGHT = 56;
 const ADD_BAR_HEIGHT = 56;
@@ -119,19 +119,7 @@ export function AddressSelectSheet({
           />
         ))}
       </ScrollView>
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          SELECT ADDRESS
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <CloseIcon size={24} color={colors.icon} />
-        </Pressable>
-      </View>
+      <SheetHead title="SELECT ADDRESS" onClose={onClose} style={styles.header} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ADD NEW ADDRESS"
@@ -155,14 +143,10 @@ const styles = StyleSheet.create({
     right: 0,
     height: HEADER_HEIGHT,
     paddingHorizontal: 20,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
     backgroundColor: colors.surface,
     borderTopLeftRadius: 32,
     borderTopRightRadius: 32,
   },
-  heading: { fontSize: 18, ...typeface('700'), color: colors.textDark },
   addBar: {
     position: 'absolute',
     left: 0,

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, typeface } from '../../classes/style';
 import { useSheetCornerRadius } from '../../core/navigation_host';
-import { CloseIcon } from '../../widget/close_icon';
 import { ContactNumberField, useContactNumberEntry } from '../../widget/contact_number_entry';
 import { useKeyboardHeight } from '../../widget/keyboard_height';
+import { SheetHead } from '../../widget/sheet_head';
 import { VeiledButton } from '../../widget/veiled_button';
 
 /**
@@ -24,19 +23,7 @@ export function ProfileNumberSheet({
   const keyboardHeight = useKeyboardHeight();
   return (
     <View style={styles.sheet} testID="profile-number-sheet">
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          ENTER NUMBER
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <CloseIcon size={24} color={colors.icon} />
-        </Pressable>
-      </View>
+      <SheetHead title="ENTER NUMBER" onClose={onClose} style={styles.header} />
       <View style={styles.entry}>
         <ContactNumberField entry={entry} testID="profile-number" />
       </View>
@@ -54,13 +41,9 @@ export function ProfileNumberSheet({
 const styles = StyleSheet.create({
   sheet: { paddingTop: 20 },
   header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
     marginHorizontal: 20,
     marginBottom: 20,
   },
-  heading: { fontSize: 18, color: colors.textDark, ...typeface('700') },
   entry: { marginHorizontal: 20, marginBottom: 20 },
   select: { marginHorizontal: 20 },
 });

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../../classes/style';
 import { useSheetCornerRadius } from '../../core/navigation_host';
-import { CloseIcon } from '../../widget/close_icon';
 import { ContactNumberField, useContactNumberEntry } from '../../widget/contact_number_entry';
 import { useKeyboardHeight } from '../../widget/keyboard_height';
+import { SheetHead } from '../../widget/sheet_head';
 import { VeiledButton } from '../../widget/veiled_button';
 import { CheckBox } from './check_box';
 
@@ -31,19 +31,7 @@ export function ContactNumberSheet({
   const keyboardHeight = useKeyboardHeight();
   return (
     <View style={styles.sheet} testID="contact-number-sheet">
-      <View style={styles.header}>
-        <Text style={styles.heading} accessibilityRole="header">
-          ENTER NUMBER
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={onClose}
-        >
-          <CloseIcon size={24} color={colors.icon} />
-        </Pressable>
-      </View>
+      <SheetHead title="ENTER NUMBER" onClose={onClose} style={styles.header} />
       <ContactNumberField entry={entry} testID="contact-number" />
       <View style={styles.primary}>
         <CheckBox label={MAKE_PRIMARY} checked={isMakePrimary} onChange={setMakePrimary} />
@@ -63,12 +51,8 @@ export function ContactNumberSheet({
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 20, paddingTop: 20 },
   header: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
     marginBottom: 20,
   },
-  heading: { fontSize: 18, ...typeface('700'), color: colors.textDark },
   primary: { flexDirection: 'row', alignItems: 'center', marginVertical: 16, gap: 8 },
   primaryText: { flex: 1, fontSize: 14, ...typeface(), color: colors.textSubdued },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FoodOrderBlocKey } from '../../app_blocs';
 import { ChangeDeliveryTime } from '../../bloc/food_order/food_order_event';
-import { colors, primary, typeface } from '../../classes/style';
+import { colors, typeface } from '../../classes/style';
 import { useAppBloc } from '../../core/bloc_react';
 import { formatDate } from '../../core/date_text';
 import type { AppNavigator } from '../../core/navigation';
@@ -12,6 +12,7 @@ import type { PlaceOrder } from '../../model/place_order';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CloseIcon } from '../../widget/close_icon';
 import { ChevronRightIcon } from '../../widget/glyph_icons';
+import { RadioMark } from '../../widget/radio_mark';
 import { useCloseThisRoute } from '../../widget/route_self';
 import { card } from './section_card';
 
@@ -108,9 +109,7 @@ function DeliveryTimeSheet({ record }: { record: PlaceOrder }) {
               style={styles.slot}
               onPress={() => choose(slot)}
             >
-              <View style={[styles.radio, checked && styles.radioOn]}>
-                {checked && <View style={styles.radioDot} />}
-              </View>
+              <RadioMark checked={checked} />
               <Text style={styles.slotText}>{label}</Text>
             </Pressable>
           );
@@ -140,17 +139,5 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 16, color: colors.text, ...typeface('700') },
   slot: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 44 },
-  radio: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.textSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  radioOn: { borderColor: primary },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: primary },
   slotText: { fontSize: 16, color: colors.text, ...typeface() },
 });
