@@ -36,7 +36,7 @@ import type { Wallet } from '../model/wallet';
 import { showMessageDialog } from '../widget/alert_box';
 import { BannerSheetFrame } from '../widget/banner_sheet_frame';
 import { LoadingVeil } from '../widget/loading_veil';
-import { PaymentSheet } from '../widget/payment_option_sheet';
+import { choosePaymentMethod } from '../widget/payment_option_sheet';
 import { FillingLoading, FillingMessage } from '../widget/sheet_state_views';
 import { AddMoneySheet } from './wallet/add_money_sheet';
 import { topUpRazorpayOptions } from './wallet/amount_entry';
@@ -118,16 +118,7 @@ export function MyWalletPage() {
   };
 
   const showPaymentMethodOptions = async (wallet: Wallet, amount: number) => {
-    let choice: string | undefined;
-    await navigator.showBottomSheet(
-      <PaymentSheet
-        paymentMethods={wallet.paymentList}
-        onChoose={(value) => {
-          choice = value;
-          navigator.pop();
-        }}
-      />,
-    );
+    const choice = await choosePaymentMethod(navigator, wallet.paymentList);
     if (choice !== undefined) onPaymentOptionsSelected(wallet, amount, choice);
   };
 

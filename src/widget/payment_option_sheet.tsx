@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { AppNavigator } from '../core/navigation';
 import { useSheetCornerRadius } from '../core/navigation_host';
 import type { PaymentMethod } from '../model/payment_method';
 import { PaymentMethodListWidget } from './payment_method_list_widget';
@@ -28,6 +29,24 @@ export function PaymentSheet({
       />
     </View>
   );
+}
+
+/** Opens the payment options; the way of paying chosen, or undefined once the sheet is dismissed. */
+export async function choosePaymentMethod(
+  navigator: AppNavigator,
+  paymentMethods: readonly PaymentMethod[],
+): Promise<string | undefined> {
+  let choice: string | undefined;
+  await navigator.showBottomSheet(
+    <PaymentSheet
+      paymentMethods={paymentMethods}
+      onChoose={(value) => {
+        choice = value;
+        navigator.pop();
+      }}
+    />,
+  );
+  return choice;
 }
 
 const styles = StyleSheet.create({

@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { failureText } from '../classes/app_exceptions';
 import type { AppNavigator } from '../core/navigation';
 import type { PaymentMethod } from '../model/payment_method';
 import type { RazorpayOptions, RazorpayService } from '../platform/razorpay/types';
 import { showMessageDialog } from './alert_box';
-import { PaymentSheet } from './payment_option_sheet';
+import { choosePaymentMethod } from './payment_option_sheet';
 
 /** What a checkout's state machine is told as the customer pays. */
 export interface OrderPaymentSteps<R> {
@@ -83,16 +83,7 @@ export function useOrderPayment<R extends { listPaymentMethod: PaymentMethod[] }
   };
 
   const showPaymentMethodOptions = async (record: R) => {
-    let choice: string | undefined;
-    await navigator.showBottomSheet(
-      <PaymentSheet
-        paymentMethods={record.listPaymentMethod}
-        onChoose={(value) => {
-          choice = value;
-          navigator.pop();
-        }}
-      />,
-    );
+    const choice = await choosePaymentMethod(navigator, record.listPaymentMethod);
     if (choice === undefined) paymentEnded();
     else onPaymentOptionsSelected(record, choice);
   };
