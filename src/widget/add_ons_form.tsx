@@ -2,7 +2,7 @@ import React, { useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
-import { colors, primary, primary1, typeface } from '../classes/style';
+import { colors, primary1, typeface } from '../classes/style';
 import { dismissDialog } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
 import { doubleText } from '../core/number_text';
@@ -21,8 +21,8 @@ import {
 } from './add_on_choices';
 import { AlertBox } from './alert_box';
 import { AssetIcon } from './asset_icon';
-import { CheckIcon, MinusIcon, PlusIcon } from './glyph_icons';
-import { RadioMark } from './radio_mark';
+import { CheckMark, RadioMark } from './choice_marks';
+import { MinusIcon, PlusIcon } from './glyph_icons';
 import { Veil } from './veil';
 
 /** What a size-and-add-on sheet holds of its own; the ticks live in the detail's add-ons. */
@@ -266,11 +266,9 @@ function ChoiceRow({
       onPress={onPress}
     >
       {mark === 'radio' ? (
-        <RadioMark checked={checked} />
+        <RadioMark checked={checked} style={styles.mark} />
       ) : (
-        <View style={[styles.checkbox, checked && styles.checkboxOn]}>
-          {checked && <CheckIcon size={16} color={colors.onColor} />}
-        </View>
+        <CheckMark checked={checked} style={styles.mark} />
       )}
       <Text style={styles.label}>{label}</Text>
       {icon !== '' && (
@@ -294,17 +292,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
     gap: 3,
   },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: colors.textSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  checkboxOn: { backgroundColor: primary, borderColor: primary },
+  mark: { marginRight: 14 },
   label: { flex: 1, fontSize: 15, color: colors.text, ...typeface() },
   price: { fontSize: 15, color: colors.text, ...typeface('500') },
   clearance: { height: 86 },

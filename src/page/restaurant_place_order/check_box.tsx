@@ -1,8 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, primary } from '../../classes/style';
-import { CheckIcon } from '../../widget/glyph_icons';
+import { CheckMark } from '../../widget/choice_marks';
 
 /** A check box, green when ticked; a tap hands on the new value. */
 export function CheckBox({
@@ -23,23 +22,11 @@ export function CheckBox({
       onPress={() => onChange(!checked)}
       style={styles.target}
     >
-      <View style={[styles.box, checked && styles.on]}>
-        {checked && <CheckIcon size={16} color={colors.onColor} />}
-      </View>
+      <CheckMark checked={checked} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   target: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 20,
-    height: 20,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: colors.textSecondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  on: { backgroundColor: primary, borderColor: primary },
 });

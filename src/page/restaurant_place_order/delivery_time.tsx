@@ -10,9 +10,9 @@ import type { AppNavigator } from '../../core/navigation';
 import { useNavigator, useSheetCornerRadius } from '../../core/navigation_host';
 import type { PlaceOrder } from '../../model/place_order';
 import { AssetIcon } from '../../widget/asset_icon';
+import { RadioMark } from '../../widget/choice_marks';
 import { CloseIcon } from '../../widget/close_icon';
 import { ChevronRightIcon } from '../../widget/glyph_icons';
-import { RadioMark } from '../../widget/radio_mark';
 import { useCloseThisRoute } from '../../widget/route_self';
 import { card } from './section_card';
 
@@ -109,7 +109,7 @@ function DeliveryTimeSheet({ record }: { record: PlaceOrder }) {
               style={styles.slot}
               onPress={() => choose(slot)}
             >
-              <RadioMark checked={checked} />
+              <RadioMark checked={checked} style={styles.mark} />
               <Text style={styles.slotText}>{label}</Text>
             </Pressable>
           );
@@ -139,5 +139,6 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: 16, color: colors.text, ...typeface('700') },
   slot: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, minHeight: 44 },
+  mark: { marginRight: 14 },
   slotText: { fontSize: 16, color: colors.text, ...typeface() },
 });
