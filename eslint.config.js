@@ -87,10 +87,20 @@ module.exports = defineConfig([
               message:
                 "Open the screen through lazyPage(() => import('...')) from src/core/lazy_page.",
             },
+            {
+              // The browser build has a stack of its own and carries no navigation library.
+              group: ['@react-navigation/*'],
+              message: 'Navigate with the navigator of src/core/navigation_host.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The apps' stack: React Navigation's native stack.
+    files: ['src/core/route_stack.tsx'],
+    rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

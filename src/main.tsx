@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -8,7 +7,7 @@ import { HomeScreenKey, LoginBlocKey, SearchScreenKey } from './app_blocs';
 import { InitLoginEvent } from './bloc/login/login_event';
 import { PushNotificationsManager } from './classes/push_notification_manager';
 import { setSessionWriteFailureReporter } from './classes/session_values';
-import { appLogoBackground, colors, typeface } from './classes/style';
+import { appLogoBackground, colors } from './classes/style';
 import { config } from './config';
 import { setBlocErrorReporter } from './core/bloc';
 import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
@@ -101,17 +100,6 @@ export async function startUp(services: AppServices = deviceServices): Promise<v
   }
 }
 
-export const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.themePrimary, background: colors.surface },
-  fonts: {
-    regular: typeface('400'),
-    medium: typeface('500'),
-    bold: typeface('600'),
-    heavy: typeface('700'),
-  },
-};
-
 /** Holds the app-wide state machines for every screen below it. */
 export function MyApp({
   services = deviceServices,
@@ -183,7 +171,6 @@ export function MainPage({
         <NavigationHost
           navigator={services.navigator}
           initialScreen={initialScreen}
-          theme={theme}
           title={APP_TITLE}
           onRenderError={report}
         />

@@ -1,18 +1,10 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationAction,
-  type NavigationContainerRef,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
 import type React from 'react';
 
 /**
- * An imperative navigator over one React Navigation stack. There is no route table: every screen
- * is a pushed element, and `push` resolves with whatever the screen pops with (undefined after
- * the system back). Dialogs and bottom sheets are routes of the same stack, so counting routes
- * counts them too.
+ * An imperative navigator over one stack of routes. There is no route table: every screen is a
+ * pushed element, and `push` resolves with whatever the screen pops with (undefined after the
+ * system back). Dialogs and bottom sheets are routes of the same stack, so counting routes counts
+ * them too.
  */
 
 export type RouteKind = 'page' | 'dialog' | 'sheet';
@@ -32,22 +24,32 @@ export interface RouteEntry {
   resolve(result: unknown): void;
 }
 
-export interface RouteParams {
-  routeId: string;
+/**
+ * The stack the navigator drives, by route id: the platform's own stack in apps, a plain one in
+ * the browser (src/core/route_stack). It tells the navigator of every change, whoever made it.
+ */
+export interface RouteStackDriver {
+  /** The ids of the routes from the bottom up. */
+  routeIds(): string[];
+  push(routeId: string): void;
+  /** Puts a route in the place of the top one. */
+  replace(routeId: string): void;
+  /** Closes the top `count` routes, never the first one. */
+  pop(count: number): void;
+  /** Replaces every route by one. */
+  reset(routeId: string): void;
 }
-
-export const ROUTE_SCREEN = 'route';
 
 let nextRouteId = 0;
 
 export class AppNavigator {
-  private container: NavigationContainerRef<ParamListBase> | null = null;
+  private stack: RouteStackDriver | null = null;
   private readonly entries = new Map<string, RouteEntry>();
   private removingOnPurpose = false;
 
   /** True once the window's navigator is mounted; before that every call does nothing. */
   get isMounted(): boolean {
-    return this.container !== null;
+    return this.stack !== null;
   }
 
   push<T = unknown>(
@@ -87,13 +89,13 @@ export class AppNavigator {
     if (routes.length < 2) return;
     const top = this.entries.get(routes[routes.length - 1]);
     if (top) top.result = result;
-    this.dispatchOnPurpose(StackActions.pop(1));
+    this.onPurpose((stack) => stack.pop(1));
   }
 
   /** Closes the top `count` routes (pages, dialogs and sheets alike) without results. */
   popCount(count: number): void {
     const removable = Math.min(count, this.currentRoutes().length - 1);
-    if (removable > 0) this.dispatchOnPurpose(StackActions.pop(removable));
+    if (removable > 0) this.onPurpose((stack) => stack.pop(removable));
   }
 
   /** Closes routes above the top-most one named `name`; with none of that name, above the first. */
@@ -111,14 +113,9 @@ export class AppNavigator {
 
   /** Replaces every route by one new route showing `element`. */
   replaceAll(element: React.ReactElement, options: { name?: string } = {}): void {
-    if (!this.container) return;
+    if (!this.stack) return;
     const entry = this.createEntry('page', element, options.name, false, () => {});
-    this.dispatchOnPurpose(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: ROUTE_SCREEN, params: { routeId: entry.id } satisfies RouteParams }],
-      }),
-    );
+    this.onPurpose((stack) => stack.reset(entry.id));
   }
 
   /**
@@ -133,7 +130,7 @@ export class AppNavigator {
       top.backInterceptor();
       return true;
     }
-    this.dispatchOnPurpose(StackActions.pop(1));
+    this.onPurpose((stack) => stack.pop(1));
     return true;
   }
 
@@ -149,8 +146,8 @@ export class AppNavigator {
 
   // The members below are for the navigation host only.
 
-  attach(container: NavigationContainerRef<ParamListBase> | null): void {
-    this.container = container;
+  attach(stack: RouteStackDriver | null): void {
+    this.stack = stack;
   }
 
   setBackInterceptor(id: string, interceptor: (() => void) | undefined): void {
@@ -190,8 +187,8 @@ export class AppNavigator {
   }
 
   /** Settles the routes that left the stack with the result they were popped with. */
-  stateChanged(state: NavigationState | undefined): void {
-    const present = new Set(routeIdsOf(state));
+  stateChanged(routeIds: readonly string[]): void {
+    const present = new Set(routeIds);
     for (const entry of [...this.entries.values()]) {
       if (present.has(entry.id)) {
         entry.seen = true;
@@ -209,37 +206,31 @@ export class AppNavigator {
     dismissible: boolean,
     how: 'push' | 'replace' = 'push',
   ): Promise<T | undefined> {
-    const container = this.container;
+    const stack = this.stack;
     // Before the window exists there is nowhere to show the route; it never resolves.
-    if (!container) return new Promise(() => {});
+    if (!stack) return new Promise(() => {});
     return new Promise<T | undefined>((resolve) => {
       const entry = this.createEntry(kind, element, name, dismissible, (result) =>
         resolve(result as T | undefined),
       );
-      const params = { routeId: entry.id } satisfies RouteParams;
-      if (how === 'push') container.dispatch(StackActions.push(ROUTE_SCREEN, params));
-      else this.dispatchOnPurpose(StackActions.replace(ROUTE_SCREEN, params));
+      if (how === 'push') stack.push(entry.id);
+      else this.onPurpose((own) => own.replace(entry.id));
     });
   }
 
   private currentRoutes(): string[] {
-    return routeIdsOf(this.container?.getRootState());
+    return this.stack?.routeIds() ?? [];
   }
 
-  private dispatchOnPurpose(action: NavigationAction): void {
-    if (!this.container) return;
+  private onPurpose(change: (stack: RouteStackDriver) => void): void {
+    if (!this.stack) return;
     this.removingOnPurpose = true;
     try {
-      this.container.dispatch(action);
+      change(this.stack);
     } finally {
       this.removingOnPurpose = false;
     }
   }
-}
-
-function routeIdsOf(state: NavigationState | undefined): string[] {
-  if (!state) return [];
-  return state.routes.map((route) => (route.params as RouteParams | undefined)?.routeId ?? '');
 }
 
 /** The window's navigator, usable from code without a screen (push handling, for one). */

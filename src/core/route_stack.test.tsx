@@ -1,36 +1,37 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Pressable, Text } from 'react-native';
 
-import { createRouteStack } from './route_stack.web';
-import type { RouteStackOptions } from './route_stack_options';
+import { navigatorCases } from '../test/navigator_cases';
+import { useCloseThisRoute } from '../widget/route_self';
+import { AppNavigator } from './navigation';
+import { NavigationHost, useIsTopRoute } from './navigation_host';
 
-type Params = { route: { label: string; modal?: boolean } };
-const Stack = createRouteStack<Params>();
+// The browser build's stack in place of the native one.
+jest.mock('./route_stack', () => jest.requireActual('./route_stack.web'));
 
-const container = createNavigationContainerRef<Params>();
-const push = (label: string, modal?: boolean) =>
-  container.dispatch(StackActions.push('route', { label, modal }));
+describe('AppNavigator on the browser stack', navigatorCases);
 
-const MODAL: RouteStackOptions = { presentation: 'transparentModal' };
+let isTopRoute: (() => boolean) | undefined;
 
-function mount() {
-  render(
-    <NavigationContainer ref={container}>
-      <Stack.Navigator
-        screenOptions={({ route }) => (route.params.modal ? MODAL : { presentation: 'card' })}
-      >
-        <Stack.Screen name="route" initialParams={{ label: 'home' }}>
-          {({ route }) => <Text>{route.params.label}</Text>}
-        </Stack.Screen>
-      </Stack.Navigator>
-    </NavigationContainer>,
+function SelfClosing({ label }: { label: string }) {
+  const closeThisRoute = useCloseThisRoute();
+  const isTop = useIsTopRoute();
+  useEffect(() => {
+    isTopRoute = isTop;
+  });
+  return (
+    <Pressable testID={`close-${label}`} onPress={closeThisRoute}>
+      <Text>{label}</Text>
+    </Pressable>
   );
+}
+
+async function mount() {
+  const navigator = new AppNavigator();
+  render(<NavigationHost navigator={navigator} initialScreen={<Text>home</Text>} history={null} />);
+  await screen.findByText('home');
+  return navigator;
 }
 
 /** The layer a route's text is drawn in: shown or not, and hidden from screen readers or not. */
@@ -47,20 +48,36 @@ function layerOf(label: string) {
 
 describe('the browser route stack', () => {
   it('covers the routes below a page and keeps them mounted', async () => {
-    mount();
-    await act(async () => push('list'));
+    const navigator = await mount();
+    await act(async () => void navigator.push(<Text>list</Text>));
     expect(layerOf('list')).toEqual({ shown: true, hiddenFromReaders: false });
     expect(layerOf('home')).toEqual({ shown: false, hiddenFromReaders: true });
   });
 
-  it('shows the routes under a modal down to the last page, hidden from screen readers', async () => {
-    mount();
-    await act(async () => push('list'));
-    await act(async () => push('sheet', true));
-    await act(async () => push('dialog', true));
+  it('shows the routes under a dialog or sheet down to the last page, hidden from screen readers', async () => {
+    const navigator = await mount();
+    await act(async () => void navigator.push(<Text>list</Text>));
+    await act(async () => void navigator.showBottomSheet(<Text>sheet</Text>));
+    await act(async () => void navigator.showDialog(<Text>dialog</Text>));
     expect(layerOf('dialog')).toEqual({ shown: true, hiddenFromReaders: false });
     expect(layerOf('sheet')).toEqual({ shown: true, hiddenFromReaders: true });
     expect(layerOf('list')).toEqual({ shown: true, hiddenFromReaders: true });
     expect(layerOf('home')).toEqual({ shown: false, hiddenFromReaders: true });
+  });
+
+  it('knows a covered route, and closes it on its own leaving the routes above it open', async () => {
+    const navigator = await mount();
+    let covered: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      covered = navigator.push(<SelfClosing label="covered" />);
+    });
+    expect(isTopRoute?.()).toBe(true);
+    await act(async () => void navigator.push(<Text>above</Text>));
+    expect(isTopRoute?.()).toBe(false);
+    fireEvent.press(screen.getByTestId('close-covered', { includeHiddenElements: true }));
+    await expect(covered).resolves.toBeUndefined();
+    expect(navigator.routeIds()).toHaveLength(2);
+    expect(layerOf('above')).toEqual({ shown: true, hiddenFromReaders: false });
+    expect(screen.queryByText('covered', { includeHiddenElements: true })).toBeNull();
   });
 });

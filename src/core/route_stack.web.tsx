@@ -1,96 +1,162 @@
-import {
-  createNavigatorFactory,
-  StackRouter,
-  useNavigationBuilder,
-  useTheme,
-  type DefaultNavigatorOptions,
-  type EventMapBase,
-  type NavigationProp,
-  type ParamListBase,
-  type StackActionHelpers,
-  type StackNavigationState,
-  type StackRouterOptions,
-  type StaticConfig,
-  type TypedNavigator,
-} from '@react-navigation/native';
-import React from 'react';
+import React, {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RouteStackOptions } from './route_stack_options';
-
-type RouteStackProps = DefaultNavigatorOptions<
-  ParamListBase,
-  string | undefined,
-  StackNavigationState<ParamListBase>,
-  RouteStackOptions,
-  EventMapBase,
-  NavigationProp<ParamListBase>
-> &
-  StackRouterOptions;
+import { colors } from '../classes/style';
+import type { AppNavigator, RouteEntry, RouteStackDriver } from './navigation';
+import { RouteView, type RouteFrame, type RouteStackHostProps } from './route_view';
 
 /**
- * The browser's stack: every route stays mounted, each in a layer over the one before. The top
- * route and, under a modal, the routes down to the last page are shown; the others are hidden,
- * and every route but the top one is hidden from screen readers. A browser has no stack of its
- * own to hand the routes to, so this takes the place of the native one and of its header and
- * gesture code, which the web build would only carry.
+ * The browser's stack: a plain list of route ids. A browser has no stack of its own to hand the
+ * routes to, and its back button reaches the navigator through the session history
+ * (browser_history), so the web build carries neither a navigation library nor its gestures.
  */
-function RouteStack({ id, initialRouteName, children, screenOptions }: RouteStackProps) {
-  const { state, descriptors, render } = useNavigationBuilder<
-    StackNavigationState<ParamListBase>,
-    StackRouterOptions,
-    StackActionHelpers<ParamListBase>,
-    RouteStackOptions,
-    EventMapBase
-  >(StackRouter, { id, initialRouteName, children, screenOptions });
-  const { colors } = useTheme();
-  const isModal = (index: number) =>
-    descriptors[state.routes[index].key]?.options.presentation === 'transparentModal';
-  let lowestShown = state.index;
-  while (lowestShown > 0 && isModal(lowestShown)) lowestShown--;
+class RouteList implements RouteStackDriver {
+  private ids: readonly string[];
+  private readonly listeners = new Set<() => void>();
 
-  return render(
+  constructor(first: string) {
+    this.ids = [first];
+  }
+
+  readonly snapshot = (): readonly string[] => this.ids;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  routeIds(): string[] {
+    return [...this.ids];
+  }
+
+  push(routeId: string): void {
+    this.set([...this.ids, routeId]);
+  }
+
+  replace(routeId: string): void {
+    this.set([...this.ids.slice(0, -1), routeId]);
+  }
+
+  pop(count: number): void {
+    this.set(this.ids.slice(0, Math.max(1, this.ids.length - count)));
+  }
+
+  reset(routeId: string): void {
+    this.set([routeId]);
+  }
+
+  /** Takes one route out wherever it stands; the first route stays. */
+  remove(routeId: string): void {
+    if (this.ids.indexOf(routeId) > 0) this.set(this.ids.filter((id) => id !== routeId));
+  }
+
+  private set(ids: readonly string[]): void {
+    if (ids.length === this.ids.length && ids.every((id, index) => id === this.ids[index])) return;
+    this.ids = ids;
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
+/**
+ * Every route stays mounted, each in a layer over the one before. The top route and, under a
+ * dialog or sheet, the routes down to the last page are shown; the others are hidden, and every
+ * route but the top one is hidden from screen readers.
+ */
+export function RouteStackHost({
+  navigator,
+  initialEntry,
+  title,
+  onRenderError,
+  onChange,
+}: RouteStackHostProps) {
+  const [list] = useState(() => new RouteList(initialEntry.id));
+  const ids = useSyncExternalStore(list.subscribe, list.snapshot, list.snapshot);
+  const latestOnChange = useRef(onChange);
+  useLayoutEffect(() => {
+    latestOnChange.current = onChange;
+  });
+  // Before the screens' own effects, so that a screen may open another as it first appears.
+  useLayoutEffect(() => navigator.attach(list), [navigator, list]);
+  // Once the routes are drawn, as a platform stack reports its changes.
+  useLayoutEffect(() => {
+    navigator.stateChanged(ids);
+    latestOnChange.current();
+  }, [navigator, ids]);
+  useEffect(() => {
+    if (title !== undefined) document.title = title;
+  }, [title]);
+
+  const entries = ids.map((id) => navigator.entry(id));
+  const top = entries.length - 1;
+  let lowestShown = top;
+  while (lowestShown > 0 && entries[lowestShown]?.kind !== 'page') lowestShown--;
+  return (
     <View style={styles.stack}>
-      {state.routes.map((route, index) => {
-        const { options, render: renderRoute } = descriptors[route.key];
-        const shown = index >= lowestShown && index <= state.index;
-        return (
-          <View
-            key={route.key}
-            aria-hidden={index !== state.index}
-            style={[
-              StyleSheet.absoluteFill,
-              { backgroundColor: isModal(index) ? 'transparent' : colors.background },
-              !shown && styles.hidden,
-            ]}
-          >
-            <View style={[styles.content, options.contentStyle]}>{renderRoute()}</View>
-          </View>
-        );
-      })}
-    </View>,
+      {entries.map(
+        (entry, index) =>
+          entry && (
+            <RouteLayer
+              key={entry.id}
+              entry={entry}
+              list={list}
+              navigator={navigator}
+              onTop={index === top}
+              shown={index >= lowestShown}
+              onRenderError={onRenderError}
+            />
+          ),
+      )}
+    </View>
   );
 }
 
-type RouteStackTypeBag<ParamList extends ParamListBase> = {
-  ParamList: ParamList;
-  NavigatorID: string | undefined;
-  State: StackNavigationState<ParamList>;
-  ScreenOptions: RouteStackOptions;
-  EventMap: EventMapBase;
-  NavigationList: { [RouteName in keyof ParamList]: NavigationProp<ParamList, RouteName> };
-  Navigator: typeof RouteStack;
-};
-
-export function createRouteStack<const ParamList extends ParamListBase>(): TypedNavigator<
-  RouteStackTypeBag<ParamList>,
-  StaticConfig<RouteStackTypeBag<ParamList>>
-> {
-  return createNavigatorFactory(RouteStack)();
+function RouteLayer({
+  entry,
+  list,
+  navigator,
+  onTop,
+  shown,
+  onRenderError,
+}: {
+  entry: RouteEntry;
+  list: RouteList;
+  navigator: AppNavigator;
+  onTop: boolean;
+  shown: boolean;
+  onRenderError: ((error: unknown) => void) | undefined;
+}) {
+  const frame = useMemo<RouteFrame>(
+    () => ({
+      entry,
+      // As the system back does: a route that handles its own back decides.
+      closeSelf: () => (entry.backInterceptor ? entry.backInterceptor() : list.remove(entry.id)),
+      setSwipeBack: () => {},
+    }),
+    [entry, list],
+  );
+  return (
+    <View
+      aria-hidden={!onTop}
+      style={[
+        StyleSheet.absoluteFill,
+        entry.kind === 'page' && styles.page,
+        !shown && styles.hidden,
+      ]}
+    >
+      <RouteView frame={frame} onTop={onTop} navigator={navigator} onRenderError={onRenderError} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  content: { flex: 1 },
+  page: { backgroundColor: colors.surface },
   hidden: { display: 'none' },
 });

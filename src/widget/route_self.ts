@@ -1,12 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
+
+import { useRouteFrame } from '../core/route_view';
 
 /**
  * Closes the route this view is shown in, and only that one: when the route has already gone (the
  * user closed it), or other routes lie above it, nothing else is closed.
  */
 export function useCloseThisRoute(): () => void {
-  const navigation = useNavigation();
+  const frame = useRouteFrame();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -15,6 +16,6 @@ export function useCloseThisRoute(): () => void {
     [],
   );
   return useCallback(() => {
-    if (shown.current) navigation.goBack();
-  }, [navigation]);
+    if (shown.current) frame?.closeSelf();
+  }, [frame]);
 }
