@@ -7,8 +7,30 @@ describe('formatDate', () => {
     ['hh:mm a', '06:07 PM'],
     ['MMM dd, yyyy', 'Mar 05, 2024'],
     ['HH:mm', '18:07'],
+    ['yyyy-MM-dd HH:mm:ss.SSS', '2024-03-05 18:07:00.000'],
+    ['EEEE, do MMMM yy', 'Tuesday, 5th March 24'],
+    ['EEE d/M h:m a', 'Tue 5/3 6:7 PM'],
+    ["h 'o''clock', 'at' ''", "6 o'clock, at '"],
   ])('%s → %s', (pattern, text) => {
     expect(formatDate(evening, pattern)).toBe(text);
+  });
+
+  it.each([
+    [1, '1st'],
+    [2, '2nd'],
+    [3, '3rd'],
+    [11, '11th'],
+    [12, '12th'],
+    [13, '13th'],
+    [21, '21st'],
+    [22, '22nd'],
+    [30, '30th'],
+  ])('writes day %i as %s', (day, text) => {
+    expect(formatDate(new Date(2024, 0, day), 'do')).toBe(text);
+  });
+
+  it('refuses a field it does not know rather than printing its letters', () => {
+    expect(() => formatDate(evening, 'yyyy-MM-dd Q')).toThrow('Unknown date field "Q"');
   });
 
   it('writes midnight and noon with 12', () => {

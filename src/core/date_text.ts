@@ -1,9 +1,78 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-/** Fixed-pattern date text with US-English month names and AM/PM ("yyyy-MM-dd", "hh:mm a", ...). */
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+function ordinal(day: number): string {
+  const tens = day % 100;
+  if (tens >= 11 && tens <= 13) return `${day}th`;
+  return `${day}${['th', 'st', 'nd', 'rd'][day % 10] ?? 'th'}`;
+}
+
+/** Each field by its letters, as the Unicode date patterns name them. */
+const FIELDS: Record<string, (date: Date) => string> = {
+  y: (date) => String(date.getFullYear()),
+  yy: (date) => pad(date.getFullYear() % 100, 2),
+  yyyy: (date) => pad(date.getFullYear(), 4),
+  M: (date) => String(date.getMonth() + 1),
+  MM: (date) => pad(date.getMonth() + 1, 2),
+  MMM: (date) => MONTHS[date.getMonth()].slice(0, 3),
+  MMMM: (date) => MONTHS[date.getMonth()],
+  d: (date) => String(date.getDate()),
+  do: (date) => ordinal(date.getDate()),
+  dd: (date) => pad(date.getDate(), 2),
+  E: (date) => WEEKDAYS[date.getDay()].slice(0, 3),
+  EEE: (date) => WEEKDAYS[date.getDay()].slice(0, 3),
+  EEEE: (date) => WEEKDAYS[date.getDay()],
+  a: (date) => (date.getHours() < 12 ? 'AM' : 'PM'),
+  H: (date) => String(date.getHours()),
+  HH: (date) => pad(date.getHours(), 2),
+  h: (date) => String(date.getHours() % 12 || 12),
+  hh: (date) => pad(date.getHours() % 12 || 12, 2),
+  m: (date) => String(date.getMinutes()),
+  mm: (date) => pad(date.getMinutes(), 2),
+  s: (date) => String(date.getSeconds()),
+  ss: (date) => pad(date.getSeconds(), 2),
+  S: (date) => pad(date.getMilliseconds(), 3).slice(0, 1),
+  SS: (date) => pad(date.getMilliseconds(), 3).slice(0, 2),
+  SSS: (date) => pad(date.getMilliseconds(), 3),
+};
+
+/** A run of one letter (with "do" as one field), a quoted text, or anything else. */
+const PATTERN_PART = /do|([a-zA-Z])\1*|'(?:[^']|'')*'?|[^a-zA-Z']+/g;
+
+/**
+ * Fixed-pattern date text with English month and day names and AM/PM ("yyyy-MM-dd", "hh:mm a",
+ * "EEE, do MMM"); text in single quotes stands as it is. A letter it does not know is an error,
+ * never silently printed.
+ */
 export function formatDate(date: Date, pattern: string): string {
-  return format(date, pattern, { locale: enUS });
+  return (pattern.match(PATTERN_PART) ?? [])
+    .map((part) => {
+      if (part === "''") return "'";
+      if (part.startsWith("'"))
+        return part
+          .slice(1, part.length > 1 && part.endsWith("'") ? -1 : undefined)
+          .replace(/''/g, "'");
+      if (!/^[a-zA-Z]/.test(part)) return part;
+      const field = FIELDS[part];
+      if (!field) throw new RangeError(`Unknown date field "${part}" in "${pattern}"`);
+      return field(date);
+    })
+    .join('');
 }
 
 const DATE_TIME =
