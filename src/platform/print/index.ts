@@ -1,12 +1,12 @@
-import { Asset } from 'expo-asset';
-
 import { DOCUMENT_ASSETS } from './document_assets';
 import type { DocumentPrinter } from './types';
 
 // A browser shows the PDF in a tab of its own, where its viewer prints and saves it; where the
-// tab is refused (a pop-up blocker), the PDF is downloaded instead.
+// tab is refused (a pop-up blocker), the PDF is downloaded instead. The asset code loads with the
+// first document, not with the app.
 export const documentPrinter: DocumentPrinter = {
   async bundledBytes(name) {
+    const { Asset } = await import('expo-asset');
     const asset = DOCUMENT_ASSETS[name];
     const response = await fetch(Asset.fromModule(asset).uri);
     if (!response.ok) throw new Error(`Could not load a bundled file (${response.status})`);
