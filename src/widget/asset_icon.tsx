@@ -1,8 +1,9 @@
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React from 'react';
 import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { pictureAccessibility, svgAccessibility, type PictureMeaning } from './picture_meaning';
+import { Picture } from './picture';
 import { SvgXmlView } from './svg_xml_view';
 
 /**
@@ -154,7 +155,7 @@ export function AssetIcon({
   const source = PICTURES[path];
   if (source === undefined) return null;
   return (
-    <Image
+    <Picture
       source={source}
       style={[{ width, height }, style as StyleProp<ImageStyle>]}
       tintColor={tintColor}

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { type ImageStyle, type StyleProp, StyleSheet, View } from 'react-native';
 
+import { Picture } from './picture';
 import { pictureAccessibility, type PictureMeaning } from './picture_meaning';
 import { Shimmer } from './shimmer';
 
@@ -23,7 +23,7 @@ export function NetworkImage({
   return (
     <View style={[style, styles.clip]}>
       {!loaded && <Shimmer style={StyleSheet.absoluteFill} />}
-      <Image
+      <Picture
         testID={testID}
         source={{ uri }}
         cachePolicy="disk"

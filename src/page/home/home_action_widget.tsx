@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import type { Location } from '../../model/location';
 import { assetSource } from '../../widget/asset_icon';
+import { Picture } from '../../widget/picture';
 import { pictureAccessibility } from '../../widget/picture_meaning';
 import { usePressFeedback } from '../../widget/press_feedback';
 
@@ -26,7 +26,7 @@ export function HomeActionWidget({ location }: { location: Location }) {
     });
   return (
     <View style={styles.card}>
-      <Image
+      <Picture
         source={assetSource('assets/banner1.jpg')}
         contentFit="cover"
         style={styles.picture}
