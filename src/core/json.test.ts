@@ -85,6 +85,12 @@ describe('decodeJson', () => {
   it('refuses absurd nesting instead of overflowing the stack', () => {
     expect(() => decodeJson('['.repeat(100_000))).toThrow(JsonSyntaxError);
   });
+
+  it('reads a document whole after one that failed midway, with its own keys and escapes', () => {
+    expect(() => decodeJson('[{"name":"a","id":"x\\ny')).toThrow(JsonSyntaxError);
+    const text = '[{"id":0,"name":"b\\"c"}]';
+    expect(plain(decodeJson(text))).toEqual(JSON.parse(text));
+  });
 });
 
 describe('encodeJson', () => {

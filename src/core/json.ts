@@ -85,19 +85,32 @@ function hexDigit(code: number): number {
  * for once and remembered), so a plain string costs one search and one slice. Keys repeat from
  * one object of a list to the next, so the keys of the last object at each depth are offered
  * first: a reused key string spares a copy and keeps the hash the map computed for it.
+ *
+ * One parser serves every document. The engine's optimised code for it is tied to the shape of
+ * the parser object; a parser per document would leave no object of that shape after the next
+ * collection, and the engine would throw the code away and learn it again on every reply.
  */
 class Parser {
+  private text = '';
   private pos = 0;
   private nextBackslash = -1;
   private nextControl = -1;
-  private readonly keysAtDepth: string[][] = [];
+  private keysAtDepth: string[][] = [];
 
-  constructor(private readonly text: string) {}
-
-  parseDocument(): JsonValue {
-    const value = this.parseValue(0);
-    if (Number.isNaN(this.skipWhitespace())) return value;
-    return this.fail('Unexpected text after JSON');
+  parseDocument(text: string): JsonValue {
+    this.text = text;
+    this.pos = 0;
+    this.nextBackslash = -1;
+    this.nextControl = -1;
+    try {
+      const value = this.parseValue(0);
+      if (Number.isNaN(this.skipWhitespace())) return value;
+      return this.fail('Unexpected text after JSON');
+    } finally {
+      // Neither the text nor its keys outlive the document.
+      this.text = '';
+      this.keysAtDepth = [];
+    }
   }
 
   private fail(message: string, at = this.pos): never {
@@ -272,9 +285,19 @@ class Parser {
       while (code >= ZERO && code <= NINE);
     }
     this.pos = pos;
+    if (pos === start + 1 && text.charCodeAt(start) === ZERO) return JSON_ZERO;
     return new JsonNumber(text.slice(start, pos));
   }
 }
+
+/**
+ * The commonest number, shared by every document (a number never changes). Living as long as the
+ * app, it also keeps the shape of all numbers alive, and with it the parser's optimised code, as
+ * the one parser does for its own.
+ */
+const JSON_ZERO = new JsonNumber('0');
+
+const parser = new Parser();
 
 /** Where `needle` next occurs from `pos`, or Infinity when it does not. */
 function searchFrom(text: string, needle: string, pos: number): number {
@@ -289,7 +312,7 @@ function controlCharacterFrom(text: string, pos: number): number {
 
 /** Decodes JSON text; throws JsonSyntaxError on anything that is not one JSON document. */
 export function decodeJson(text: string): JsonValue {
-  return new Parser(text).parseDocument();
+  return parser.parseDocument(text);
 }
 
 /** What may be written out: decoded values, plus plain objects and numbers built by the app. */
