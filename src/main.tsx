@@ -184,13 +184,31 @@ export function MainPage({
   );
 }
 
-/** Shows the brand until start-up has finished and the typeface may be drawn. */
+/** Start-up, begun once as the app loads: by the root's first render it has mostly finished. */
+let startUpRun: { settled: boolean; done: Promise<void> } | undefined;
+
+function beginStartUp(): { settled: boolean; done: Promise<void> } {
+  if (!startUpRun) {
+    const run = { settled: false, done: Promise.resolve() };
+    run.done = startUp().finally(() => {
+      run.settled = true;
+    });
+    startUpRun = run;
+  }
+  return startUpRun;
+}
+
+/**
+ * Shows the brand until start-up has finished and the typeface may be drawn; where both are done
+ * by the first render (the browser's start-up has nothing to wait for), the app comes at once.
+ */
 function Root() {
-  const [started, setStarted] = useState(false);
+  const [run] = useState(beginStartUp);
+  const [started, setStarted] = useState(run.settled);
   const fontsReady = useAppFonts();
   useEffect(() => {
-    startUp().finally(() => setStarted(true));
-  }, []);
+    if (!started) void run.done.then(() => setStarted(true));
+  }, [run, started]);
   if (started && fontsReady) return <MyApp />;
   return (
     <View style={styles.splash} testID="start-screen">
@@ -201,7 +219,8 @@ function Root() {
 
 export function main(): void {
   installFocusRing();
-  // React Native needs the root registered at once; the start-up steps run inside it.
+  beginStartUp();
+  // React Native needs the root registered at once; the start-up steps run beside it.
   registerRootComponent(Root);
 }
 
