@@ -28,13 +28,11 @@ import {
   useBlocState,
   useScreenBloc,
 } from '../core/bloc_react';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
 import type { Restaurant } from '../model/restaurant';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
-import { CustomAppBar } from '../widget/custom_app_bar';
-import { NetworkImage } from '../widget/network_image';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { Veil } from '../widget/veil';
 import { CouponCard } from './apply_coupon/coupon_card';
@@ -59,7 +57,6 @@ export function ApplyCouponPage({
   const token = useBlocState(useAppBloc(LoginBlocKey)).user?.token ?? '';
   const metrics = useScreenMetrics();
   const toolbarHeight = AppUtil.getToolbarHeight(metrics);
-  const bannerHeight = AppUtil.getBannerHeight(metrics);
   const [text, setText] = useState('');
   const list = useRef<ScrollView>(null);
   const cardTops = useRef(new Map<number, number>());
@@ -124,80 +121,54 @@ export function ApplyCouponPage({
   }
 
   return (
-    <View style={styles.screen} testID="apply-coupon-page">
-      <View style={[styles.header, { height: bannerHeight }]}>
-        <NetworkImage uri={restaurant.image} style={StyleSheet.absoluteFill} decorative />
-        <View style={[StyleSheet.absoluteFill, styles.veil]} />
-      </View>
-      <View style={[styles.bar, { height: toolbarHeight }]}>
-        <CustomAppBar
-          leading="assets/back.svg"
-          title="Apply Coupons"
-          onTapLeading={dismissDialog(navigator)}
-          backgroundColor="transparent"
-          isLoading={false}
-          isFlagVisible={false}
-          isDropDownVisible={false}
+    <HeaderSheetFrame
+      sheet="fixed"
+      picture={{ uri: restaurant.image }}
+      title="Apply Coupons"
+      testID="apply-coupon-page"
+    >
+      <View style={styles.entry}>
+        <AssetIcon path="assets/apply_coupon_filled.png" width={26} height={26} decorative />
+        <TextInput
+          testID="coupon-entry"
+          accessibilityLabel="Enter Coupon"
+          placeholder="Enter Coupon"
+          placeholderTextColor={colors.textHint}
+          value={text}
+          onChangeText={edit}
+          selection={{ start: text.length, end: text.length }}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={styles.field}
         />
+        <Pressable
+          testID="coupon-apply"
+          accessibilityRole="button"
+          accessibilityLabel="Apply"
+          aria-disabled={!canApply}
+          disabled={!canApply}
+          onPress={() => apply(text)}
+          style={styles.applyButton}
+        >
+          {isApplying ? (
+            <ActivityIndicator color={colors.onColor} size={30} accessibilityLabel="Applying" />
+          ) : (
+            <Text style={styles.applyText}>Apply</Text>
+          )}
+          <Veil shown={!canApply} />
+        </Pressable>
       </View>
-      <View style={[styles.sheet, { top: toolbarHeight }]}>
-        <View style={styles.entry}>
-          <AssetIcon path="assets/apply_coupon_filled.png" width={26} height={26} decorative />
-          <TextInput
-            testID="coupon-entry"
-            accessibilityLabel="Enter Coupon"
-            placeholder="Enter Coupon"
-            placeholderTextColor={colors.textHint}
-            value={text}
-            onChangeText={edit}
-            selection={{ start: text.length, end: text.length }}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            style={styles.field}
-          />
-          <Pressable
-            testID="coupon-apply"
-            accessibilityRole="button"
-            accessibilityLabel="Apply"
-            aria-disabled={!canApply}
-            disabled={!canApply}
-            onPress={() => apply(text)}
-            style={styles.applyButton}
-          >
-            {isApplying ? (
-              <ActivityIndicator color={colors.onColor} size={30} accessibilityLabel="Applying" />
-            ) : (
-              <Text style={styles.applyText}>Apply</Text>
-            )}
-            <Veil shown={!canApply} />
-          </Pressable>
+      {state instanceof ErrorApplyCoupon && (
+        <View style={styles.error} accessibilityRole="alert" testID="coupon-error">
+          <Text style={styles.errorText}>{state.message}</Text>
         </View>
-        {state instanceof ErrorApplyCoupon && (
-          <View style={styles.error} accessibilityRole="alert" testID="coupon-error">
-            <Text style={styles.errorText}>{state.message}</Text>
-          </View>
-        )}
-        {coupons}
-      </View>
-    </View>
+      )}
+      {coupons}
+    </HeaderSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
-  veil: { backgroundColor: colors.pictureVeil },
-  bar: { position: 'absolute', top: 0, left: 0, right: 0 },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    overflow: 'hidden',
-  },
   entry: {
     height: 55,
     margin: 20,

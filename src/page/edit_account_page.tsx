@@ -44,7 +44,7 @@ import { AlertBox, showMessageDialog } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
 import { LoadingVeil } from '../widget/loading_veil';
 import { PhotoSourceSheet } from '../widget/photo_source_sheet';
-import { PicturePanelFrame } from '../widget/picture_panel_frame';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { VeiledButton } from '../widget/veiled_button';
 import { CustomTextField, fieldBoxStyle } from './edit_account/custom_text_field';
 import { ProfileAvatar } from './edit_account/profile_avatar';
@@ -172,7 +172,9 @@ export function EditAccountPage({ user }: { user: User }) {
   const address = profile?.location.address ?? '';
   return (
     <>
-      <PicturePanelFrame
+      <HeaderSheetFrame
+        sheet="scrolling"
+        barBackground={colors.barBackground}
         title="Edit Profile"
         onBack={dismissDialog(navigator)}
         testID="edit-account-page"
@@ -231,7 +233,7 @@ export function EditAccountPage({ user }: { user: User }) {
           onPress={() => bloc.add(new UpdateProfile(sessionToken(session)))}
           style={styles.update}
         />
-      </PicturePanelFrame>
+      </HeaderSheetFrame>
       <LoadingVeil visible={isLoading} />
     </>
   );

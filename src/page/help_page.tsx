@@ -1,12 +1,13 @@
 import React from 'react';
 
 import { AppUtil } from '../classes/app_util';
+import { colors } from '../classes/style';
 import { config } from '../config';
 import { reportBlocError } from '../core/bloc';
 import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
-import { PicturePanelFrame } from '../widget/picture_panel_frame';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { HelpItem } from './help/help_item';
 
 const SupportPage = lazyPage(() => import('./support_page').then((m) => m.SupportPage));
@@ -30,11 +31,17 @@ function openSitePage(path: string): void {
 export function HelpPage() {
   const navigator = useNavigator();
   return (
-    <PicturePanelFrame title="Help" onBack={dismissDialog(navigator)} testID="help-page">
+    <HeaderSheetFrame
+      sheet="scrolling"
+      barBackground={colors.barBackground}
+      title="Help"
+      onBack={dismissDialog(navigator)}
+      testID="help-page"
+    >
       {HELP_PAGES.map(({ title, path }) => (
         <HelpItem key={path} title={title} onTap={() => openSitePage(path)} />
       ))}
       <HelpItem title="Support" onTap={() => void navigator.push(<SupportPage />)} />
-    </PicturePanelFrame>
+    </HeaderSheetFrame>
   );
 }

@@ -28,7 +28,6 @@ export function NotificationsListPage() {
 
   return (
     <HeaderSheetFrame
-      picture={{ asset: 'assets/allrestaurant.png' }}
       title="Notifications"
       sheetTestID="notifications-panel"
       scroller={(sheet) => (

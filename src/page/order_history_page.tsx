@@ -28,16 +28,13 @@ import {
   LoadingMorePickupOrderHistoryState,
   type PickupOrderHistoryState,
 } from '../bloc/orderhistory/pickup/pickup_order_history_state';
-import { AppUtil } from '../classes/app_util';
 import { colors, primary1, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
-import { AssetIcon } from '../widget/asset_icon';
-import { CustomAppBar } from '../widget/custom_app_bar';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { FoodOrderHistoryWidget } from '../widget/order_history_widget/food_order_history_widget';
 import { PickupOrderHistoryWidget } from '../widget/order_history_widget/pickup_order_history_widget';
-import { useScreenMetrics } from '../widget/screen_metrics';
 import { HistoryTab, type HistoryTabView } from './order_history/history_tab';
 
 const DetailOrderPage = lazyPage(() =>
@@ -77,7 +74,6 @@ function pickupView(state: PickupOrderHistoryState) {
  */
 export function OrderHistoryPage() {
   const navigator = useNavigator();
-  const screen = useScreenMetrics();
   const repository = useAppService(DataRepositoryKey);
   const session = useBlocState(useAppBloc(LoginBlocKey));
   const token = sessionToken(session);
@@ -116,101 +112,68 @@ export function OrderHistoryPage() {
     }
   };
 
-  const banner = AppUtil.getBannerHeight(screen);
-  const toolbar = AppUtil.getToolbarHeight(screen);
   return (
-    <View style={styles.screen}>
-      <View style={[styles.banner, { height: banner }]}>
-        <AssetIcon
-          path="assets/allrestaurant.png"
-          width={screen.width}
-          height={banner}
-          contentFit="cover"
-          decorative
-        />
-        <View style={[StyleSheet.absoluteFill, styles.veil]} />
+    <HeaderSheetFrame
+      sheet="fixed"
+      title="Order History"
+      barBackground={colors.barBackground}
+      onBack={() => navigator.pop()}
+    >
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            style={[styles.tab, tab === index && styles.tabSelected]}
+            onPress={() => {
+              setTab(index);
+              loadFirstPage(index);
+            }}
+          >
+            <Text style={[styles.tabText, tab !== index && styles.tabTextIdle]}>{label}</Text>
+          </Pressable>
+        ))}
       </View>
-      <CustomAppBar
-        leading="assets/back.svg"
-        title="Order History"
-        onTapLeading={() => navigator.pop()}
-        backgroundColor={colors.barBackground}
-        isLoading={false}
-        isFlagVisible={false}
-        isDropDownVisible={false}
-      />
-      <View style={[styles.sheet, { top: toolbar }]}>
-        <View style={styles.tabBar} accessibilityRole="tablist">
-          {TABS.map((label, index) => (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tab === index }}
-              style={[styles.tab, tab === index && styles.tabSelected]}
-              onPress={() => {
-                setTab(index);
-                loadFirstPage(index);
-              }}
-            >
-              <Text style={[styles.tabText, tab !== index && styles.tabTextIdle]}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-        <ScrollView
-          ref={scrollView}
-          testID="order-history-list"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          // A screen hidden under a detail screen comes back where it was.
-          onLayout={() =>
-            scrollView.current?.scrollTo({ y: scrollOffset.current, animated: false })
-          }
-        >
-          {tab === 0 ? (
-            <HistoryTab
-              view={foodView(foodState)}
-              renderRow={(order) => (
-                <FoodOrderHistoryWidget
-                  key={order.orderId}
-                  order={order}
-                  onPress={() => void navigator.push(<DetailOrderPage orderId={order.orderId} />)}
-                />
-              )}
-            />
-          ) : (
-            <HistoryTab
-              view={pickupView(pickupState)}
-              renderRow={(order) => (
-                <PickupOrderHistoryWidget
-                  key={order.orderId}
-                  order={order}
-                  onPress={() =>
-                    void navigator.push(<PickupOrderDetailPage orderId={order.orderId} />)
-                  }
-                />
-              )}
-            />
-          )}
-        </ScrollView>
-      </View>
-    </View>
+      <ScrollView
+        ref={scrollView}
+        testID="order-history-list"
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        // A screen hidden under a detail screen comes back where it was.
+        onLayout={() => scrollView.current?.scrollTo({ y: scrollOffset.current, animated: false })}
+      >
+        {tab === 0 ? (
+          <HistoryTab
+            view={foodView(foodState)}
+            renderRow={(order) => (
+              <FoodOrderHistoryWidget
+                key={order.orderId}
+                order={order}
+                onPress={() => void navigator.push(<DetailOrderPage orderId={order.orderId} />)}
+              />
+            )}
+          />
+        ) : (
+          <HistoryTab
+            view={pickupView(pickupState)}
+            renderRow={(order) => (
+              <PickupOrderHistoryWidget
+                key={order.orderId}
+                order={order}
+                onPress={() =>
+                  void navigator.push(<PickupOrderDetailPage orderId={order.orderId} />)
+                }
+              />
+            )}
+          />
+        )}
+      </ScrollView>
+    </HeaderSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  veil: { backgroundColor: colors.bannerVeil },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    overflow: 'hidden',
-  },
   tabBar: { flexDirection: 'row', paddingTop: 8 },
   tab: {
     flex: 1,

@@ -25,7 +25,7 @@ import { useNavigator } from '../core/navigation_host';
 import type { ScratchCard } from '../model/scratch_card';
 import { AlertBox } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
-import { BannerSheetFrame } from '../widget/banner_sheet_frame';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { ScratchCardPopupView } from '../widget/scratch_card_popup_view';
 import { FillingLoading, FillingMessage } from '../widget/sheet_state_views';
 import { useScreenSize } from '../widget/screen_metrics';
@@ -86,12 +86,17 @@ export function ScratchCardPage() {
   };
 
   return (
-    <BannerSheetFrame title="Scratch Card" testID="scratch-card-page">
+    <HeaderSheetFrame
+      sheet="fixed"
+      title="Scratch Card"
+      barBackground={colors.barBackground}
+      testID="scratch-card-page"
+    >
       <ScratchCardContent
         state={state}
         onOpen={(card, index) => void showScratchCard(card, index, state.currency ?? '')}
       />
-    </BannerSheetFrame>
+    </HeaderSheetFrame>
   );
 }
 

@@ -7,7 +7,7 @@ import { config } from '../config';
 import { useAppService } from '../core/bloc_react';
 import { useNavigator } from '../core/navigation_host';
 import { AssetIcon } from '../widget/asset_icon';
-import { PicturePanelFrame } from '../widget/picture_panel_frame';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { openSupportMail } from './help/support_mail';
 
 /** The support address; only the mail icon beside it opens the mail. */
@@ -15,7 +15,13 @@ export function SupportPage() {
   const navigator = useNavigator();
   const composer = useAppService(MailComposerKey);
   return (
-    <PicturePanelFrame title="Support" onBack={() => navigator.pop()} testID="support-page">
+    <HeaderSheetFrame
+      sheet="scrolling"
+      barBackground={colors.barBackground}
+      title="Support"
+      onBack={() => navigator.pop()}
+      testID="support-page"
+    >
       <View style={styles.row}>
         <View style={styles.texts}>
           <Text style={styles.prompt}>Kindly send your queries to</Text>
@@ -31,7 +37,7 @@ export function SupportPage() {
           <AssetIcon path="assets/mail.svg" width={32} height={32} decorative />
         </Pressable>
       </View>
-    </PicturePanelFrame>
+    </HeaderSheetFrame>
   );
 }
 

@@ -16,6 +16,7 @@ import { useNavigator } from '../core/navigation_host';
 import { MapView } from '../platform/maps';
 import type { LatLng, MapController, MapMarker } from '../platform/maps/types';
 import { assetSource } from '../widget/asset_icon';
+import { sheetPanel } from '../widget/header_sheet_frame';
 import { RoundCloseButton } from '../widget/round_close_button';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { StatusItemWidget } from './track_order/status_item_widget';
@@ -142,7 +143,7 @@ export function TrackOrderPage() {
       <View style={[styles.close, { top: screen.topInset + 12 }]}>
         <RoundCloseButton onPress={() => navigator.pop()} />
       </View>
-      <View style={[styles.sheet, { height: sheetHeight }]} testID="track-order-sheet">
+      <View style={[sheetPanel, styles.shadow, { height: sheetHeight }]} testID="track-order-sheet">
         <SheetContent
           state={state}
           onRetry={() => bloc.add(new Retry(sessionToken(loginBloc.state)))}
@@ -211,17 +212,7 @@ function SheetContent({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   close: { position: 'absolute', left: 16 },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: 32,
-    borderTopRightRadius: 32,
-    boxShadow: `0px -2px 10px ${colors.shadowSoft}`,
-    overflow: 'hidden',
-  },
+  shadow: { boxShadow: `0px -2px 10px ${colors.shadowSoft}` },
   timeline: { paddingTop: 24, paddingBottom: 24 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
   message: { fontSize: 16, ...typeface('600'), color: colors.textDark },

@@ -34,7 +34,7 @@ import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import type { Wallet } from '../model/wallet';
 import { showMessageDialog } from '../widget/alert_box';
-import { BannerSheetFrame } from '../widget/banner_sheet_frame';
+import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { LoadingVeil } from '../widget/loading_veil';
 import { choosePaymentMethod } from '../widget/payment_option_sheet';
 import { FillingLoading, FillingMessage } from '../widget/sheet_state_views';
@@ -152,13 +152,18 @@ export function MyWalletPage() {
   };
 
   return (
-    <BannerSheetFrame title="My Wallet" testID="wallet-page">
+    <HeaderSheetFrame
+      sheet="fixed"
+      title="My Wallet"
+      barBackground={colors.barBackground}
+      testID="wallet-page"
+    >
       <WalletPanel
         state={state}
         onAddMoney={(wallet) => void showAddMoneySheet(wallet)}
         onOpenScratchCards={() => void openScratchCards()}
       />
-    </BannerSheetFrame>
+    </HeaderSheetFrame>
   );
 }
 
