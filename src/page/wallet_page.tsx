@@ -23,6 +23,7 @@ import {
 } from '../bloc/wallet/wallet_state';
 import { failureText } from '../classes/app_exceptions';
 import { AppUtil } from '../classes/app_util';
+import { colors } from '../classes/style';
 import {
   useAppBloc,
   useAppService,
