@@ -187,6 +187,8 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
+    // A browser's text field keeps its built-in width unless allowed to shrink below it.
+    minWidth: 0,
     height: '100%',
     marginLeft: 10,
     fontSize: 16,
