@@ -1,7 +1,7 @@
 import { Wallet } from '../../model/wallet';
 import { ASHA } from '../../test/food_order_fixture';
 import { jsonObject } from '../../test/json_fixture';
-import { amountIsValid, topUpAmount, topUpRazorpayOptions } from './amount_entry';
+import { topUpAmount, topUpRazorpayOptions } from './amount_entry';
 
 describe('the top-up amount entry', () => {
   it.each([
@@ -24,7 +24,6 @@ describe('the top-up amount entry', () => {
     ['1,5', null],
   ])('%p gives %p', (text, amount) => {
     expect(topUpAmount(text)).toBe(amount);
-    expect(amountIsValid(text)).toBe(amount !== null);
   });
 });
 

@@ -15,10 +15,6 @@ export function topUpAmount(text: string): number | null {
   return Number.isFinite(amount) && amount > 0 ? amount : null;
 }
 
-export function amountIsValid(text: string): boolean {
-  return topUpAmount(text) !== null;
-}
-
 /** The Razorpay checkout of a top-up: the amount in minor units of the wallet's currency. */
 export function topUpRazorpayOptions(
   user: User | null,
