@@ -1,6 +1,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { withDeferredCommonChunk } = require('./scripts/defer_common_chunk');
+const { deferCommonChunk } = require('./scripts/defer_common_chunk');
+const { markStartScriptsForEagerCompile } = require('./scripts/eager_start_compile');
+const { withAssetSteps } = require('./scripts/serializer_steps');
 
 const config = getDefaultConfig(__dirname);
 
@@ -21,7 +23,12 @@ config.transformer.babelTransformerPath = require.resolve('./scripts/svg_text_tr
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
-// Code that on-demand screens share is loaded with the first of them, not at start.
-config.serializer.customSerializer = withDeferredCommonChunk(config.serializer.customSerializer);
+// Code that on-demand screens share is loaded with the first of them, not at start; the code
+// that is loaded at start is compiled as it downloads.
+config.serializer.customSerializer = withAssetSteps(
+  config.serializer.customSerializer,
+  deferCommonChunk,
+  markStartScriptsForEagerCompile,
+);
 
 module.exports = config;

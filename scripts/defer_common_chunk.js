@@ -23,23 +23,4 @@ function deferCommonChunk(assets) {
   return assets;
 }
 
-/** Wraps the export's serializer with the step above; other outputs pass through unchanged. */
-function withDeferredCommonChunk(serializer) {
-  const wrapped = async (...args) => {
-    const output = await serializer(...args);
-    if (typeof output === 'string') {
-      if (!output.startsWith('{')) return output;
-      let assets;
-      try {
-        assets = JSON.parse(output);
-      } catch {
-        return output;
-      }
-      return Array.isArray(assets.artifacts) ? JSON.stringify(deferCommonChunk(assets)) : output;
-    }
-    return output && Array.isArray(output.artifacts) ? deferCommonChunk(output) : output;
-  };
-  return Object.assign(wrapped, serializer);
-}
-
-module.exports = { withDeferredCommonChunk };
+module.exports = { deferCommonChunk };

@@ -1,0 +1,37 @@
+// The browser compiles a script's functions only when each is first called, on the main thread,
+// unless the script's first line asks it to compile them all as the file downloads, on a
+// background thread. Nearly all the code loaded at start runs before the first screen shows, so
+// the start scripts of the web export carry that line; on-demand chunks and native bundles do not.
+
+const HINT = '//# allFunctionsCalledOnLoad\n';
+
+function platformOf(args) {
+  const [, , graph, options] = args ?? [];
+  return graph?.transformOptions?.platform ?? options?.platform;
+}
+
+/** The map of a script moved down one line: an empty first line in front of its mappings. */
+function shiftMapOneLine(map) {
+  const parsed = JSON.parse(map.source);
+  if (typeof parsed.mappings !== 'string') return;
+  parsed.mappings = `;${parsed.mappings}`;
+  map.source = JSON.stringify(parsed);
+}
+
+function markStartScriptsForEagerCompile(assets, args) {
+  if (platformOf(args) !== 'web') return assets;
+  const artifacts = assets.artifacts ?? [];
+  for (const script of artifacts) {
+    if (script.type !== 'js' || script.metadata?.isAsync || script.source.startsWith(HINT)) {
+      continue;
+    }
+    script.source = HINT + script.source;
+    const map = artifacts.find(
+      (asset) => asset.type === 'map' && asset.filename === `${script.filename}.map`,
+    );
+    if (map) shiftMapOneLine(map);
+  }
+  return assets;
+}
+
+module.exports = { markStartScriptsForEagerCompile };
