@@ -78,6 +78,8 @@ export function RestaurantCarousel({
     <VirtualList
       testID="restaurant-carousel"
       horizontal
+      // The lead gap and the cards a phone's width shows; the others follow a moment later.
+      initialNumToRender={4}
       showsHorizontalScrollIndicator={false}
       data={carouselItems(restaurants, isLoadingMore)}
       extraData={press.selectedIndex}

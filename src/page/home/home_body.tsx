@@ -8,6 +8,7 @@ import type { HomePageData } from '../../model/home_page_data';
 import type { HomePageIndicator } from '../../model/home_page_indicator';
 import { Location } from '../../model/location';
 import { AdsListWidget } from '../../widget/ads_list_widget';
+import { AfterFirstFrame } from '../../widget/after_first_frame';
 import { ReferralCard } from '../../widget/referral_card';
 import {
   type OpenRestaurant,
@@ -43,11 +44,13 @@ function nonEmpty<T>(list: T[] | null | undefined): list is T[] {
   return list != null && list.length > 0;
 }
 
-/** The nine slots of the home's white sheet, in order; a slot whose list is empty is left out. */
+/**
+ * The nine slots of the home's white sheet, in order; a slot whose list is empty is left out.
+ * The slots below the top merchants, under the first screenful, follow a frame later.
+ */
 export function HomeBody(props: HomeBodyProps) {
   const { data, indicator } = props;
   const location = data?.location ?? emptyLocation();
-  const addressOnly = Location.ofAddress(data?.location.address ?? '');
   return (
     <View style={styles.panel} testID="home-body">
       <View style={styles.shopCategories}>
@@ -77,6 +80,18 @@ export function HomeBody(props: HomeBodyProps) {
       ) : (
         <View style={styles.gap5} />
       )}
+      <AfterFirstFrame>
+        <BelowFirstScreenful {...props} />
+      </AfterFirstFrame>
+    </View>
+  );
+}
+
+function BelowFirstScreenful(props: HomeBodyProps) {
+  const { data, indicator } = props;
+  const addressOnly = Location.ofAddress(data?.location.address ?? '');
+  return (
+    <>
       {nonEmpty(data?.foodCategories) && (
         <View style={styles.foodSection}>
           <HomeSectionHeader title="Food Categories" />
@@ -130,7 +145,7 @@ export function HomeBody(props: HomeBodyProps) {
         <View style={styles.gap32} />
       )}
       {props.keepRoomForOrderStrip && <View style={styles.gap90} testID="order-strip-room" />}
-    </View>
+    </>
   );
 }
 

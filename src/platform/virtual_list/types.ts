@@ -18,6 +18,11 @@ export interface VirtualListProps<T> {
   data: readonly T[];
   renderItem: (info: { item: T; index: number }) => ReactElement | null;
   keyExtractor: (item: T, index: number) => string;
+  /**
+   * How many rows the list's first frame draws; the rest follow. The recycling list of the apps
+   * works out its first frame from the screen's size itself and does without.
+   */
+  initialNumToRender?: number;
   /** Rows are drawn again when this changes, though `data` did not. */
   extraData?: unknown;
   horizontal?: boolean;
