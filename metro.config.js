@@ -2,6 +2,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferCommonChunk } = require('./scripts/defer_common_chunk');
 const { markStartScriptsForEagerCompile } = require('./scripts/eager_start_compile');
+const { splitStartScript } = require('./scripts/split_start_script');
 const { withAssetSteps } = require('./scripts/serializer_steps');
 
 const config = getDefaultConfig(__dirname);
@@ -24,10 +25,11 @@ config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 's
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 
 // Code that on-demand screens share is loaded with the first of them, not at start; the code
-// that is loaded at start is compiled as it downloads.
+// that is loaded at start comes in a few parts, each compiled as it downloads.
 config.serializer.customSerializer = withAssetSteps(
   config.serializer.customSerializer,
   deferCommonChunk,
+  splitStartScript,
   markStartScriptsForEagerCompile,
 );
 

@@ -82,6 +82,8 @@ function exportApp(projectDir: string, outputDir: string): void {
       'web',
       '--output-dir',
       outputDir,
+      // A cached transform can carry settings inlined by another build.
+      '--clear',
     ],
     { cwd: projectDir, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1' } },
   );

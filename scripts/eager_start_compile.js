@@ -3,12 +3,9 @@
 // background thread. Nearly all the code loaded at start runs before the first screen shows, so
 // the start scripts of the web export carry that line; on-demand chunks and native bundles do not.
 
-const HINT = '//# allFunctionsCalledOnLoad\n';
+const { platformOf } = require('./serializer_steps');
 
-function platformOf(args) {
-  const [, , graph, options] = args ?? [];
-  return graph?.transformOptions?.platform ?? options?.platform;
-}
+const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The map of a script moved down one line: an empty first line in front of its mappings. */
 function shiftMapOneLine(map) {

@@ -21,4 +21,10 @@ function withAssetSteps(serializer, ...steps) {
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { withAssetSteps };
+/** The platform a serializer run bundles for, from its arguments. */
+function platformOf(args) {
+  const [, , graph, options] = args ?? [];
+  return graph?.transformOptions?.platform ?? options?.platform;
+}
+
+module.exports = { platformOf, withAssetSteps };

@@ -3,6 +3,8 @@ const { describe, expect, it } = require('@jest/globals');
 const { deferCommonChunk } = require('./defer_common_chunk');
 const { markStartScriptsForEagerCompile } = require('./eager_start_compile');
 const { withAssetSteps } = require('./serializer_steps');
+const { decodeMappings, encodeMappings } = require('./source_map_lines');
+const { splitStartScript } = require('./split_start_script');
 
 const HINT = '//# allFunctionsCalledOnLoad';
 const webArgs = ['index.ts', [], { transformOptions: { platform: 'web' } }, {}];
@@ -29,6 +31,7 @@ async function serialize(output, args = webArgs) {
   const serializer = withAssetSteps(
     async () => output,
     deferCommonChunk,
+    splitStartScript,
     markStartScriptsForEagerCompile,
   );
   return serializer(...args);
@@ -68,5 +71,102 @@ describe('web export steps', () => {
     expect(await serialize('__d(a);')).toBe('__d(a);');
     const asText = await serialize(JSON.stringify(exportOutput()));
     expect(JSON.parse(asText).artifacts[0].source.startsWith(HINT)).toBe(true);
+  });
+});
+
+/** An entry of `count` modules of one line each, whose map points line N at line N of a.ts. */
+function entryOfModules(count) {
+  const modules = Array.from(
+    { length: count },
+    (_, index) => `__d(function(){m${index}()},${index},[]);`,
+  );
+  const source = [...modules, '__r(0);', '//# sourceMappingURL=/web/index.js.map'].join('\n');
+  const mappings = encodeMappings([
+    ...modules.map((_, index) => [
+      [0, 0, index, 0],
+      [14, 0, index, 4, 0],
+    ]),
+    [],
+    [],
+  ]);
+  return {
+    artifacts: [
+      { type: 'js', filename: 'web/runtime.js', metadata: {}, source: 'var runtime;' },
+      { type: 'js', filename: 'web/index.js', metadata: { requires: ['web/runtime.js'] }, source },
+      {
+        type: 'map',
+        filename: 'web/index.js.map',
+        metadata: {},
+        source: JSON.stringify({ version: 3, sources: ['a.ts'], names: ['m'], mappings }),
+      },
+    ],
+  };
+}
+
+describe('the start script in parts', () => {
+  it('keeps every module once, the entry last with the run, and each line mapped where it was', async () => {
+    const { artifacts } = await serialize(entryOfModules(9));
+    const scripts = artifacts.filter((asset) => asset.type === 'js');
+    expect(scripts.map((script) => script.filename)).toEqual([
+      'web/runtime.js',
+      expect.stringMatching(/^web\/start1-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/^web\/start2-[0-9a-f]{32}\.js$/),
+      'web/index.js',
+    ]);
+    const [, first, second, entry] = scripts;
+    // The page loads the runtime, then the parts, then the entry.
+    expect(first.metadata.requires).toEqual(['web/runtime.js']);
+    expect(entry.metadata.requires).toEqual(['web/runtime.js', first.filename, second.filename]);
+
+    const modulesSeen = [];
+    for (const script of [first, second, entry]) {
+      const lines = script.source.split('\n');
+      expect(lines[0]).toBe(HINT);
+      const map = artifacts.find((asset) => asset.filename === `${script.filename}.map`);
+      const mapped = decodeMappings(JSON.parse(map.source).mappings);
+      lines.forEach((line, at) => {
+        const module = line.match(/^__d\(function\(\)\{m(\d+)\(\)\}/);
+        if (!module) return;
+        modulesSeen.push(Number(module[1]));
+        expect(mapped[at]).toEqual([
+          [0, 0, Number(module[1]), 0],
+          [14, 0, Number(module[1]), 4, 0],
+        ]);
+      });
+    }
+    expect(modulesSeen).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(entry.source).toMatch(/__r\(0\);\n\/\/# sourceMappingURL=\/web\/index\.js\.map$/);
+    expect(first.source).toContain(`//# sourceMappingURL=/${first.filename}.map`);
+  });
+
+  it('leaves an entry of a few modules whole', async () => {
+    const { artifacts } = await serialize(entryOfModules(4));
+    expect(artifacts.filter((asset) => asset.type === 'js')).toHaveLength(2);
+  });
+});
+
+describe('source map lines', () => {
+  it('reads relative segments as absolute ones, line by line', () => {
+    expect(decodeMappings('AAAA;AACA,EAAE;;IAAI')).toEqual([
+      [[0, 0, 0, 0]],
+      [
+        [0, 0, 1, 0],
+        [2, 0, 1, 2],
+      ],
+      [],
+      [[4, 0, 1, 6]],
+    ]);
+  });
+
+  it('writes back what it read: long values, steps back, segments without a source, names', () => {
+    const lines = [
+      [
+        [16, 0, 40, 16, 0],
+        [1200, 1, 3, 17, 2],
+      ],
+      [],
+      [[0], [18, 0, 0, 35, 1]],
+    ];
+    expect(decodeMappings(encodeMappings(lines))).toEqual(lines);
   });
 });
