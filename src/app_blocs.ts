@@ -4,10 +4,10 @@ import type { AddressBlocServices } from './bloc/address/address_bloc';
 import { AddressRepository } from './bloc/address/address_repository';
 import { CheckLocationBloc } from './bloc/check_location/check_location_bloc';
 import { StartCheckLocation } from './bloc/check_location/check_location_event';
+import { CartCount } from './bloc/food_order/cart_count';
 import { CheckVersionBloc } from './bloc/check_version/check_version_bloc';
 import { StartCheckVersion } from './bloc/check_version/check_version_event';
 import { CurrentOrderBloc } from './bloc/current_order/current_order_bloc';
-import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import { HomeBloc } from './bloc/home/home_bloc';
 import type { CurrentLocationServices } from './bloc/location/currentlocation/current_location_bloc';
 import type { ChooseShopServices } from './bloc/pickup/chooseshop/choose_shop_bloc';
@@ -111,6 +111,9 @@ export const PlaceOrderPickupServicesKey = appService(
   (): Partial<PlaceOrderPickupServices> => ({}),
 );
 
+/** The cart's line count, which the cart's machine (in checkout_blocs.ts) feeds once it exists. */
+export const CartCountKey = appService('CartCount', () => new CartCount());
+
 /** The camera and gallery, for the pictures of a pickup request. */
 export const ImagePickerKey = appService('ImagePicker', () => imagePicker);
 
@@ -138,11 +141,6 @@ export const CheckLocationBlocKey = appBloc('CheckLocationBloc', () => {
   bloc.add(new StartCheckLocation());
   return bloc;
 });
-
-export const FoodOrderBlocKey = appBloc(
-  'FoodOrderBloc',
-  (registry) => new FoodOrderBloc({ repository: registry.get(DataRepositoryKey) }),
-);
 
 export const NotificationBlocKey = appBloc('NotificationBloc', () => new NotificationBloc());
 

@@ -7,11 +7,11 @@ import {
   CheckVersionBlocKey,
   CurrentOrderBlocKey,
   DataRepositoryKey,
-  FoodOrderBlocKey,
   HomeBlocKey,
   LoginBlocKey,
   NotificationBlocKey,
 } from './app_blocs';
+import { FoodOrderBlocKey } from './checkout_blocs';
 import { CheckVersionBloc } from './bloc/check_version/check_version_bloc';
 import { StartCheckVersion } from './bloc/check_version/check_version_event';
 import { LoginBloc } from './bloc/login/login_bloc';

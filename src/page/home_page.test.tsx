@@ -5,11 +5,13 @@ import {
   AppLinksKey,
   CheckVersionBlocKey,
   CurrentOrderBlocKey,
-  FoodOrderBlocKey,
   HomeBlocKey,
   LoginBlocKey,
   NotificationBlocKey,
+  CartCountKey,
 } from '../app_blocs';
+import { CartCount } from '../bloc/food_order/cart_count';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import { CheckVersionInitial, NotLatestVersion } from '../bloc/check_version/check_version_state';
 import { GetActiveOrder } from '../bloc/current_order/current_order_event';
 import { initialPlaceOrder } from '../bloc/food_order/food_order_bloc';
@@ -87,10 +89,6 @@ jest.mock('../widget/restaurant_list', () => {
   };
 });
 
-function cartState(count: number) {
-  return { placeOrder: { foodCart: { cartItemTotal: () => count } } };
-}
-
 function mountHome(
   options: {
     session?: LoginState;
@@ -109,6 +107,7 @@ function mountHome(
     ),
     // An empty cart as the app starts with, which the merchant screen reads too.
     foodOrder: new ScriptedBloc<unknown>(new NoItemsInCart(initialPlaceOrder([]))),
+    cartCount: new CartCount(),
   };
   const registry = new AppBlocRegistry();
   registry.provide(LoginBlocKey, blocs.login as never);
@@ -118,6 +117,7 @@ function mountHome(
   registry.provide(NotificationBlocKey, blocs.notification as never);
   registry.provide(CurrentOrderBlocKey, blocs.currentOrder as never);
   registry.provide(FoodOrderBlocKey, blocs.foodOrder as never);
+  registry.provide(CartCountKey, blocs.cartCount);
   const navigator = new AppNavigator();
   render(
     <AppBlocProvider registry={registry}>
@@ -485,8 +485,8 @@ describe('Home: sections', () => {
   });
 
   it('the bottom bar opens offers, search and the cart; signed out the cart gets a stand-in user', async () => {
-    const { navigator, foodOrder } = mountHome({ session: new NotLoggedIn(), home: loaded() });
-    await act(() => foodOrder.show(cartState(2)));
+    const { navigator, cartCount } = mountHome({ session: new NotLoggedIn(), home: loaded() });
+    act(() => cartCount.set(2));
     expect(screen.getByTestId('bottom-nav-badge')).toHaveTextContent('2');
     fireEvent.press(screen.getByTestId('bottom-nav-0'));
     await flush();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FoodOrderBlocKey, SearchScreenKey } from '../app_blocs';
+import { SearchScreenKey } from '../app_blocs';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginState } from '../bloc/login/login_state';
 import { AppException, CONNECTION_LOST } from '../classes/app_exceptions';
@@ -40,7 +40,6 @@ async function openOffers(lists: Partial<Lists> = {}) {
     },
     repository,
   );
-  registry.provide(FoodOrderBlocKey, new ScriptedBloc<unknown>({ placeOrder: {} }) as never);
   registry.provide(SearchScreenKey, (token, address) => (
     <Text>{`search ${token}|${address}`}</Text>
   ));

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { DataRepositoryKey, FoodOrderBlocKey, HomeBlocKey, HomeScreenKey } from '../app_blocs';
+import { DataRepositoryKey, HomeBlocKey, HomeScreenKey } from '../app_blocs';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import { GetActiveOrder } from '../bloc/current_order/current_order_event';
 import type { FoodOrderBloc } from '../bloc/food_order/food_order_bloc';

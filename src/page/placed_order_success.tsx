@@ -1,13 +1,8 @@
 import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  CurrentOrderBlocKey,
-  DataRepositoryKey,
-  FoodOrderBlocKey,
-  HomeBlocKey,
-  HomeScreenKey,
-} from '../app_blocs';
+import { CurrentOrderBlocKey, DataRepositoryKey, HomeBlocKey, HomeScreenKey } from '../app_blocs';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import { GetActiveOrder } from '../bloc/current_order/current_order_event';
 import { ClearCart } from '../bloc/food_order/food_order_event';
 import { PlacedOrderSuccessBloc } from '../bloc/placedordersuccess/placed_order_success_bloc';

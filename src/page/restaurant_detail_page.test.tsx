@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { DataRepositoryKey, FoodOrderBlocKey, LoginBlocKey } from '../app_blocs';
+import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import { FoodOrderBloc } from '../bloc/food_order/food_order_bloc';
 import { ChangeQuantityNoPayment, ClearCart } from '../bloc/food_order/food_order_event';
 import type { LoginState } from '../bloc/login/login_state';

@@ -2,7 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DataRepositoryKey, FoodOrderBlocKey, LoginBlocKey } from '../app_blocs';
+import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import { DetailPageBloc } from '../bloc/food/detail_page_bloc';
 import {
   PageDetailRestaurantOpen,

@@ -3,11 +3,11 @@ import React, { useEffect, useState } from 'react';
 import {
   AddressBlocServicesKey,
   AddressRepositoryKey,
-  FoodOrderBlocKey,
   HomeScreenKey,
   LoginBlocKey,
   RazorpayKey,
 } from '../app_blocs';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import { AddressBloc } from '../bloc/address/address_bloc';
 import { ChangeContactPhone, ClearCart, InitPlaceOrder } from '../bloc/food_order/food_order_event';
 import {

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FoodOrderBlocKey } from '../app_blocs';
+import { CartCountKey } from '../app_blocs';
+import { CartCount } from '../bloc/food_order/cart_count';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginState } from '../bloc/login/login_state';
 import { CONNECTION_LOST } from '../classes/app_exceptions';
@@ -45,19 +46,15 @@ beforeEach(() => {
   jest.mocked(openRestaurantDetail).mockClear();
 });
 
-function cartState(count: number) {
-  return { placeOrder: { foodCart: { cartItemTotal: () => count } } };
-}
-
 async function openList(options: { session?: LoginState; baseUrl?: string; title?: string } = {}) {
   const login = new ScriptedBloc<LoginState>(options.session ?? signedOut());
-  const foodOrder = new ScriptedBloc<unknown>(cartState(0));
+  const cartCount = new CartCount();
   const { navigator, registry } = renderInApp(
     <Text>opener</Text>,
     { login, currentOrder: new ScriptedBloc<CurrentOrderState>(undefined as never) },
     new DataRepository(new DataProvider(options.baseUrl ?? server.baseUrl)),
   );
-  registry.provide(FoodOrderBlocKey, foodOrder as never);
+  registry.provide(CartCountKey, cartCount);
   await screen.findByText('opener');
   await act(async () => {
     void navigator.push(
@@ -70,7 +67,7 @@ async function openList(options: { session?: LoginState; baseUrl?: string; title
       />,
     );
   });
-  return { navigator, login, foodOrder };
+  return { navigator, login, cartCount };
 }
 
 const title = () => screen.getByTestId('restaurant-list-title');
@@ -84,7 +81,7 @@ describe('RestaurantListPage', () => {
           answer = () => resolve({ body: LIST_REPLY, contentType: 'application/json' });
         }),
     );
-    const { login, foodOrder } = await openList({ title: 'Fish &amp; Chips' });
+    const { login, cartCount } = await openList({ title: 'Fish &amp; Chips' });
     await screen.findByTestId('restaurant-list-loading');
     expect(title()).toHaveTextContent('Fish & Chips (0)');
     fireEvent.press(screen.getByTestId('grid-view-button'));
@@ -99,7 +96,7 @@ describe('RestaurantListPage', () => {
     expect(title()).toHaveTextContent('Fish & Chips (2)');
     await act(async () => {
       await login.show(signedIn('later-token'));
-      await foodOrder.show(cartState(2));
+      cartCount.set(2);
     });
     expect(await screen.findByTestId('bottom-nav-badge')).toHaveTextContent('2');
     expect(server.requests).toHaveLength(1);

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FoodOrderBlocKey } from '../app_blocs';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginState } from '../bloc/login/login_state';
 import { CONNECTION_LOST } from '../classes/app_exceptions';
@@ -40,7 +39,7 @@ beforeEach(() => {
 });
 
 async function openSearch(baseUrl = server.baseUrl) {
-  const { navigator, registry } = renderInApp(
+  const { navigator } = renderInApp(
     <Text>opener</Text>,
     {
       login: new ScriptedBloc<LoginState>(signedOut()),
@@ -48,7 +47,6 @@ async function openSearch(baseUrl = server.baseUrl) {
     },
     new DataRepository(new DataProvider(baseUrl)),
   );
-  registry.provide(FoodOrderBlocKey, new ScriptedBloc<unknown>({ placeOrder: {} }) as never);
   await screen.findByText('opener');
   await act(async () => {
     void navigator.push(<SearchRestaurantPage token="" address="Connaught Place" />);

@@ -2,7 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { FoodOrderBlocKey, HomeScreenKey, RazorpayKey } from '../app_blocs';
+import { HomeScreenKey, RazorpayKey } from '../app_blocs';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { FoodOrderBloc } from '../bloc/food_order/food_order_bloc';
 import type { FoodOrderState } from '../bloc/food_order/food_order_state';

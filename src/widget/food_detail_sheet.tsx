@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { FoodOrderBlocKey } from '../app_blocs';
+import { FoodOrderBlocKey } from '../checkout_blocs';
 import {
   ErrorGetFoodDetail,
   LoadingGetFoodDetail,

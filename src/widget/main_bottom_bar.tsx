@@ -1,9 +1,9 @@
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
-import { FoodOrderBlocKey } from '../app_blocs';
+import { CartCountKey } from '../app_blocs';
 import { colors } from '../classes/style';
-import { useAppBloc, useBlocState } from '../core/bloc_react';
+import { useAppService, useBlocState } from '../core/bloc_react';
 import { BottomNavyBarItem, CustomBottomNavBar } from './custom_bottom_nav_bar';
 
 /**
@@ -20,8 +20,7 @@ export function MainBottomBar({
   /** How far the bar has slid down out of sight; a bar without it stays in place. */
   translateY?: Animated.AnimatedInterpolation<number>;
 }) {
-  const placeOrder = useBlocState(useAppBloc(FoodOrderBlocKey)).placeOrder;
-  const cartCount = placeOrder.foodCart?.cartItemTotal() ?? 0;
+  const cartCount = useBlocState(useAppService(CartCountKey));
   return (
     <Animated.View style={[styles.bar, translateY && { transform: [{ translateY }] }]}>
       <CustomBottomNavBar

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { ChangeQuantityNoPayment, GetFoodDetail } from '../../bloc/food_order/food_order_event';
 import { useAppBloc } from '../../core/bloc_react';
 import type { AppNavigator } from '../../core/navigation';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import type { DetailPageBloc } from '../../bloc/food/detail_page_bloc';
 import { InitializeSearch, SearchFood } from '../../bloc/food/detail_page_event';
 import {

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import {
   ChangeQuantityNoPayment,
   MarkRestaurantHasShownBusyDialog,

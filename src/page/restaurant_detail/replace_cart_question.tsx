@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { ChangeQuantityNoPayment, ClearCart } from '../../bloc/food_order/food_order_event';
 import { ConfirmCartState } from '../../bloc/food_order/food_order_state';
 import { useAppBloc, useBlocListener } from '../../core/bloc_react';

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginBlocKey, FoodOrderBlocKey } from '../../app_blocs';
+import { LoginBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import type { AddressBloc } from '../../bloc/address/address_bloc';
 import { DELIVERY } from '../../bloc/food_order/checkout_choices';
 import {

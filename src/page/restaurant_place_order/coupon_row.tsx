@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { ApplyVoucher, RemoveVoucher } from '../../bloc/food_order/food_order_event';
 import { AppUtil } from '../../classes/app_util';
 import { colors, typeface } from '../../classes/style';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { DELIVERY, PICKUP } from '../../bloc/food_order/checkout_choices';
 import { ChangeTransactionType } from '../../bloc/food_order/food_order_event';
 import { colors, primary, typeface } from '../../classes/style';

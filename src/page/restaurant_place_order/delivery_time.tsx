@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { ChangeDeliveryTime } from '../../bloc/food_order/food_order_event';
 import { colors, typeface } from '../../classes/style';
 import { useAppBloc } from '../../core/bloc_react';

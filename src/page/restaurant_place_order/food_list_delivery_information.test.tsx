@@ -5,10 +5,10 @@ import { Text } from 'react-native';
 import {
   AddressRepositoryKey,
   DataRepositoryKey,
-  FoodOrderBlocKey,
   HomeScreenKey,
   RazorpayKey,
 } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { AddressProvider } from '../../bloc/address/address_provider';
 import { AddressRepository } from '../../bloc/address/address_repository';
 import type { CurrentOrderState } from '../../bloc/current_order/current_order_state';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FoodOrderBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { ChangeQuantityWithPayment } from '../../bloc/food_order/food_order_event';
 import type { FoodOrderState } from '../../bloc/food_order/food_order_state';
 import { AppUtil } from '../../classes/app_util';

@@ -1,7 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { FoodOrderBlocKey, LoginBlocKey } from '../../app_blocs';
+import { LoginBlocKey } from '../../app_blocs';
+import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { PICKUP } from '../../bloc/food_order/checkout_choices';
 import { ChangeWalletUsage, RemoveVoucher } from '../../bloc/food_order/food_order_event';
 import {
