@@ -10,12 +10,7 @@ import type { Restaurant } from '../../model/restaurant';
 import { appEvents } from '../../platform/app_events';
 import { reverseGeocode } from '../../platform/location';
 import type { Placemark } from '../../platform/location/types';
-import {
-  GetHomeDataByLatLng,
-  GetHomeDataByLocation,
-  type HomeEvent,
-  type InitGetData,
-} from './home_event';
+import { GetHomeDataByLatLng, type HomeEvent, type InitGetData } from './home_event';
 import {
   ErrorHomeState,
   ErrorLoadingDblRestaurant,
@@ -171,7 +166,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const { token, address } = event;
     try {
       if (address !== '') {
-        this.add(new GetHomeDataByLocation(Location.ofAddress(address), token));
+        // Loaded here rather than as an event of its own, which would wait behind the screen's
+        // redraw for the session's state and send the request only after it.
+        await this.mapGetHomeDataByLocationToState(token, Location.ofAddress(address), emit);
         return;
       }
       const position = this.services.position;
