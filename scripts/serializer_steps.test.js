@@ -105,21 +105,27 @@ function entryOfModules(count) {
 
 describe('the start script in parts', () => {
   it('keeps every module once, the entry last with the run, and each line mapped where it was', async () => {
-    const { artifacts } = await serialize(entryOfModules(9));
+    const { artifacts } = await serialize(entryOfModules(12));
     const scripts = artifacts.filter((asset) => asset.type === 'js');
     expect(scripts.map((script) => script.filename)).toEqual([
       'web/runtime.js',
       expect.stringMatching(/^web\/start1-[0-9a-f]{32}\.js$/),
       expect.stringMatching(/^web\/start2-[0-9a-f]{32}\.js$/),
+      expect.stringMatching(/^web\/start3-[0-9a-f]{32}\.js$/),
       'web/index.js',
     ]);
-    const [, first, second, entry] = scripts;
+    const [, first, second, third, entry] = scripts;
     // The page loads the runtime, then the parts, then the entry.
     expect(first.metadata.requires).toEqual(['web/runtime.js']);
-    expect(entry.metadata.requires).toEqual(['web/runtime.js', first.filename, second.filename]);
+    expect(entry.metadata.requires).toEqual([
+      'web/runtime.js',
+      first.filename,
+      second.filename,
+      third.filename,
+    ]);
 
     const modulesSeen = [];
-    for (const script of [first, second, entry]) {
+    for (const script of [first, second, third, entry]) {
       const lines = script.source.split('\n');
       expect(lines[0]).toBe(HINT);
       const map = artifacts.find((asset) => asset.filename === `${script.filename}.map`);
@@ -134,13 +140,13 @@ describe('the start script in parts', () => {
         ]);
       });
     }
-    expect(modulesSeen).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(modulesSeen).toEqual([...Array(12).keys()]);
     expect(entry.source).toMatch(/__r\(0\);\n\/\/# sourceMappingURL=\/web\/index\.js\.map$/);
     expect(first.source).toContain(`//# sourceMappingURL=/${first.filename}.map`);
   });
 
   it('leaves an entry of a few modules whole', async () => {
-    const { artifacts } = await serialize(entryOfModules(4));
+    const { artifacts } = await serialize(entryOfModules(5));
     expect(artifacts.filter((asset) => asset.type === 'js')).toHaveLength(2);
   });
 });

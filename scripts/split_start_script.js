@@ -9,7 +9,7 @@ const { posix } = require('node:path');
 const { platformOf } = require('./serializer_steps');
 const { decodeMappings, encodeMappings } = require('./source_map_lines');
 
-const PARTS = 3;
+const PARTS = 4;
 const MODULE_START = '__d(';
 const RUN_START = '__r(';
 
