@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -31,6 +30,7 @@ import { MerchantType } from '../model/merchant_type';
 import { AdsListWidget } from '../widget/ads_list_widget';
 import { assetSource } from '../widget/asset_icon';
 import { DraggableSheet } from '../widget/draggable_sheet';
+import { Picture } from '../widget/picture';
 import { pictureAccessibility } from '../widget/picture_meaning';
 import { ReferralCard } from '../widget/referral_card';
 import { RestaurantListWidget, RestaurantViewType } from '../widget/restaurant_list';
@@ -119,7 +119,7 @@ export function CancelledOrderPage({
   return (
     <View style={styles.screen} testID="cancelled-order-page">
       <View style={[styles.header, { height: headerHeight, paddingTop: screen.topInset }]}>
-        <Image
+        <Picture
           source={assetSource('assets/ordersuccess icon.png')}
           style={{ height: 0.2 * screen.height, width: 0.2 * screen.height }}
           contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useMemo, useState } from 'react';
 import {
   Animated,
@@ -26,6 +25,7 @@ import { CustomAppBar } from '../widget/custom_app_bar';
 import { EndDrawerScaffold, useShowEndDrawer } from '../widget/end_drawer_scaffold';
 import { MainBottomBar } from '../widget/main_bottom_bar';
 import { scrollPositionOf, useNavBarSlide } from '../widget/nav_bar_slide';
+import { Picture } from '../widget/picture';
 import { pictureAccessibility } from '../widget/picture_meaning';
 import {
   type ListSection,
@@ -150,7 +150,7 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
   return (
     <View style={styles.screen} testID="restaurant-list-screen">
       <View style={{ height: AppUtil.getBannerHeight(screen) }}>
-        <Image
+        <Picture
           source={props.isNetworkImage ? { uri: props.image } : assetSource(props.image)}
           cachePolicy="disk"
           contentFit="cover"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppUtil } from '../classes/app_util';
 import { colors } from '../classes/style';
 import { assetSource } from './asset_icon';
 import { CustomAppBar } from './custom_app_bar';
+import { Picture } from './picture';
 import { pictureAccessibility } from './picture_meaning';
 import { useScreenMetrics } from './screen_metrics';
 
@@ -21,7 +21,7 @@ export function PickupBannerBar({
   return (
     <>
       <View style={[styles.banner, { height: AppUtil.getBannerHeight(metrics) }]}>
-        <Image
+        <Picture
           source={assetSource('assets/pickup.png')}
           contentFit="cover"
           style={StyleSheet.absoluteFill}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../../classes/style';
 import type { PickUp } from '../../model/pick_up';
 import { AssetIcon } from '../../widget/asset_icon';
+import { Picture } from '../../widget/picture';
 import { pictureAccessibility } from '../../widget/picture_meaning';
 import { useScreenMetrics } from '../../widget/screen_metrics';
 import { PickupInformationWidget } from '../delivery_process_order/pickup_information_widget';
@@ -30,7 +30,7 @@ function ImageThumbnail({ file, position }: { file: string; position: number }) 
       accessibilityRole="image"
       accessibilityLabel={`Attachment ${position}`}
     >
-      <Image
+      <Picture
         source={{ uri: file }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}

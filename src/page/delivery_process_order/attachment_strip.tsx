@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, primary2, typeface } from '../../classes/style';
+import { Picture } from '../../widget/picture';
 import { pictureAccessibility } from '../../widget/picture_meaning';
 
 const APPEAR_MS = 400;
@@ -38,7 +38,7 @@ function ImageThumbnail({ picture, position }: { picture: string; position: numb
       accessibilityLabel={`Picture ${position}`}
       testID="pickup-attachment"
     >
-      <Image
+      <Picture
         source={{ uri: picture }}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
