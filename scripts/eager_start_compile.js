@@ -3,7 +3,7 @@
 // background thread. Nearly all the code loaded at start runs before the first screen shows, so
 // the start scripts of the web export carry that line; on-demand chunks and native bundles do not.
 
-const { platformOf } = require('./serializer_steps');
+const { mapOf, platformOf } = require('./serializer_steps');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
@@ -23,9 +23,7 @@ function markStartScriptsForEagerCompile(assets, args) {
       continue;
     }
     script.source = HINT + script.source;
-    const map = artifacts.find(
-      (asset) => asset.type === 'map' && asset.filename === `${script.filename}.map`,
-    );
+    const map = mapOf(artifacts, script);
     if (map) shiftMapOneLine(map);
   }
   return assets;

@@ -21,10 +21,17 @@ function withAssetSteps(serializer, ...steps) {
   return Object.assign(wrapped, serializer);
 }
 
+/** The source map written beside a script, if the export writes maps. */
+function mapOf(artifacts, script) {
+  return artifacts.find(
+    (asset) => asset.type === 'map' && asset.filename === `${script.filename}.map`,
+  );
+}
+
 /** The platform a serializer run bundles for, from its arguments. */
 function platformOf(args) {
   const [, , graph, options] = args ?? [];
   return graph?.transformOptions?.platform ?? options?.platform;
 }
 
-module.exports = { platformOf, withAssetSteps };
+module.exports = { mapOf, platformOf, withAssetSteps };

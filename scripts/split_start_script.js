@@ -6,7 +6,7 @@
 const { createHash } = require('node:crypto');
 const { posix } = require('node:path');
 
-const { platformOf } = require('./serializer_steps');
+const { mapOf, platformOf } = require('./serializer_steps');
 const { decodeMappings, encodeMappings } = require('./source_map_lines');
 
 const PARTS = 4;
@@ -44,7 +44,8 @@ function partition(modules, lines, count) {
   return parts;
 }
 
-function mapOf(original, lineIndexes, decoded) {
+/** The map of the lines `lineIndexes` of the original script, in that order. */
+function mapOfLines(original, lineIndexes, decoded) {
   return JSON.stringify({
     ...original,
     mappings: encodeMappings(lineIndexes.map((index) => decoded[index] ?? [])),
@@ -57,9 +58,7 @@ function splitEntry(assets, entry) {
   if (!layout || layout.modules.length < PARTS * 2) return;
   const parts = partition(layout.modules, lines, PARTS);
   const kept = [...layout.head, ...parts[PARTS - 1], ...layout.tail];
-  const map = assets.artifacts.find(
-    (asset) => asset.type === 'map' && asset.filename === `${entry.filename}.map`,
-  );
+  const map = mapOf(assets.artifacts, entry);
   const original = map ? JSON.parse(map.source) : null;
   const decoded = original ? decodeMappings(original.mappings) : null;
   const dir = posix.dirname(entry.filename);
@@ -83,12 +82,12 @@ function splitEntry(assets, entry) {
         filename: `${filename}.map`,
         originFilename: entry.originFilename,
         metadata: {},
-        source: mapOf(original, part, decoded),
+        source: mapOfLines(original, part, decoded),
       });
     }
   });
   entry.source = kept.map((line) => lines[line]).join('\n');
-  if (map) map.source = mapOf(original, kept, decoded);
+  if (map) map.source = mapOfLines(original, kept, decoded);
   entry.metadata = {
     ...entry.metadata,
     requires: [

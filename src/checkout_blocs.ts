@@ -7,9 +7,11 @@ import { appBloc } from './core/bloc_react';
 
 /** Keeps `count` at the number of lines in the cart of each state the machine emits. */
 export function countCartLines(cart: StateSource<FoodOrderState>, count: CartCount): void {
-  count.set(cart.state.placeOrder.foodCart?.cartItemTotal() ?? 0);
+  const follow = (state: FoodOrderState) =>
+    count.set(state.placeOrder.foodCart?.cartItemTotal() ?? 0);
+  follow(cart.state);
   // The machine lives as long as the app, so the subscription does too.
-  cart.subscribe((state) => count.set(state.placeOrder.foodCart?.cartItemTotal() ?? 0));
+  cart.subscribe(follow);
 }
 
 /**
