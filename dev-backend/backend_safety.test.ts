@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { request, type IncomingHttpHeaders } from 'node:http';
 import { after, beforeEach, describe, test } from 'node:test';
 
-import { MAX_WRONG_CODES } from './operations/account';
+import { CODE_LIMITS } from './one_time_codes';
 import { REQUEST_LOG_SIZE, tokenFingerprint, type LoggedRequest } from './request_log';
 import { pngBytes, startTestBackend, type TestBackend } from './test_client';
 import {
@@ -353,10 +353,10 @@ describe('limits', () => {
     }
   });
 
-  test('a one-time code survives a few wrong tries, then a new one is needed', async () => {
+  describe('one-time codes', () => {
     const phone = '+919900112233';
-    const ask = () =>
-      backend.call('apiRest/checkMobileExist', { contact_phone: phone, otp_signature: '' });
+    const ask = (number = phone) =>
+      backend.call('apiRest/checkMobileExist', { contact_phone: number, otp_signature: '' });
     const verify = (code: string) =>
       backend.call('apiRestV2/verifyOtp', {
         contact_phone: phone,
@@ -365,21 +365,92 @@ describe('limits', () => {
         device_platform: '',
         app_version: '6.5',
       });
-    await ask();
-    for (let tries = 1; tries < MAX_WRONG_CODES; tries++) await verify('000000');
-    assert.equal((await verify('246810')).body.code, 1, 'the right code after a few wrong ones');
+    const { sends, wrongCodes, windowMs } = CODE_LIMITS;
 
-    for (const wrong of [MAX_WRONG_CODES, 50]) {
+    test('a code survives a few wrong tries, and the right one then signs in', async () => {
       await ask();
+      for (let tries = 1; tries < wrongCodes; tries++) await verify('000000');
+      assert.equal((await verify('246810')).body.code, 1, 'the right code after a few wrong ones');
+      // A sign-in wipes the wrong tries: the next code gets the whole allowance again.
+      await ask();
+      for (let tries = 1; tries < wrongCodes; tries++) await verify('000000');
+      assert.equal((await verify('246810')).body.code, 1);
+    });
+
+    test('wrong codes are counted across resends, so guessing while asking again gets nowhere', async () => {
+      // The guessing loop: ask for a code, try a few, ask again, and so on.
       const replies = [];
-      for (let tries = 0; tries < wrong; tries++)
-        replies.push(await verify(String(100000 + tries)));
-      assert.match(replies[MAX_WRONG_CODES - 1].body.msg, /ask for a new code/);
+      for (let round = 0; round < 3; round++) {
+        await ask();
+        for (let tries = 0; tries < 3; tries++) replies.push(await verify(String(100000 + tries)));
+      }
+      assert.equal(replies[wrongCodes - 2].body.msg, 'The code is not right. Please try again.');
+      assert.match(replies[wrongCodes - 1].body.msg, /^Too many wrong codes/);
+      assert.ok(replies.every((reply) => reply.body.code === 0));
+      await ask();
       const right = await verify('246810');
-      assert.equal(right.body.code, 0, `the right code after ${wrong} wrong ones`);
-    }
-    await ask();
-    assert.equal((await verify('246810')).body.code, 1, 'a new code works');
+      assert.equal(right.body.code, 0, 'not even the right code counts now');
+      assert.match(right.body.msg, /^Too many wrong codes\. Please ask for a new code in 10 min\./);
+
+      backend.clock.now += windowMs;
+      await ask();
+      assert.equal(
+        (await verify('246810')).body.code,
+        1,
+        'a new code works once the window passed',
+      );
+    });
+
+    test('codes sent to one number are limited per window; other numbers are not held up', async () => {
+      const replies = [];
+      for (let sent = 0; sent < sends + 20; sent++) replies.push(await ask());
+      assert.ok(replies.slice(0, sends).every((reply) => reply.body.code === 1));
+      const refused = replies.slice(sends);
+      assert.ok(refused.every((reply) => reply.body.code === 0));
+      assert.equal(
+        refused[0].body.msg,
+        `Too many codes have been sent to ${phone}. Please try again in 10 min.`,
+      );
+      const printed = backend.notes.filter((note) => note.includes(`code for ${phone}`));
+      assert.equal(printed.length, sends, 'a refused code is not sent');
+      assert.equal((await ask('+919876543210')).body.code, 1, 'another number');
+      // The codes already sent stay good.
+      assert.equal((await verify('246810')).body.code, 1);
+
+      backend.clock.now += windowMs / 2;
+      assert.match((await ask()).body.msg, /try again in 5 min/);
+      backend.clock.now += windowMs / 2;
+      assert.equal((await ask()).body.code, 1);
+    });
+
+    test('registration refused for a number sent too many codes makes no account', async () => {
+      const fresh = '+919000000001';
+      const contact = () =>
+        backend.call('apiRest/sendOtp', {
+          client_token: RAVI,
+          contact_phone: fresh,
+          otp_signature: '',
+          is_default: '0',
+          save_profile: '0',
+        });
+      for (let sent = 0; sent < sends; sent++) assert.equal((await contact()).body.code, 1);
+      const registration = {
+        email_address: 'new@example.com',
+        contact_phone: fresh,
+        referral_code: '',
+        full_name: 'New Person',
+        country_code: '+91',
+        device_id: '',
+        app_version: '6.5',
+        device_platform: '',
+        otp_signature: '',
+      };
+      const refused = await backend.call('apiRest/register', registration);
+      assert.match(refused.body.msg, /^Too many codes have been sent/);
+      backend.clock.now += windowMs;
+      const made = await backend.call('apiRest/register', registration);
+      assert.equal(made.body.code, 1, made.body.msg);
+    });
   });
 });
 

@@ -1,9 +1,13 @@
+import { CODE_LIMITS, type CodeLimits } from './one_time_codes';
+
 /** What can be changed about the local back end without touching its code. */
 export interface BackendSettings {
   /** The `api_key` every request under "mobileapp/" must carry. */
   apiKey: string;
   /** The one-time code that every "sent" SMS holds; printed to the console when sent. */
   otpCode: string;
+  /** Codes sent to one number and wrong codes tried against it, per window. */
+  codeLimits: CodeLimits;
   /** How long an order stays in each status before it moves on, in milliseconds. */
   orderStepMs: number;
   /** The clock; tests move it by hand. */
@@ -33,6 +37,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): BackendSe
   return {
     apiKey: env.DEV_BACKEND_API_KEY || 'kovaspire',
     otpCode: env.DEV_BACKEND_OTP || '123456',
+    codeLimits: CODE_LIMITS,
     orderStepMs: positiveNumber(env.DEV_BACKEND_ORDER_STEP_SECONDS, 20) * 1000,
     now: () => Date.now(),
     log: (line) => console.log(line),

@@ -12,6 +12,7 @@ import {
 import { MERCHANTS, type SeedMerchant } from './fixtures/merchants';
 import type { PaymentValue } from './fixtures/payments';
 import type { Point } from './geo';
+import type { CodeHistory } from './one_time_codes';
 import type { UploadedFile } from './wire';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -118,8 +119,6 @@ export interface ReviewState {
 export interface PendingCode {
   purpose: 'sign-in' | 'contact';
   userId: string;
-  /** Wrong codes tried against this one so far. */
-  wrongTries: number;
   isDefault?: boolean;
   saveProfile?: boolean;
 }
@@ -138,6 +137,8 @@ export class Store {
   readonly users = new Map<string, UserState>();
   readonly sessions = new Map<string, string>();
   readonly pendingCodes = new Map<string, PendingCode>();
+  /** Codes sent to each number and wrong codes tried against it, within the limits' window. */
+  readonly codeHistory = new Map<string, CodeHistory>();
   /** Orders are reached through indexes, so that no request's work grows with other users' data. */
   private readonly ordersById = new Map<string, OrderState>();
   private readonly ordersByUser = new Map<string, OrderState[]>();

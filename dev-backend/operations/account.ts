@@ -2,16 +2,9 @@ import { LOCATIONS, type CountryId } from '../fixtures/locations';
 import { signedIn, type Context, type Operation } from '../operation';
 import { checkedPicture } from '../pictures';
 import { userJson } from '../records';
-import type { PendingCode, UserState } from '../store';
+import { checkCodeMayBeSent, sendCode, takeCode } from '../one_time_codes';
+import type { UserState } from '../store';
 import { Refusal, success, type UploadedFile } from '../wire';
-
-/** Wrong codes a sent code survives; after that a new one must be asked for. */
-export const MAX_WRONG_CODES = 5;
-
-function sendCode(context: Context, phone: string, pending: Omit<PendingCode, 'wrongTries'>): void {
-  context.store.pendingCodes.set(phone, { ...pending, wrongTries: 0 });
-  context.settings.log(`[dev-backend] One-time code for ${phone}: ${context.settings.otpCode}`);
-}
 
 function byPhone(context: Context, phone: string): UserState | undefined {
   return context.store.findUser((user) => user.phone === phone);
@@ -135,6 +128,8 @@ const register: Operation = {
     if (byEmail(context, email))
       throw new Refusal('An account with this e-mail address exists already');
     if (byPhone(context, phone)) throw new Refusal('An account with this number exists already');
+    // Before the account is made, so that a refused code leaves no account behind.
+    checkCodeMayBeSent(context, phone);
     const referral = input.optional('referral_code');
     if (
       referral &&
@@ -174,23 +169,6 @@ const register: Operation = {
     return success('', `Welcome, ${user.name}! We have sent a one-time code to ${phone}`);
   },
 };
-
-function takeCode(context: Context, phone: string, purpose: PendingCode['purpose']): PendingCode {
-  const pending = context.store.pendingCodes.get(phone);
-  if (!pending || pending.purpose !== purpose)
-    throw new Refusal(`No code has been sent to ${phone}`);
-  if (context.input.text('code') !== context.settings.otpCode) {
-    pending.wrongTries += 1;
-    if (pending.wrongTries >= MAX_WRONG_CODES) {
-      // Guessing a six-digit code needs many tries; it gets only a few.
-      context.store.pendingCodes.delete(phone);
-      throw new Refusal('Too many wrong codes. Please ask for a new code.');
-    }
-    throw new Refusal('The code is not right. Please try again.');
-  }
-  context.store.pendingCodes.delete(phone);
-  return pending;
-}
 
 const verifyOtp: Operation = {
   method: 'POST',
