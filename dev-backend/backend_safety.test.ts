@@ -3,7 +3,13 @@ import { request, type IncomingHttpHeaders } from 'node:http';
 import { after, beforeEach, describe, test } from 'node:test';
 
 import { CODE_LIMITS } from './one_time_codes';
-import { REQUEST_LOG_SIZE, tokenFingerprint, type LoggedRequest } from './request_log';
+import {
+  LOGGED_ENTRIES,
+  LOGGED_VALUE_CHARS,
+  REQUEST_LOG_SIZE,
+  tokenFingerprint,
+  type LoggedRequest,
+} from './request_log';
 import { pngBytes, startTestBackend, type TestBackend } from './test_client';
 import {
   CHECKOUT,
@@ -309,6 +315,30 @@ describe('the request log', () => {
     assert.equal(requests.length, REQUEST_LOG_SIZE);
     assert.equal(requests.at(-1)?.fields.app_version, String(sent - 1));
     assert.equal(requests[0].fields.app_version, String(sent - REQUEST_LOG_SIZE));
+  });
+
+  test('keeps a few KB of a request, however large the refused post', async () => {
+    const huge = 'x'.repeat(15 * 1024 * 1024);
+    for (let sent = 0; sent < 4; sent++) {
+      const reply = await backend.call('apiRest/placeOrder', placeOrderFields({ cart: huge }));
+      assert.equal(reply.body.code, 0);
+    }
+    const many = Object.fromEntries(
+      Array.from({ length: 5000 }, (_, index) => [`field_${index}`, 'v']),
+    );
+    await backend.call('apiRest/checkAppVersion', { ...many, [`${'n'.repeat(9000)}`]: 'v' });
+    const read = await fetch(`${backend.server.url}__dev/requests`);
+    assert.equal(read.status, 200);
+    const text = await read.text();
+    assert.ok(text.length < 100_000, `the log is ${text.length} characters`);
+    const log = JSON.parse(text) as LoggedRequest[];
+    const cart = log[0].fields.cart;
+    assert.equal(
+      cart,
+      `${'x'.repeat(LOGGED_VALUE_CHARS)}… (${huge.length - LOGGED_VALUE_CHARS} more)`,
+    );
+    assert.equal(Object.keys(log.at(-1)!.fields).length, LOGGED_ENTRIES);
+    assert.equal(log.at(-1)!.fields.field_0, 'v');
   });
 });
 

@@ -16,6 +16,18 @@ export interface LoggedRequest {
 /** The latest requests kept; older ones are dropped, so a long run cannot fill the memory. */
 export const REQUEST_LOG_SIZE = 500;
 
+/**
+ * What the log keeps of one request: the head of each name and value, and the first entries. A
+ * refused 15 MB post is kept in a few KB, so the log's memory is bounded in bytes, not in entries.
+ */
+export const LOGGED_VALUE_CHARS = 2048;
+export const LOGGED_NAME_CHARS = 100;
+export const LOGGED_ENTRIES = 100;
+
+function head(text: string, limit: number): string {
+  return text.length > limit ? `${text.slice(0, limit)}… (${text.length - limit} more)` : text;
+}
+
 /** Never kept, not even as a fingerprint: short secrets would be guessed back from one. */
 const HIDDEN = new Set(['password', 'code', 'otp']);
 const TOKEN = /token/i;
@@ -30,16 +42,22 @@ export function tokenFingerprint(token: string): string {
 
 function shown(name: string, value: string): string {
   if (HIDDEN.has(name)) return '***';
-  return TOKEN.test(name) && value !== '' ? tokenFingerprint(value) : value;
+  return TOKEN.test(name) && value !== ''
+    ? tokenFingerprint(value)
+    : head(value, LOGGED_VALUE_CHARS);
 }
 
 function shownEntries(entries: Iterable<[string, string]>): Record<string, string> {
   const record: Record<string, string> = {};
-  for (const [name, value] of entries) {
+  let kept = 0;
+  for (const [fullName, value] of entries) {
+    if (kept === LOGGED_ENTRIES) break;
+    const name = head(fullName, LOGGED_NAME_CHARS);
     // First value wins, as the operations read it; an own property even for "__proto__".
     if (!Object.hasOwn(record, name)) {
+      kept += 1;
       Object.defineProperty(record, name, {
-        value: shown(name, value),
+        value: shown(fullName, value),
         enumerable: true,
         writable: true,
         configurable: true,
@@ -60,12 +78,12 @@ export class RequestLog {
       operation,
       query: shownEntries(call.query),
       fields: shownEntries(call.fields),
-      files: [...call.files].flatMap(([field, list]) =>
-        list.map((file) => ({
-          field,
-          filename: file.filename,
+      files: [...call.files].slice(0, LOGGED_ENTRIES).flatMap(([field, list]) =>
+        list.slice(0, LOGGED_ENTRIES).map((file) => ({
+          field: head(field, LOGGED_NAME_CHARS),
+          filename: head(file.filename, LOGGED_NAME_CHARS),
           size: file.bytes.length,
-          contentType: file.contentType,
+          contentType: head(file.contentType, LOGGED_NAME_CHARS),
         })),
       ),
     });
