@@ -156,6 +156,48 @@ describe('a top-up payment id', () => {
     assert.equal(await walletOf('dev-token-asha'), '250.00');
   });
 
+  test('pays one thing only: a top-up’s id pays no order, and an order’s id credits no wallet', async () => {
+    await backend.call('apiRest/addWalletMoney', TOP_UP);
+    const quote = await backend.call('apiRest/getDeliveryCharge', PICKUP_QUOTE);
+    const price = (quote.body.details as Details).price as string;
+    const ordersBefore = [await historyIds('delivery'), await historyIds('pickup_drop')];
+    const byTopUp = [
+      await backend.call(
+        'apiRest/placeOrder',
+        placeOrderFields({ payment_list: 'rzr', payment_id: TOP_UP.payment_id }),
+      ),
+      await backend.call(
+        'apiRest/placePickupOrder',
+        pickupOrderFields(price, { payment_list: 'rzr', payment_id: TOP_UP.payment_id }),
+      ),
+    ];
+    for (const reply of byTopUp) {
+      assert.equal(reply.body.code, 0);
+      assert.equal(reply.body.msg, 'The payment pay_topup_once has paid for a wallet top-up');
+    }
+    assert.deepEqual([await historyIds('delivery'), await historyIds('pickup_drop')], ordersBefore);
+
+    const paidFood = await backend.call(
+      'apiRest/placeOrder',
+      placeOrderFields({ payment_list: 'rzr', payment_id: 'pay_food_1' }),
+    );
+    assert.equal(paidFood.body.code, 1, paidFood.body.msg);
+    const paidPickup = await backend.call(
+      'apiRest/placePickupOrder',
+      pickupOrderFields(price, { payment_list: 'rzr', payment_id: 'pay_pickup_2' }),
+    );
+    assert.equal(paidPickup.body.code, 1, paidPickup.body.msg);
+    for (const paymentId of ['pay_food_1', 'pay_pickup_2']) {
+      const credit = await backend.call('apiRest/addWalletMoney', {
+        ...TOP_UP,
+        payment_id: paymentId,
+      });
+      assert.equal(credit.body.code, 0);
+      assert.equal(credit.body.msg, `The payment ${paymentId} has paid for an order`);
+    }
+    assert.equal(await walletOf(RAVI), '300.00');
+  });
+
   test('with the first credit reply dropped, the credit is made once and the repeat is answered', async () => {
     await backend.close();
     backend = await startTestBackend({ dropFirstWalletCreditReply: true });

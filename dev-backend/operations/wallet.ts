@@ -38,6 +38,9 @@ const addWalletMoney: Operation = {
     const user = signedIn(context);
     const amount = context.input.number('amount');
     const paymentId = context.input.text('payment_id');
+    if (context.store.orderOfPayment(paymentId)) {
+      throw new Refusal(`The payment ${paymentId} has paid for an order`);
+    }
     const credited = context.store.topUpsByPayment.get(paymentId);
     if (credited) {
       if (credited.userId !== user.id || credited.amount !== amount) {
