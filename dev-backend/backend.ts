@@ -10,7 +10,13 @@ import { ORDER_OPERATIONS } from './operations/orders';
 import { WALLET_OPERATIONS } from './operations/wallet';
 import { PICTURE_HEADERS } from './pictures';
 import { predefinedLocationJson } from './records';
-import { isFromThisMachine, loopbackHostName, RequestLog, type LoggedRequest } from './request_log';
+import {
+  isFromOwnOrigin,
+  isFromThisMachine,
+  loopbackHostName,
+  RequestLog,
+  type LoggedRequest,
+} from './request_log';
 import type { BackendSettings } from './settings';
 import { Store } from './store';
 import { createPaymentIntent } from './stripe_payment_intents';
@@ -272,6 +278,10 @@ export function createBackend(settings: BackendSettings): Backend {
     const ours = ['mobileapp', 'store', '__dev', 'v1'].includes(segments[0] ?? '');
     if (!ours) return false;
     if (segments[0] === '__dev') {
+      if (!isFromOwnOrigin(request)) {
+        sendJson(response, 403, failure('Pages of another origin may not use this'));
+        return true;
+      }
       answerDev(request, response, url);
       return true;
     }

@@ -212,11 +212,12 @@ describe('a top-up payment id', () => {
 function rawRequest(
   path: string,
   headers: Record<string, string> = {},
+  method = 'GET',
 ): Promise<{ status: number; headers: IncomingHttpHeaders; body: string }> {
   const { port } = new URL(backend.server.url);
   return new Promise((resolve, reject) => {
     const outgoing = request(
-      { host: '127.0.0.1', port, path, headers: { host: `127.0.0.1:${port}`, ...headers } },
+      { host: '127.0.0.1', port, path, method, headers: { host: `127.0.0.1:${port}`, ...headers } },
       (response) => {
         let body = '';
         response.setEncoding('utf8');
@@ -336,8 +337,8 @@ describe('the request log', () => {
     assert.notEqual(tokenFingerprint(token), tokenFingerprint(RAVI));
   });
 
-  test('is for this machine only: no other origin may read it and a forged host is refused', async () => {
-    const local = await rawRequest('/__dev/requests', { origin: 'https://evil.example' });
+  test('is for this machine only: a forged host is refused', async () => {
+    const local = await rawRequest('/__dev/requests');
     assert.equal(local.status, 200);
     assert.equal(local.headers['access-control-allow-origin'], undefined);
     const { port } = new URL(backend.server.url);
@@ -381,6 +382,26 @@ describe('the request log', () => {
     );
     assert.equal(Object.keys(log.at(-1)!.fields).length, LOGGED_ENTRIES);
     assert.equal(log.at(-1)!.fields.field_0, 'v');
+  });
+});
+
+describe('the test endpoints under /__dev/', () => {
+  test('refuse a page of another origin: its cross-site post cancels no order', async () => {
+    const placed = await backend.call('apiRest/placeOrder', placeOrderFields());
+    const orderId = (placed.body.details as Details).order_id as string;
+    const cancel = `/__dev/orders/${orderId}/cancel?reason=x`;
+    const { port } = new URL(backend.server.url);
+    for (const origin of ['https://evil.example', 'null', `http://127.0.0.1:${Number(port) + 1}`]) {
+      const reply = await rawRequest(cancel, { origin }, 'POST');
+      assert.equal(reply.status, 403, origin);
+      assert.equal((await rawRequest('/__dev/requests', { origin })).status, 403, origin);
+      assert.equal((await rawRequest('/__dev/images/x.svg', { origin })).status, 403, origin);
+    }
+    const { store } = backend.server.backend;
+    assert.equal(store.orderById(orderId)?.cancellation, undefined, 'still on its way');
+    const own = await rawRequest(cancel, { origin: `http://127.0.0.1:${port}` }, 'POST');
+    assert.equal(own.status, 200, 'the app’s own page');
+    assert.equal((await rawRequest('/__dev/images/x.svg')).status, 200, 'a picture');
   });
 });
 

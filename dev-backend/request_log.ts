@@ -116,3 +116,14 @@ export function isFromThisMachine(request: IncomingMessage): boolean {
     loopbackHostName(request.headers.host) !== undefined
   );
 }
+
+/**
+ * No page of another site may drive the test endpoints: a browser names the page's origin on
+ * every cross-site request, and the app's own pages come from this very host. A request without
+ * an Origin (a test, a picture) is not a page's script.
+ */
+export function isFromOwnOrigin(request: IncomingMessage): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  return origin.toLowerCase() === `http://${request.headers.host ?? ''}`.toLowerCase();
+}
