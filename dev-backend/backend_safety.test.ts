@@ -446,6 +446,56 @@ describe('limits', () => {
     }
   });
 
+  test('an amount below the minor unit is refused, and two of them add nothing', async () => {
+    for (const amount of ['0.004', '0.004']) {
+      const reply = await backend.call('apiRest/addWalletMoney', {
+        client_token: RAVI,
+        amount,
+        payment_id: `pay_tiny_${Math.random()}`,
+      });
+      assert.equal(reply.body.code, 0);
+      assert.equal(
+        reply.body.msg,
+        'The field "amount" must be an amount of at least 0 with at most two decimals',
+      );
+    }
+    assert.equal(await walletOf(RAVI), '0.00');
+    const cases: [string, Record<string, string>, string][] = [
+      ['apiRest/placeOrder', placeOrderFields({ wallet_amount: '0.005' }), 'wallet_amount'],
+      ['apiRest/placeOrder', placeOrderFields({ voucher_amount: '1e-7' }), 'voucher_amount'],
+      [
+        'apiRest/initializeCashfreePayment',
+        { client_token: RAVI, order_amount: '10.001' },
+        'order_amount',
+      ],
+      [
+        'apiRest/getPaymentOptions',
+        { ...CHECKOUT, cart_subtotal: '785.0000001', is_updated_app: '1', new_payment_text: '1' },
+        'cart_subtotal',
+      ],
+      ['apiRest/placePickupOrder', pickupOrderFields('45.125'), 'price'],
+    ];
+    for (const [operation, fields, name] of cases) {
+      const reply = await backend.call(operation, fields);
+      assert.match(reply.body.msg, new RegExp(`"${name}" must be an amount`), operation);
+    }
+    // Whole minor units pass however they are written, binary noise of two decimals included.
+    for (const [amount, balance] of [
+      ['0.29', '0.29'],
+      ['12.50', '12.79'],
+      ['100.0', '112.79'],
+      ['1e2', '212.79'],
+    ]) {
+      const reply = await backend.call('apiRest/addWalletMoney', {
+        client_token: RAVI,
+        amount,
+        payment_id: `pay_${amount}`,
+      });
+      assert.equal(reply.body.code, 1, `${amount}: ${reply.body.msg}`);
+      assert.equal(await walletOf(RAVI), balance);
+    }
+  });
+
   describe('one-time codes', () => {
     const phone = '+919900112233';
     const ask = (number = phone) =>

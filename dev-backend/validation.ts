@@ -29,11 +29,16 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const DATE = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const TIME12 = /^(0[1-9]|1[0-2]):[0-5]\d (AM|PM)$/;
 
-/** Money: a finite number, never below zero. */
+/**
+ * Money: a finite number, never below zero, in whole minor units (at most two decimals). Below a
+ * paisa or a cent nothing can be paid, and two such amounts would add up to one that can.
+ */
 function isAmount(text: string): boolean {
   const value = parseDecimal(text);
-  return value !== null && value >= 0;
+  return value !== null && value >= 0 && Math.round(value * 100) / 100 === value;
 }
+
+const NOT_AN_AMOUNT = 'must be an amount of at least 0 with at most two decimals';
 
 function problem(name: string, rule: Rule, value: string | undefined): string | null {
   const optional =
@@ -67,11 +72,9 @@ function problem(name: string, rule: Rule, value: string | undefined): string | 
         ? null
         : `The field "${name}" must be a number`;
     case 'amount':
-      return isAmount(value) ? null : `The field "${name}" must be an amount of at least 0`;
+      return isAmount(value) ? null : `The field "${name}" ${NOT_AN_AMOUNT}`;
     case 'optionalAmount':
-      return value === '' || isAmount(value)
-        ? null
-        : `The field "${name}" must be an amount of at least 0`;
+      return value === '' || isAmount(value) ? null : `The field "${name}" ${NOT_AN_AMOUNT}`;
     case 'integer':
       return /^-?\d+$/.test(value) ? null : `The field "${name}" must be a whole number`;
     case 'flag01':
