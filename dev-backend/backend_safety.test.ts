@@ -274,6 +274,38 @@ describe('an uploaded picture', () => {
     assert.equal(backend.server.backend.store.uploads.size, 0);
   });
 
+  test('given as an address at registration, is http or https only', async () => {
+    const registration = (image_url: string, n: number) => ({
+      email_address: `pic${n}@example.com`,
+      contact_phone: `+91900000010${n}`,
+      referral_code: '',
+      full_name: 'Pic Person',
+      country_code: '+91',
+      device_id: '',
+      app_version: '6.5',
+      device_platform: '',
+      otp_signature: '',
+      image_url,
+    });
+    const refused = [
+      'javascript:alert(document.cookie)',
+      'JavaScript:alert(1)',
+      'data:text/html,<script>alert(1)</script>',
+      'file:///etc/passwd',
+      'ftp://x.example/a.png',
+      '//x.example/a.png',
+    ];
+    for (const [n, address] of refused.entries()) {
+      const reply = await backend.call('apiRest/register', registration(address, n));
+      assert.equal(reply.body.msg, 'The field "image_url" must be an http or https address');
+    }
+    const picture = 'https://lh3.example/a/photo.png';
+    const made = await backend.call('apiRest/register', registration(picture, 8));
+    assert.equal(made.body.code, 1, made.body.msg);
+    const user = backend.server.backend.store.findUser((u) => u.email === 'pic8@example.com');
+    assert.deepEqual(user?.avatar, { kind: 'url', ref: picture });
+  });
+
   test('sent as any file, is kept and served under its own image type, never as a page', async () => {
     const files = [{ field: 'file', name: 'me.png', bytes: pngBytes('me') }];
     const reply = await backend.call('apiRest/saveProfile', PROFILE, { files });
@@ -421,6 +453,73 @@ describe('limits', () => {
     });
     const total = ((receipt.body.details as Details).html as { total: Details }).total.total;
     assert.match(total as string, /^\d+\.\d\d$/);
+  });
+
+  test('an item counts over all its lines, and a cart has a bounded number of lines', async () => {
+    const biryani = (qty: number) => ({ ...cartLine('10101', '380.0|Full', '11'), qty });
+    const carts: [unknown[], string][] = [
+      [Array.from({ length: 200 }, () => biryani(1)), 'A cart may hold at most 100 lines'],
+      [Array.from({ length: 10_000 }, () => biryani(1)), 'A cart may hold at most 100 lines'],
+      [[biryani(50), biryani(50)], 'At most 99 of Chicken Dum Biryani may be ordered at once'],
+      [
+        [biryani(99), { ...cartLine('10101', '220.0|Half', '11'), qty: 1 }],
+        'At most 99 of Chicken Dum Biryani may be ordered at once',
+      ],
+    ];
+    for (const [lines, msg] of carts) {
+      const cart = JSON.stringify(lines);
+      const reply = await backend.call('apiRest/placeOrder', placeOrderFields({ cart }));
+      assert.equal(reply.body.msg, msg, `${lines.length} lines`);
+    }
+    const most = JSON.stringify([biryani(49), biryani(50)]);
+    const placed = await backend.call('apiRest/placeOrder', placeOrderFields({ cart: most }));
+    assert.equal(placed.body.code, 1, placed.body.msg);
+  });
+
+  test('a delivery address outside the merchant’s reach is refused, not charged the farthest fee', async () => {
+    const places: [string, string, string][] = [
+      [
+        '1.3521',
+        '103.8198',
+        'Spice Route Kitchen delivers up to 15 km away; this address is 4143 km away',
+      ],
+      ['0', '0', 'Spice Route Kitchen delivers up to 15 km away; this address is 8763 km away'],
+      ['-1e9', '77.22', 'The delivery address is not a place on the map'],
+      ['28.63', '777', 'The delivery address is not a place on the map'],
+      [
+        '28.6300',
+        '77.4000',
+        'Spice Route Kitchen delivers up to 15 km away; this address is 18 km away',
+      ],
+    ];
+    for (const [lat, lng, msg] of places) {
+      const where = { google_lat: lat, google_lng: lng };
+      const options = await backend.call('apiRest/getPaymentOptions', {
+        ...CHECKOUT,
+        ...where,
+        cart_subtotal: '785.0',
+        is_updated_app: '1',
+        new_payment_text: '1',
+      });
+      assert.equal(options.body.msg, msg, `${lat},${lng}`);
+      const placed = await backend.call('apiRest/placeOrder', placeOrderFields(where));
+      assert.equal(placed.body.msg, msg, `${lat},${lng}`);
+    }
+    // Collected at the counter, an order needs no address within reach.
+    const pickup = await backend.call(
+      'apiRest/placeOrder',
+      placeOrderFields({
+        transaction_type: 'pickup',
+        google_lat: '1.3521',
+        google_lng: '103.8198',
+      }),
+    );
+    assert.equal(pickup.body.code, 1, pickup.body.msg);
+    const near = await backend.call(
+      'apiRest/placeOrder',
+      placeOrderFields({ google_lng: '77.3200' }),
+    );
+    assert.equal(near.body.code, 1, near.body.msg);
   });
 
   test('an amount is a finite number, never below zero', async () => {

@@ -18,8 +18,22 @@ function cartFault(index: number, text: string): Refusal {
 
 const SAME = (a: number, b: number) => Math.abs(a - b) < 0.005;
 
-/** More of one item than any kitchen sends in one order. */
+/** More of one item than any kitchen sends in one order, over all the lines that hold it. */
 export const MAX_QUANTITY = 99;
+/** More lines than any cart the app builds; each is checked against the menu. */
+export const MAX_CART_LINES = 100;
+
+/** Refuses an item ordered more than the most over several lines (other sizes or add-ons). */
+function checkQuantities(lines: OrderLine[]): void {
+  const ordered = new Map<string, number>();
+  for (const line of lines) {
+    const count = (ordered.get(line.food.id) ?? 0) + line.qty;
+    if (count > MAX_QUANTITY) {
+      throw new Refusal(`At most ${MAX_QUANTITY} of ${line.food.name} may be ordered at once`);
+    }
+    ordered.set(line.food.id, count);
+  }
+}
 
 /** Parses and checks every line against the merchant's menu; the prices must be the menu's. */
 export function readCart(text: string, merchant: SeedMerchant): OrderLine[] {
@@ -31,7 +45,10 @@ export function readCart(text: string, merchant: SeedMerchant): OrderLine[] {
   }
   if (!Array.isArray(parsed)) throw new Refusal('The field "cart" must be a JSON array');
   if (parsed.length === 0) throw new Refusal('The cart is empty');
-  return parsed.map((line: unknown, index) => {
+  if (parsed.length > MAX_CART_LINES) {
+    throw new Refusal(`A cart may hold at most ${MAX_CART_LINES} lines`);
+  }
+  const lines = parsed.map((line: unknown, index): OrderLine => {
     if (!isObject(line)) throw cartFault(index, 'must be an object');
     const {
       item_id,
@@ -92,6 +109,8 @@ export function readCart(text: string, merchant: SeedMerchant): OrderLine[] {
     });
     return { food, size, qty, addOns, discount: parseDiscount(food.discount) };
   });
+  checkQuantities(lines);
+  return lines;
 }
 
 export function subTotalOf(lines: OrderLine[]): number {
@@ -152,6 +171,25 @@ function round(amount: number, countryId: SeedMerchant['countryId']): number {
   return countryId === '101' ? Math.round(amount) : Math.round(amount * 100) / 100;
 }
 
+/** How far a merchant delivers; the delivery fee grows with the distance up to here. */
+export const MAX_DELIVERY_KM = 15;
+
+function isOnTheMap(point: Point): boolean {
+  return Math.abs(point.latitude) <= 90 && Math.abs(point.longitude) <= 180;
+}
+
+/** The delivery distance in km, refused when the address lies outside what the merchant serves. */
+function deliveryKm(merchant: SeedMerchant, destination: Point): number {
+  if (!isOnTheMap(destination)) throw new Refusal('The delivery address is not a place on the map');
+  const km = distanceKm(merchant, destination);
+  if (km > MAX_DELIVERY_KM) {
+    throw new Refusal(
+      `${merchant.name} delivers up to ${MAX_DELIVERY_KM} km away; this address is ${Math.round(km)} km away`,
+    );
+  }
+  return km;
+}
+
 /** The charges of an order, before wallet use. */
 export function quote(
   merchant: SeedMerchant,
@@ -162,8 +200,8 @@ export function quote(
 ): Totals {
   const pricing = DELIVERY_PRICING[merchant.countryId];
   const subTotal = subTotalOf(lines);
-  const rawKm = destination ? distanceKm(merchant, destination) : 3;
-  const distance = Math.round(Math.min(15, Math.max(0.5, rawKm)) * 10) / 10;
+  const rawKm = destination && transType === 'delivery' ? deliveryKm(merchant, destination) : 3;
+  const distance = Math.round(Math.max(0.5, rawKm) * 10) / 10;
   const delivery =
     transType === 'delivery'
       ? round(pricing.base + pricing.perKm * distance, merchant.countryId)

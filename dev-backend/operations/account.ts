@@ -24,6 +24,16 @@ function avatarUpload(context: Context, file: UploadedFile): string {
   return context.store.addUpload(checkedPicture(file, 'avatar'));
 }
 
+/** A picture address every app may load: no script, no file of the device. */
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 const check: Operation = {
   method: 'POST',
   token: 'optional',
@@ -139,6 +149,9 @@ const register: Operation = {
     }
     const [file] = input.files('file');
     const imageUrl = input.optional('image_url');
+    if (imageUrl !== undefined && !isWebAddress(imageUrl)) {
+      throw new Refusal('The field "image_url" must be an http or https address');
+    }
     const countryId = countryOfPhone(phone);
     const locationName = input.optional('loc_name') ?? '';
     const location = LOCATIONS.find((l) => l.location === locationName);
