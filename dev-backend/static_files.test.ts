@@ -87,6 +87,20 @@ describe('the local server serves the web app like a real host', () => {
     }
   });
 
+  test('a missing file gets a plain 404, not the app page read as that file', async () => {
+    for (const path of ['/robots.txt', '/favicon.ico', '/_expo/static/js/web/gone-0123.js']) {
+      const reply = await get(path);
+      assert.equal(reply.status, 404, path);
+      assert.match(String(reply.headers['content-type']), /^text\/plain/, path);
+      assert.equal(reply.body.toString(), 'Not found.', path);
+    }
+    for (const path of ['/some/screen', '/restaurant.detail/screen']) {
+      const reply = await get(path);
+      assert.equal(reply.status, 200, path);
+      assert.equal(reply.body.toString(), page, path);
+    }
+  });
+
   test('a page the browser still has is confirmed without its body', async () => {
     const first = await get('/');
     const tag = first.headers.etag;

@@ -77,9 +77,24 @@ function entityTag(info: Stats): string {
 }
 
 /**
+ * A missing path that names a file (`/robots.txt`, `/_expo/static/js/web/gone-<md5>.js`) is not
+ * one of the app's screens: the app's page in its place would be read as that file.
+ */
+const NAMES_A_FILE = /\/[^/]*\.[^/]*$/;
+
+function notFound(response: ServerResponse): void {
+  response.writeHead(404, {
+    'content-type': 'text/plain; charset=utf-8',
+    'cache-control': REVALIDATE,
+  });
+  response.end('Not found.');
+}
+
+/**
  * Serves the exported web app as a real host would: text compressed with brotli or gzip (each
  * file compressed once and kept), content-named files cached for good, everything else
- * revalidated. Unknown paths get index.html, as a single-page app needs.
+ * revalidated. Unknown paths of screens get index.html, as a single-page app needs; unknown
+ * files get a plain 404.
  */
 export function staticFiles(rootDir: string) {
   const root = resolve(rootDir);
@@ -109,6 +124,10 @@ export function staticFiles(rootDir: string) {
     let file = inside ? candidate : join(root, 'index.html');
     let info = await stat(file).catch(() => null);
     if (!info || info.isDirectory()) {
+      if (!info && inside && NAMES_A_FILE.test(pathname)) {
+        notFound(response);
+        return;
+      }
       file = join(root, 'index.html');
       info = await stat(file).catch(() => null);
     }
