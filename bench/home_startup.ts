@@ -11,8 +11,7 @@
 // BENCH_RUNS: timed runs per case and condition (default 5). Runs of the three cases are
 // interleaved, each in a fresh browser context (nothing cached), after one untimed run each.
 
-import { execFileSync } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { runInNewContext } from 'node:vm';
@@ -25,9 +24,9 @@ import type { Browser, BrowserContextOptions, CDPSession } from 'playwright-core
 import { startServer, type RunningServer } from '../dev-backend/server';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { decodeJson } from '../src/core/json';
+import { exportApp, exportBlankApp, REPO } from './expo_export';
 import { syntheticReply } from './json_reply';
 
-const REPO = resolve(__dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const WAIT_MS = 120_000;
 const MERCHANT_CARD = '[data-testid^="restaurant-card-"]';
@@ -70,64 +69,6 @@ interface Run {
   scripts: { path: string; raw: number; transferred: number }[];
   requests: number;
   heap: number;
-}
-
-function exportApp(projectDir: string, outputDir: string): void {
-  execFileSync(
-    process.execPath,
-    [
-      join(REPO, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outputDir,
-      // A cached transform can carry settings inlined by another build.
-      '--clear',
-    ],
-    { cwd: projectDir, stdio: 'ignore', env: { ...process.env, EXPO_OFFLINE: '1' } },
-  );
-}
-
-/** The blank app of a new Expo project, on this repository's node_modules, exported. */
-async function exportBlankApp(workDir: string): Promise<string> {
-  const project = join(workDir, 'blank-app');
-  const files: Record<string, string> = {
-    'package.json': JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.ts' }),
-    'app.json': JSON.stringify({
-      expo: { name: 'blank', slug: 'blank', web: { bundler: 'metro', output: 'single' } },
-    }),
-    'index.ts':
-      "import { registerRootComponent } from 'expo';\nimport App from './App';\n\nregisterRootComponent(App);\n",
-    'App.tsx': `import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
-
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});
-`,
-    // The modules live outside the project; the bundler has to be told to look there.
-    'metro.config.js': `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(REPO)}];
-module.exports = config;
-`,
-  };
-  await mkdir(project, { recursive: true });
-  for (const [name, text] of Object.entries(files)) await writeFile(join(project, name), text);
-  await symlink(join(REPO, 'node_modules'), join(project, 'node_modules'));
-  const output = join(workDir, 'blank-dist');
-  exportApp(project, output);
-  return output;
 }
 
 /** A first launch once, skipping sign-in, so that every timed run opens straight on the home. */
