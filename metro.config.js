@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { deferCommonChunk } = require('./scripts/defer_common_chunk');
+const { standInFor } = require('./scripts/left_out_modules');
 const { markStartScriptsForEagerCompile } = require('./scripts/eager_start_compile');
 const { splitStartScript } = require('./scripts/split_start_script');
 const { withAssetSteps } = require('./scripts/serializer_steps');
@@ -16,6 +17,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') {
     return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.js') };
   }
+  const standIn = standInFor(moduleName);
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
