@@ -11,9 +11,12 @@ export function NetworkImage({
   style,
   testID,
   onError,
+  priority,
   ...meaning
 }: {
   uri: string;
+  /** 'high' for the picture the screen is first waiting on. */
+  priority?: 'high';
   style: StyleProp<ImageStyle>;
   testID?: string;
   /** The picture could not be loaded. */
@@ -32,6 +35,7 @@ export function NetworkImage({
         style={StyleSheet.absoluteFill}
         onLoad={() => setLoaded(true)}
         onError={onError}
+        priority={priority}
         {...pictureAccessibility(meaning)}
       />
     </View>

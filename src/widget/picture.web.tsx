@@ -10,6 +10,7 @@ type PictureProps = Pick<
   | 'tintColor'
   | 'transition'
   | 'cachePolicy'
+  | 'priority'
   | 'onLoad'
   | 'onError'
   | 'testID'
@@ -51,6 +52,7 @@ export function Picture({
   onError,
   testID,
   accessibilityLabel,
+  priority,
 }: PictureProps) {
   const uri = addressOf(source);
   // A tint paints the picture's shape in one colour, as a mask of it.
@@ -74,7 +76,9 @@ export function Picture({
         : createElement('img', {
             src: uri,
             alt: accessibilityLabel ?? '',
-            loading: 'lazy',
+            // The picture the page is waiting on goes first; the others as they come into view.
+            loading: priority === 'high' ? 'eager' : 'lazy',
+            fetchPriority: priority ?? undefined,
             draggable: false,
             style: { ...FILLED, objectFit: contentFit },
             onLoad: (event: React.SyntheticEvent<HTMLImageElement>) => {

@@ -43,7 +43,12 @@ export function BannerListWidget({
             }
             style={styles.fill}
           >
-            <NetworkImage uri={banner.sofferImg1} style={styles.fill} decorative />
+            <NetworkImage
+              uri={banner.sofferImg1}
+              style={styles.fill}
+              priority={index === 0 ? 'high' : undefined}
+              decorative
+            />
           </Pressable>
         )}
         viewWidth={width}
