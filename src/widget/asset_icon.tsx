@@ -132,6 +132,7 @@ export function AssetIcon({
   tintColor,
   contentFit = 'contain',
   style,
+  priority,
   ...meaning
 }: {
   path: string;
@@ -140,6 +141,8 @@ export function AssetIcon({
   tintColor?: string;
   contentFit?: ImageContentFit;
   style?: StyleProp<ViewStyle>;
+  /** 'high' for the picture the screen is first waiting on (raster pictures). */
+  priority?: 'high';
 } & PictureMeaning) {
   const svg = SVG_ICONS[path];
   if (svg !== undefined) {
@@ -160,6 +163,7 @@ export function AssetIcon({
       style={[{ width, height }, style as StyleProp<ImageStyle>]}
       tintColor={tintColor}
       contentFit={contentFit}
+      priority={priority}
       accessibilityIgnoresInvertColors
       {...pictureAccessibility(meaning)}
     />

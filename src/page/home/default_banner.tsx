@@ -20,6 +20,7 @@ export function DefaultBanner() {
         width={logoWidth}
         height={0.46 * logoWidth}
         contentFit="cover"
+        priority="high"
         label="Kovaspire"
       />
     </View>

@@ -52,6 +52,7 @@ export function SignInFrame({
             width={logoWidth}
             height={0.46 * logoWidth}
             contentFit="cover"
+            priority="high"
             label="Kovaspire"
           />
         </View>
