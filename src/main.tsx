@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomeScreenKey, LoginBlocKey, SearchScreenKey } from './app_blocs';
+import { askHomeDataAhead } from './bloc/home/home_data_ahead';
 import { InitLoginEvent } from './bloc/login/login_event';
 import { PushNotificationsManager } from './classes/push_notification_manager';
 import { setSessionWriteFailureReporter } from './classes/session_values';
@@ -219,6 +220,8 @@ function Root() {
 
 export function main(): void {
   installFocusRing();
+  // Its failures are the home's own request's to report, which then goes out as before.
+  askHomeDataAhead().catch(() => undefined);
   beginStartUp();
   // React Native needs the root registered at once; the start-up steps run beside it.
   registerRootComponent(Root);

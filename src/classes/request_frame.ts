@@ -206,9 +206,56 @@ export async function sendRequest(
   }
 }
 
+/** How long a reply sent ahead waits for the request it was sent for. */
+export const SENT_AHEAD_FRESH_MS = 10_000;
+
+/** Replies of requests sent ahead, by request, each for the first alike request after it. */
+const sentAhead = new Map<string, { reply: Promise<JsonValue>; sentAt: number }>();
+let sendingAhead = false;
+
+/**
+ * Sends the requests that `send` makes at once and keeps each reply for the first alike request
+ * (same address, same fields) made within a few seconds, which takes it instead of asking again:
+ * start-up asks ahead for what a screen will ask for moments later, through the same operation.
+ * The requests are made as `send` is called, before its first wait.
+ */
+export function sendAhead<T>(send: () => Promise<T>): Promise<T> {
+  sendingAhead = true;
+  try {
+    return send();
+  } finally {
+    sendingAhead = false;
+  }
+}
+
+function dropStaleAhead(now: number): void {
+  for (const [key, entry] of sentAhead) {
+    if (now - entry.sentAt > SENT_AHEAD_FRESH_MS) sentAhead.delete(key);
+  }
+}
+
+/** The request's reply: sent now, kept when sent ahead, or taken from the request sent ahead. */
+function sendOrTakeAhead(key: string, send: () => Promise<JsonValue>): Promise<JsonValue> {
+  const now = Date.now();
+  dropStaleAhead(now);
+  if (sendingAhead) {
+    const reply = send();
+    // Whoever takes it handles its failure; until then it must not count as unhandled.
+    reply.catch(() => undefined);
+    sentAhead.set(key, { reply, sentAt: now });
+    return reply;
+  }
+  const ahead = sentAhead.get(key);
+  if (!ahead) return send();
+  sentAhead.delete(key);
+  // A request that failed ahead of time is asked again, as it would have been without it.
+  return ahead.reply.catch(() => send());
+}
+
 /**
  * What every back-end operation stands on: the base address and the ways to send. Each call is
- * independent: no cache, no retry, no shared client.
+ * independent: no cache, no retry, no shared client; only a request sent ahead (`sendAhead`)
+ * hands its reply to the one alike request that follows it.
  */
 export class RequestFrame {
   constructor(readonly baseUrl: string) {}
@@ -225,7 +272,9 @@ export class RequestFrame {
       files.push([field, await fileUploader.prepare(location)]);
     }
     const url = operationAddress(this.baseUrl, config.apiKey, root, operation);
-    return sendRequest(url, { method: 'POST', body: buildForm(fields, files) }, options);
+    const send = () =>
+      sendRequest(url, { method: 'POST', body: buildForm(fields, files) }, options);
+    return files.length === 0 ? sendOrTakeAhead(`${url}\n${JSON.stringify(fields)}`, send) : send();
   }
 
   get(

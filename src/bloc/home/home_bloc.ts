@@ -22,6 +22,11 @@ import {
   NoHomepageData,
 } from './home_state';
 
+/** The time of day the home request names, which the back end picks the meal-time lists by. */
+export function homeTimeText(now: Date): string {
+  return formatDate(now, 'HH:mm');
+}
+
 /** Where the home is shown when the device gives no position at all. */
 export const FALLBACK_LATITUDE = 28.620446;
 export const FALLBACK_LONGITUDE = 77.227515;
@@ -351,6 +356,6 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /** The home data differs by time of day, so the local time goes with every load. */
   private timeText(): string {
-    return formatDate(this.services.now(), 'HH:mm');
+    return homeTimeText(this.services.now());
   }
 }
