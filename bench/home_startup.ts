@@ -223,7 +223,7 @@ async function startupFigures(browser: Browser, cases: Case[]): Promise<string[]
     const card = timeRow('first merchant card', (run) => run.shown, blankFcp, '(its FCP)');
     if (condition.name !== 'slow network') {
       goals.push(
-        `first merchant card ≤ 2.5x the blank app's FCP, ${condition.name}: guest ` +
+        `first merchant card ≤ 1.5x the blank app's FCP, ${condition.name}: guest ` +
           `${ratio(card.guest, blankFcp)}, signed in ${ratio(card.signedIn, blankFcp)}`,
       );
     }
@@ -255,7 +255,7 @@ async function startupFigures(browser: Browser, cases: Case[]): Promise<string[]
     sizeRow('  as sent (brotli)', (size) => size.br);
     if (condition.name === 'normal') {
       goals.push(
-        `JS loaded at start ≤ 2.5x the blank app's gzipped bytes: guest ${ratio(gzip.guest, gzip.blank)}, ` +
+        `JS loaded at start ≤ 2x the blank app's gzipped bytes: guest ${ratio(gzip.guest, gzip.blank)}, ` +
           `signed in ${ratio(gzip.signedIn, gzip.blank)}`,
       );
       const files = first('guest').scripts.map((script) => script.path.split('/').pop());
