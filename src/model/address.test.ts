@@ -69,7 +69,7 @@ describe('Address.copyWith and isValid', () => {
   const address = Address.fromJson(withKey(ENTRY, 'as_default', '"1"'));
 
   it('marks the same entry default, keeping its id', () => {
-    expect({ ...address.copyWith(null, { isDefault: true }) }).toEqual({
+    expect({ ...address.copyWith(undefined, { isDefault: true }) }).toEqual({
       ...address,
       isDefault: true,
     });
@@ -106,7 +106,7 @@ describe('Address.copyWith and isValid', () => {
     ['Office', '', false],
     ['Office', 'Tower B', true],
   ])('title %j with address %j is valid: %s', (title, text, valid) => {
-    expect(address.copyWith(null, { title }).copyWith(text).isValid()).toBe(valid);
+    expect(address.copyWith(undefined, { title }).copyWith(text).isValid()).toBe(valid);
   });
 
   it('writes its kind as the wire text and the text form', () => {

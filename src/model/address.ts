@@ -95,9 +95,9 @@ export class Address extends recordOf<AddressFields>() {
     return new Address({ ...place, isDefault: true, type: AddressType.home });
   }
 
-  /** A copy with a new address text (none keeps it) and the given fields; the id always stays. */
+  /** A copy with a new address text (undefined keeps it) and the given fields; the id always stays. */
   copyWith(
-    address?: string | null,
+    address?: string,
     changes: Changes<Omit<AddressFields, 'id' | 'address'>> = {},
   ): Address {
     return new Address(withChanges<AddressFields>(this, { ...changes, address }));

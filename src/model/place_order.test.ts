@@ -237,7 +237,7 @@ describe('PlaceOrder.copyWith', () => {
   });
 
   it('drops the coupon refusal, the payment id and the back end clock; shares the cart and busy list', () => {
-    const copy = original.copyWith({ deliveryInstruction: 'Ring twice', contact: null });
+    const copy = original.copyWith({ deliveryInstruction: 'Ring twice', contact: undefined });
     const {
       applyVoucherMessage,
       paymentReference,
@@ -260,6 +260,10 @@ describe('PlaceOrder.copyWith', () => {
     expect(copy.listShownBusyDialog).toBe(busyList);
     busyList.push('m2');
     expect(copy.hasShownBusyDialog('m2')).toBe(true);
+    expect(original.copyWith({ address: null, contact: null })).toMatchObject({
+      address: null,
+      contact: null,
+    });
     expect([copy.razorSecret, copy.stripeSecretKey]).toEqual(['RZP-SECRET', 'STRIPE-SECRET']);
     expect(secrets).not.toBe(oldSecrets);
   });

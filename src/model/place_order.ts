@@ -16,7 +16,7 @@ import type { FoodCart } from './food_cart';
 import { GatewaySecrets } from './gateway_secrets';
 import { FormatError, numberFromText, parseDouble } from './number_from_text';
 import { PaymentMethod } from './payment_method';
-import { recordOf, withChanges } from './record';
+import { type Changes, recordOf, withChanges } from './record';
 import type { Restaurant } from './restaurant';
 import type { User } from './user';
 import { Voucher } from './voucher';
@@ -93,14 +93,12 @@ export type PlaceOrderInit = { readonly isValid: boolean } & {
 
 type Copyable = Exclude<keyof PlaceOrderValues, 'currentDate' | 'listShownBusyDialog'>;
 
-export type PlaceOrderChanges = {
-  readonly [K in Copyable]?: PlaceOrderValues[K] | null;
-} & {
-  readonly [K in keyof Secrets]?: Secrets[K] | null;
-} & {
-  /** Drops the chosen delivery time, the slot clock and the duration, whatever else is given. */
-  readonly isResetTime?: boolean | null;
-};
+/** Left out keeps a field; null clears one whose type allows it (see `Changes`). */
+export type PlaceOrderChanges = Changes<Pick<PlaceOrderValues, Copyable>> &
+  Changes<Secrets> & {
+    /** Drops the chosen delivery time, the slot clock and the duration, whatever else is given. */
+    readonly isResetTime?: boolean;
+  };
 
 const ONE_HOUR_MS = 3_600_000;
 const LAST_SLOT_HOUR = 22;
@@ -251,8 +249,8 @@ export class PlaceOrder extends recordOf<PlaceOrderFields>() {
   }
 
   /**
-   * A new record with each given value (null or left out keeps the old one). The coupon refusal
-   * and the payment id are never carried over; the cart and the busy-notice list are the same
+   * A new record with each given value (left out keeps the old one, null clears it). The coupon
+   * refusal and the payment id are never carried over; the cart and the busy-notice list are the same
    * objects; the back end's clock is not kept.
    */
   copyWith(changes: PlaceOrderChanges = {}): PlaceOrder {

@@ -34,9 +34,9 @@ describe('Shop and PickUp', () => {
     expect(new Shop({ ...shop, ...change }).isValid()).toBe(valid);
   });
 
-  it('copies a shop with only new coordinates; null keeps a value', () => {
-    const moved = shop.copyWith({ lat: 1, long: 2, name: null });
-    expect({ ...moved }).toEqual({ ...shop, lat: 1, long: 2 });
+  it('copies a shop with new coordinates; undefined keeps a value and null clears it', () => {
+    const moved = shop.copyWith({ lat: 1, long: 2, name: undefined, description: null });
+    expect({ ...moved }).toEqual({ ...shop, lat: 1, long: 2, description: null });
     expect(Shop.empty().isValid()).toBe(false);
   });
 
@@ -114,8 +114,8 @@ describe('PlaceOrderPickup.copyWith', () => {
   it('keeps the payment id, the order id and every key when only the method changes', () => {
     const copy = placed.copyWith({
       selectedPaymentMethod: 'stp',
-      razorKey: null,
-      razorSecret: null,
+      razorKey: undefined,
+      razorSecret: undefined,
     });
     expect(copy).toMatchObject({
       selectedPaymentMethod: 'stp',
@@ -126,6 +126,11 @@ describe('PlaceOrderPickup.copyWith', () => {
     });
     expect(copy.pickUp).toBe(request);
     expect([copy.razorSecret, copy.stripeSecretKey]).toEqual(['RZP-SECRET', 'STRIPE-SECRET']);
+  });
+
+  it('clears the payment id given as null, as a cash order after a failed paid one needs', () => {
+    const cash = placed.copyWith({ selectedPaymentMethod: 'cod', paymentReference: null });
+    expect(cash).toMatchObject({ selectedPaymentMethod: 'cod', paymentReference: null, id: 'o1' });
   });
 
   it('leaves the secrets out of every text form and log of the record', () => {

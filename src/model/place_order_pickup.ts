@@ -5,7 +5,7 @@ import { GatewaySecrets } from './gateway_secrets';
 import { numberFromText } from './number_from_text';
 import { PaymentMethod } from './payment_method';
 import type { PickUp } from './pick_up';
-import { recordOf, withChanges } from './record';
+import { type Changes, recordOf, withChanges } from './record';
 import type { User } from './user';
 
 /** The fields of a pickup-and-drop checkout as everything but the payment step sees them. */
@@ -53,9 +53,9 @@ export type PlaceOrderPickupInit = { readonly isValid: boolean } & {
 
 type Copyable = Exclude<keyof PlaceOrderPickupValues, 'user' | 'pickUp' | 'locationName'>;
 
-export type PlaceOrderPickupChanges = {
-  readonly [K in Copyable]?: PlaceOrderPickupValues[K] | null;
-} & { readonly [K in keyof Secrets]?: Secrets[K] | null };
+/** Left out keeps a field; null clears one whose type allows it (see `Changes`). */
+export type PlaceOrderPickupChanges = Changes<Pick<PlaceOrderPickupValues, Copyable>> &
+  Changes<Secrets>;
 
 function fieldsOf(init: PlaceOrderPickupInit): PlaceOrderPickupFields {
   return {
@@ -123,8 +123,8 @@ export class PlaceOrderPickup extends recordOf<PlaceOrderPickupFields>() {
   }
 
   /**
-   * A new record with each given value (null or left out keeps the old one, the payment id
-   * included); the customer, the request and the location name always stay.
+   * A new record with each given value (left out keeps the old one, null clears it); the
+   * customer, the request and the location name always stay.
    */
   copyWith(changes: PlaceOrderPickupChanges = {}): PlaceOrderPickup {
     const { razorSecret, stripeSecretKey, ...values } = changes;

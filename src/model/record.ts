@@ -16,15 +16,19 @@ export function recordOf<F extends object>(): new (fields: F) => F {
   } as new (fields: F) => F;
 }
 
-/** The arguments of a `copyWith`: a field given as null or left out keeps its current value. */
-export type Changes<F> = { readonly [K in keyof F]?: F[K] | null };
+/**
+ * The arguments of a `copyWith`: a field left out (or given as undefined) keeps its current value;
+ * any other value takes its place. A field that can be cleared has null in its own type, so
+ * `copyWith({ address: null })` clears the address, and a field that cannot does not take null.
+ */
+export type Changes<F> = { readonly [K in keyof F]?: F[K] };
 
 /** The fields of `current` with every given change in place. */
 export function withChanges<F extends object>(current: F, changes: Changes<F>): F {
   const next = { ...current };
   for (const key of Object.keys(changes) as (keyof F)[]) {
     const value = changes[key];
-    if (value !== undefined && value !== null) next[key] = value as F[keyof F];
+    if (value !== undefined) next[key] = value as F[keyof F];
   }
   return next;
 }

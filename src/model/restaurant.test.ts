@@ -90,10 +90,10 @@ describe('Restaurant.fromJson', () => {
 
   it('copies with changes and keeps the rest', () => {
     const restaurant = Restaurant.fromJson(RESTAURANT);
-    const copy = restaurant.copyWith({ isOpen: false, voucherBadge: null });
+    const copy = restaurant.copyWith({ isOpen: false, voucherBadge: null, name: undefined });
     expect(copy).toBeInstanceOf(Restaurant);
     expect(copy).not.toBe(restaurant);
-    expect({ ...copy }).toEqual({ ...restaurant, isOpen: false });
+    expect({ ...copy }).toEqual({ ...restaurant, isOpen: false, voucherBadge: null });
   });
 });
 

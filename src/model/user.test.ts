@@ -90,6 +90,7 @@ describe('User.fromJson', () => {
     expect({ ...withPhone }).toEqual({ ...user, phone: '+6591234567' });
     const address = user.defaultAddress!.copyWith('New street');
     expect(user.copyWith({ defaultAddress: address }).defaultAddress).toBe(address);
-    expect(user.copyWith({ defaultAddress: null }).defaultAddress).toBe(user.defaultAddress);
+    expect(user.copyWith({ defaultAddress: undefined }).defaultAddress).toBe(user.defaultAddress);
+    expect(user.copyWith({ defaultAddress: null }).defaultAddress).toBeNull();
   });
 });

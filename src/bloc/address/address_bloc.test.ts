@@ -317,10 +317,10 @@ describe('a stored address', () => {
   });
 
   it.each([
-    ['without coordinates', HOME_ADDRESS.copyWith(null, {}), null],
+    ['without coordinates', HOME_ADDRESS.copyWith(undefined, {}), null],
     [
       'with a coordinate that is no number',
-      HOME_ADDRESS.copyWith(null, { latitude: 'north' }),
+      HOME_ADDRESS.copyWith(undefined, { latitude: 'north' }),
       'north',
     ],
   ])(

@@ -202,7 +202,7 @@ export class AddressBloc extends Bloc<AddressEvent, AddressState> {
     emit: Emit<AddressState>,
     event: UpdateAddressInformation,
   ) {
-    this.temporaryAddress = this.temporaryAddress.copyWith(null, {
+    this.temporaryAddress = this.temporaryAddress.copyWith(undefined, {
       title: event.title,
       type: event.type,
       isDefault: event.isDefault,

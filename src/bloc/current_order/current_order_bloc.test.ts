@@ -2,6 +2,7 @@ import { AppException, CONNECTION_LOST } from '../../classes/app_exceptions';
 import type { StateListener, StateSource } from '../../core/bloc';
 import { CurrentOrder } from '../../model/current_order';
 import { StatusOrder } from '../../model/status_order';
+import { customer } from '../../test/food_order_fixture';
 import { FirstTimeLogin, LoggedIn, NotLoggedIn, type LoginState } from '../login/login_state';
 import {
   CurrentOrderBloc,
@@ -76,7 +77,7 @@ class FakeOrders implements CurrentOrderRepository {
 
 /** A session the tests move by hand. */
 class FakeSession implements StateSource<LoginState> {
-  state: LoginState = new LoggedIn(undefined);
+  state: LoginState = new LoggedIn(customer('token-asha', '+919876543210'));
   private readonly listeners = new Set<StateListener<LoginState>>();
 
   subscribe(listener: StateListener<LoginState>) {
@@ -302,19 +303,32 @@ describe('the polling cycle', () => {
   it.each([
     ['log-out', new NotLoggedIn()],
     ['a first launch', new FirstTimeLogin()],
-  ])('%s ends the cycle and drops an answer on its way', async (_case, signedOut) => {
+    ['another account signing in', new LoggedIn(customer('token-ravi', '+919900112233'))],
+  ])('%s ends the cycle, drops an answer on its way and forgets the order', async (_case, next) => {
     let answerSlowly!: (value: CurrentOrder) => void;
     const running = order('Accepted');
     const slow = () => new Promise<CurrentOrder>((resolve) => (answerSlowly = resolve));
-    const { send, askedAt, session, states } = machine([running, slow]);
+    const { bloc, send, askedAt, session, states } = machine([running, slow]);
     await send(new GetActiveOrder('tok'));
     await wait(3);
-    session.move(signedOut);
+    session.move(next);
     answerSlowly(running);
     await wait(60);
     expect(askedAt()).toEqual([0, 3]);
-    expect(states).toHaveLength(1);
+    expect(states).toHaveLength(2);
+    expect(bloc.state).toBeInstanceOf(InitialCurrentOrderState);
+    expect(bloc.state.currentOrder).toEqual(CurrentOrder.empty());
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('the same account’s session update keeps the order and its cycle', async () => {
+    const { bloc, send, askedAt, session } = machine([order('Accepted')]);
+    await send(new GetActiveOrder('tok'));
+    session.move(new LoggedIn(customer('token-asha', '+919876543210')));
+    session.move(new LoggedIn(customer('token-asha', '+919000000001')));
+    await wait(3);
+    expect(askedAt()).toEqual([0, 3]);
+    expect(bloc.state).toBeInstanceOf(SuccessState);
   });
 
   it('close cancels the pending fetch and stops watching the session', async () => {

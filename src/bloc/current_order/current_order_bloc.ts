@@ -7,6 +7,7 @@ import { FirstTimeLogin, NotLoggedIn, type LoginState } from '../login/login_sta
 import {
   type AddReview,
   type CurrentOrderEvent,
+  ForgetOrder,
   GetActiveOrder,
   Retry,
   type ScratchCardEvent,
@@ -37,6 +38,10 @@ export const POLL_INTERVAL_MS = 3000;
 export const FIRST_RETRY_PAUSE_MS = 3000;
 export const MAX_RETRY_PAUSE_MS = 60000;
 
+function initialState(): InitialCurrentOrderState {
+  return new InitialCurrentOrderState({ currentOrder: CurrentOrder.empty(), showStatusBox: true });
+}
+
 export function retryPause(failuresInARow: number): number {
   return Math.min(FIRST_RETRY_PAUSE_MS * 2 ** Math.max(failuresInARow - 1, 0), MAX_RETRY_PAUSE_MS);
 }
@@ -61,26 +66,30 @@ export class CurrentOrderBloc extends Bloc<CurrentOrderEvent, CurrentOrderState>
   constructor(
     options: { repository?: CurrentOrderRepository; session?: StateSource<LoginState> } = {},
   ) {
-    super(
-      new InitialCurrentOrderState({ currentOrder: CurrentOrder.empty(), showStatusBox: true }),
-      {
-        GetActiveOrder: (event, emit) => this.fetchOrder(event, emit),
-        Retry: (event, emit) => this.fetchOrder(event, emit),
-        CloseStatusBox: (_event, emit) =>
-          emit(new SuccessState({ currentOrder: this.state.currentOrder, showStatusBox: false })),
-        ScratchCardEvent: (event) => this.mapScratchCardEventToState(event),
-        UpdateReviewComment: (event, emit) =>
-          emit(new CurrentOrderState({ ...this.review(), comment: event.comment })),
-        UpdateReviewRating: (event, emit) =>
-          emit(
-            new CurrentOrderState({ ...this.review(), rating: event.rating, hasGivenStar: true }),
-          ),
-        AddReview: (event, emit) => this.mapAddReviewToState(event, emit),
-      },
-    );
+    super(initialState(), {
+      ForgetOrder: (_event, emit) => emit(initialState()),
+      GetActiveOrder: (event, emit) => this.fetchOrder(event, emit),
+      Retry: (event, emit) => this.fetchOrder(event, emit),
+      CloseStatusBox: (_event, emit) =>
+        emit(new SuccessState({ currentOrder: this.state.currentOrder, showStatusBox: false })),
+      ScratchCardEvent: (event) => this.mapScratchCardEventToState(event),
+      UpdateReviewComment: (event, emit) =>
+        emit(new CurrentOrderState({ ...this.review(), comment: event.comment })),
+      UpdateReviewRating: (event, emit) =>
+        emit(new CurrentOrderState({ ...this.review(), rating: event.rating, hasGivenStar: true })),
+      AddReview: (event, emit) => this.mapAddReviewToState(event, emit),
+    });
     this.repository = options.repository ?? new DataRepository();
+    let account = options.session?.state.user?.token;
     this.stopWatchingSession = options.session?.subscribe((session) => {
-      if (session instanceof NotLoggedIn || session instanceof FirstTimeLogin) this.endCycle();
+      const signedOut = session instanceof NotLoggedIn || session instanceof FirstTimeLogin;
+      const next = signedOut ? undefined : (session.user?.token ?? account);
+      const switched = account !== undefined && next !== undefined && next !== account;
+      account = next;
+      if (!signedOut && !switched) return;
+      // The rider, the phone and the map of the previous account's order must not stay on screen.
+      this.endCycle();
+      super.add(new ForgetOrder());
     });
   }
 

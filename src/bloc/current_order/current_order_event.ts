@@ -85,7 +85,13 @@ export class AddReview extends PropsEquatable {
   }
 }
 
+/** The account signed out or another signed in: its order is no longer this customer's. */
+export class ForgetOrder extends PropsEquatable {
+  readonly kind = 'ForgetOrder' as const;
+}
+
 export type CurrentOrderEvent =
+  | ForgetOrder
   | GetActiveOrder
   | Retry
   | CloseStatusBox

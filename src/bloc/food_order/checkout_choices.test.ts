@@ -255,6 +255,13 @@ describe('payment options', () => {
   });
 });
 
+const OFFICE = new Address({
+  ...HOME_ADDRESS,
+  id: '32',
+  title: 'Office',
+  type: AddressType.office,
+});
+
 describe('opening the checkout', () => {
   it('does nothing while the cart is empty', async () => {
     const { states, repository, send } = foodOrderMachine();
@@ -314,15 +321,26 @@ describe('opening the checkout', () => {
     await send(new ChangeContactPhone(false, '+919000000001'), new InitPlaceOrder(after));
     expect(bloc.state.placeOrder.contact).toBe(contact);
   });
+
+  it.each<[string, User, Address | null]>([
+    ['another account without an address drops the one chosen before', RAVI, null],
+    ['the same account without a default keeps the chosen one', ASHA, OFFICE],
+  ])('%s', async (_case, after, address) => {
+    const { bloc, repository, send } = await openCheckout();
+    await send(new ChangeAddress(OFFICE));
+    const asked = (repository.getPaymentOptions as jest.Mock).mock.calls.length;
+    await send(new InitPlaceOrder(new User({ ...after, defaultAddress: null })));
+    expect(bloc.state.placeOrder.address).toBe(address);
+    // No price is asked for with another account's address.
+    const calls = (repository.getPaymentOptions as jest.Mock).mock.calls.slice(asked);
+    expect(calls.map(([record]) => (record as PlaceOrder).address)).toEqual(
+      address === null ? [] : [address],
+    );
+  });
 });
 
 describe('checkout choices', () => {
-  const office = new Address({
-    ...HOME_ADDRESS,
-    id: '32',
-    title: 'Office',
-    type: AddressType.office,
-  });
+  const office = OFFICE;
   const coupon = new Voucher({ ...Voucher.empty(), code: 'WELCOME50', amount: 50 });
   const noon = new Date(2024, 2, 7, 12, 0);
 

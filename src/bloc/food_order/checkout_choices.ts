@@ -35,7 +35,8 @@ function isSameAccount(before: User | null, after: User): boolean {
 
 /**
  * The checkout opens, or the session changes under it: the record starts over for this user and
- * asks for prices. A contact the customer chose stays only while the same account is signed in.
+ * asks for prices. An address or contact the customer chose stays only while the same account is
+ * signed in: another account's would go out with this one's order.
  */
 export function initPlaceOrder(
   machine: CheckoutMachine,
@@ -45,17 +46,19 @@ export function initPlaceOrder(
   if (machine.state instanceof NoItemsInCart) return;
   const record = machine.state.placeOrder;
   const { user } = event;
-  const keepsContact = isSameAccount(record.user, user) && Boolean(record.contact);
-  const isBusy = record.restaurant?.isBusy ?? null;
+  const sameAccount = isSameAccount(record.user, user);
+  const keepsContact = sameAccount && Boolean(record.contact);
+  // No merchant or no flag keeps the record's busy flag.
+  const isBusy = record.restaurant?.isBusy ?? undefined;
   emit(
     new FoodOrderState(
       record.copyWith({
         user,
         isValid: true,
-        address: user.defaultAddress,
+        address: user.defaultAddress ?? (sameAccount ? undefined : null),
         contact: keepsContact ? record.contact : user.phone,
         isBusy,
-        transactionType: isBusy === true ? PICKUP : DELIVERY,
+        transactionType: record.restaurant?.isBusy === true ? PICKUP : DELIVERY,
         deliveryInstruction: '',
         deliveryCharges: 0,
         voucher: Voucher.empty(),
@@ -105,13 +108,14 @@ function withQuote(asked: PlaceOrder, quote: PlaceOrder, transactionType: string
   return asked.copyWith({
     isValid: true,
     transactionType,
-    isMerchantOpen: quote.isMerchantOpen,
-    message: quote.message,
+    // A reply without the merchant-open flag keeps the record's.
+    isMerchantOpen: quote.isMerchantOpen ?? undefined,
+    message: quote.message ?? undefined,
     razorKey: quote.razorKey,
     razorSecret: quote.razorSecret,
     // A reply without Stripe's keys keeps the ones an earlier reply gave.
-    stripePublishKey: quote.stripePublishKey || null,
-    stripeSecretKey: quote.stripeSecretKey || null,
+    stripePublishKey: quote.stripePublishKey || undefined,
+    stripeSecretKey: quote.stripeSecretKey || undefined,
     taxCharges: quote.taxCharges,
     packagingCharges: quote.packagingCharges,
     taxPrettyString: quote.taxPrettyString,
@@ -157,12 +161,12 @@ export async function getPaymentOptions(
   try {
     const quote = await machine.services.repository.getPaymentOptions(asked);
     if (!quote.isValid) {
-      const refused = { isValid: false, message: quote.message };
+      const refused = { isValid: false, message: quote.message ?? undefined };
       if (quote.isMerchantOpen === true) emit(new InvalidPlaceOrder(asked.copyWith(refused)));
       else {
         emit(
           new MerchantIsClosed(
-            asked.copyWith({ ...refused, isMerchantOpen: quote.isMerchantOpen }),
+            asked.copyWith({ ...refused, isMerchantOpen: quote.isMerchantOpen ?? undefined }),
           ),
         );
       }

@@ -86,7 +86,7 @@ export async function placeOrder(
   logPurchase(machine, order);
   emit(
     new SuccessPlaceOrder(
-      order.copyWith({ id: reply.id, message: reply.message, paymentReference }),
+      order.copyWith({ id: reply.id, message: reply.message ?? undefined, paymentReference }),
     ),
   );
 }

@@ -47,7 +47,13 @@ export class ChooseShopBloc extends Bloc<ChooseShopEvent, ChooseShopState> {
         if (hasPoint(event.shop) || (await this.services.position.getLocationService())) {
           await this.mapPageOpenToState(emit, event.shop);
         } else if (hasText(event.shop)) {
-          emit(new ChooseShopState(this.state.shop.copyWith(event.shop)));
+          const { name, description, address, lat, long } = event.shop;
+          // Only what the given shop knows replaces what the screen shows.
+          const known = { name, description, address, lat, long };
+          const changes = Object.fromEntries(
+            Object.entries(known).filter(([, value]) => value !== null),
+          );
+          emit(new ChooseShopState(this.state.shop.copyWith(changes)));
         }
       },
       UpdateLatLng: (event, emit) => this.mapUpdateLatLngToState(emit, event.lat, event.lng),

@@ -424,6 +424,16 @@ describe('placing a paid order again after a failure', () => {
     expect(machine.attempts()).toHaveLength(4);
   });
 
+  it('a cash order after a paid one that failed carries no payment id', async () => {
+    const machine = await paidAndFailing(lostConnection);
+    await machine.wait(60_000);
+    expect(machine.record().paymentReference).toBe('pay_123');
+    machine.repository.placeOrderPickup.mockResolvedValue('7003');
+    await machine.send(new SelectPaymentMethod('cod'), new PlaceOrderEvent());
+    const cash = machine.attempts().at(-1);
+    expect([cash?.selectedPaymentMethod, cash?.paymentReference]).toEqual(['cod', null]);
+  });
+
   it('an attempt that gets through places the order once', async () => {
     let calls = 0;
     const machine = await paidAndFailing(async () => {

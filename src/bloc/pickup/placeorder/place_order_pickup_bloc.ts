@@ -170,7 +170,8 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
               currencyCode,
               listPaymentMethod,
               deliveryAmount,
-              message,
+              // A quote of a success reply carries no message; the record keeps its own.
+              message: message ?? undefined,
             }),
           ),
         );
