@@ -24,13 +24,13 @@ describe('minor units of a gateway amount', () => {
 
 describe('the Cashfree amount text', () => {
   it.each([
-    [100, 0, '100.0'],
-    [105.35, 5.2, '100.15'],
-    [250.456, 0, '250.46'],
-    [10.125, 0, '10.13'],
-    [300, 300, '0.0'],
-    [0.3, 0.1, '0.2'],
-  ])('total %p less wallet %p reads %p', (total, wallet, expected) => {
-    expect(cashfreeAmountText(total, wallet)).toBe(expected);
+    [10000, '100.0'],
+    [10015, '100.15'],
+    [25046, '250.46'],
+    [1013, '10.13'],
+    [0, '0.0'],
+    [20, '0.2'],
+  ])('%p minor units read %p', (minor, expected) => {
+    expect(cashfreeAmountText(minor)).toBe(expected);
   });
 });

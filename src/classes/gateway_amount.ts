@@ -20,16 +20,15 @@ export function minorUnits(amount: number): number {
   return Math.ceil(withoutBinaryNoise(amount * 100));
 }
 
-/** The hundredth nearest to the double's exact value; exactly halfway goes up (10.125 → 10.13). */
-function toHundredths(amount: number): number {
-  return Number(amount.toFixed(2));
+/** An amount back from whole minor units, as the screens show it and the back end reads it. */
+export function fromMinorUnits(minor: number): number {
+  return minor / 100;
 }
 
 /**
- * The amount Cashfree is asked for, in the text the back end reads: the total less the wallet
- * money, each to the hundredth, and the difference to the hundredth again so that binary noise
- * ("100.14999999999999") never reaches the gateway. A whole amount keeps ".0" ("100.0").
+ * The amount Cashfree is asked for, in the text the back end reads: the amount due in minor units
+ * as a decimal, a whole amount keeping ".0" ("100.0").
  */
-export function cashfreeAmountText(total: number, walletUsed: number): string {
-  return doubleText(toHundredths(toHundredths(total) - toHundredths(walletUsed)));
+export function cashfreeAmountText(minor: number): string {
+  return doubleText(fromMinorUnits(minor));
 }

@@ -162,10 +162,16 @@ describe('PlaceOrder.fromJson', () => {
   });
 });
 
-function cartOf(total: number): FoodCart {
+/** A cart of one single item per price. */
+function cartOf(...prices: number[]): FoodCart {
   const cart = FoodCart.empty();
+  prices.forEach((total, at) => addItem(cart, String(at + 1), total));
+  return cart;
+}
+
+function addItem(cart: FoodCart, itemId: string, total: number): void {
   const food = new Food({
-    itemId: '1',
+    itemId,
     itemName: 'Thali',
     itemDescription: null,
     photo: '',
@@ -178,8 +184,7 @@ function cartOf(total: number): FoodCart {
     foodNotAvailable: false,
   });
   const price = new Price({ price: total, size: '', sizeId: '', discountedPrice: 0 });
-  cart.addSingleItemFoodToCart('1', food, 1, price, []);
-  return cart;
+  cart.addSingleItemFoodToCart(itemId, food, 1, price, []);
 }
 
 const coupon = (amount: number | null) =>
@@ -214,6 +219,42 @@ describe('PlaceOrder totals and wallet', () => {
   ])('%s', (_, walletAmount, isUseWallet, used) => {
     const order = new PlaceOrder({ ...quoted, voucher: coupon(100), walletAmount, isUseWallet });
     expect(order.getWalletUsed()).toBe(used);
+  });
+
+  it.each<[string, PlaceOrder, number, number]>([
+    [
+      '20.2 + 99.9 against a wallet of exactly 120.1',
+      new PlaceOrder({
+        isValid: true,
+        foodCart: cartOf(20.2, 99.9),
+        walletAmount: 120.1,
+        isUseWallet: true,
+      }),
+      12010,
+      0,
+    ],
+    [
+      'a coupon equal to the noisy subtotal',
+      new PlaceOrder({ isValid: true, foodCart: cartOf(20.2, 99.9), voucher: coupon(120.1) }),
+      0,
+      0,
+    ],
+    ['0.1 + 0.2', new PlaceOrder({ isValid: true, foodCart: cartOf(0.1, 0.2) }), 30, 30],
+    [
+      'a wallet short of 0.1 + 0.2 by a cent',
+      new PlaceOrder({
+        isValid: true,
+        foodCart: cartOf(0.1, 0.2),
+        walletAmount: 0.29,
+        isUseWallet: true,
+      }),
+      30,
+      1,
+    ],
+  ])('binary noise: %s', (_, order, total, due) => {
+    expect([order.totalMinorUnits(), order.amountDueMinorUnits()]).toEqual([total, due]);
+    expect(order.amountDue()).toBe(due / 100);
+    expect(order.getTotal() - order.getWalletUsed()).toBeCloseTo(due / 100, 10);
   });
 
   it('has a sub total of 0 without a cart', () => {

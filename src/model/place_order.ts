@@ -10,6 +10,7 @@ import {
   reqString,
   textOf,
 } from '../core/json_readers';
+import { fromMinorUnits, minorUnits } from '../classes/gateway_amount';
 import { formatDate, parseDateTime } from '../core/date_text';
 import type { Address } from './address';
 import type { FoodCart } from './food_cart';
@@ -101,6 +102,15 @@ export type PlaceOrderChanges = Changes<Pick<PlaceOrderValues, Copyable>> &
   };
 
 const ONE_HOUR_MS = 3_600_000;
+
+/** Minor units of an amount the back end may give below 0 (a negative charge counts against). */
+function signedMinorUnits(amount: number): number {
+  return amount < 0 ? -minorUnits(-amount) : minorUnits(amount);
+}
+
+function sumOfMinorUnits(amounts: readonly number[]): number {
+  return amounts.reduce((sum, amount) => sum + signedMinorUnits(amount), 0);
+}
 const LAST_SLOT_HOUR = 22;
 
 function fieldsOf(init: PlaceOrderInit): PlaceOrderFields {
@@ -273,23 +283,41 @@ export class PlaceOrder extends recordOf<PlaceOrderFields>() {
     return this.foodCart?.getCartTotalAmount() ?? 0;
   }
 
-  /** Items plus charges, less the order discount and the coupon; never below 0. */
-  getTotal(): number {
-    let total =
-      this.subTotal() +
-      this.deliveryCharges +
-      this.packagingCharges +
-      this.taxCharges -
-      this.discountOrder;
-    total -= this.voucher?.amount ?? 0;
-    return total >= 0 ? total : 0;
+  /**
+   * Items plus charges, less the order discount and the coupon, in minor units; never below 0.
+   * Each part is taken to minor units on its own, so binary noise in one (20.2 + 99.9) can never
+   * leave a fraction of a unit to pay against an equal coupon or wallet.
+   */
+  totalMinorUnits(): number {
+    const added = [this.subTotal(), this.deliveryCharges, this.packagingCharges, this.taxCharges];
+    const taken = [this.discountOrder, this.voucher?.amount ?? 0];
+    return Math.max(0, sumOfMinorUnits(added) - sumOfMinorUnits(taken));
   }
 
-  /** What the wallet pays: the total or the whole balance, whichever is smaller. */
-  getWalletUsed(): number {
+  /** What the wallet pays, in minor units: the total or the whole balance, whichever is smaller. */
+  walletUsedMinorUnits(): number {
     if (this.isUseWallet !== true) return 0;
-    const total = this.getTotal();
-    return this.walletAmount >= total ? total : this.walletAmount;
+    return Math.min(this.totalMinorUnits(), signedMinorUnits(this.walletAmount));
+  }
+
+  /**
+   * What is still to pay once the wallet has paid its part, in minor units: what the bar shows,
+   * what every gateway is asked for, and 0 when no gateway is needed at all.
+   */
+  amountDueMinorUnits(): number {
+    return Math.max(0, this.totalMinorUnits() - this.walletUsedMinorUnits());
+  }
+
+  getTotal(): number {
+    return fromMinorUnits(this.totalMinorUnits());
+  }
+
+  getWalletUsed(): number {
+    return fromMinorUnits(this.walletUsedMinorUnits());
+  }
+
+  amountDue(): number {
+    return fromMinorUnits(this.amountDueMinorUnits());
   }
 
   hasShownBusyDialog(merchantId: string): boolean {

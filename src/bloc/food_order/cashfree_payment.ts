@@ -28,7 +28,7 @@ export async function payWithCashfree(
   try {
     const outcome = await payWithCashfreeOrder(machine.services, {
       user: order.user,
-      amountText: cashfreeAmountText(order.getTotal(), order.getWalletUsed()),
+      amountText: cashfreeAmountText(order.amountDueMinorUnits()),
       currency: order.restaurant?.currencyCode ?? '',
     });
     if (outcome.status === 'paid') machine.add(new PlaceOrderEvent(outcome.reference));

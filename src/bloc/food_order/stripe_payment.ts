@@ -33,7 +33,7 @@ export async function payWithStripe(
   try {
     const outcome = await payByCard(machine.services, {
       publishableKey: order.stripePublishKey,
-      amount: order.getTotal() - order.getWalletUsed(),
+      amount: order.amountDue(),
       currency: order.restaurant?.currencyCode ?? '',
       secrets: order.secrets,
     });

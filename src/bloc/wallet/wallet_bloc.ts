@@ -3,7 +3,7 @@ import { payByCard, STRIPE_NOT_STARTED } from '../../classes/card_payment';
 import { payWithCashfreeOrder } from '../../classes/cashfree_order_payment';
 import type { DataRepository } from '../../classes/data_repository';
 import { diagnostic } from '../../classes/diagnostics';
-import { cashfreeAmountText } from '../../classes/gateway_amount';
+import { cashfreeAmountText, minorUnits } from '../../classes/gateway_amount';
 import { StripePaymentIntents, type PaymentIntents } from '../../classes/payment_intents';
 import { config } from '../../config';
 import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
@@ -156,7 +156,7 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     try {
       const outcome = await payWithCashfreeOrder(this.services, {
         user,
-        amountText: cashfreeAmountText(amount ?? 0, 0),
+        amountText: cashfreeAmountText(minorUnits(amount ?? 0)),
         currency: wallet?.currencyCode ?? '',
       });
       this.afterPayment(token, outcome, CASHFREE_ADD_WALLET_FAILED, emit);

@@ -22,7 +22,6 @@ import { FoodListDeliveryInformation } from './food_list_delivery_information';
 import { FoodListPlaceOrder } from './food_list_place_order';
 import type { InstructionController } from './instruction_controller';
 import { OrderSummary, useSummaryListener } from './order_summary';
-import { amountDue } from './razorpay_options';
 
 /** What the bottom bar shows for a state of the cart machine. */
 export function bottomBarOf(state: FoodOrderState) {
@@ -30,7 +29,7 @@ export function bottomBarOf(state: FoodOrderState) {
   const isCalculating = state instanceof LoadingGetPayments;
   return totalAmountBar({
     isCalculating,
-    amount: amountDue(record),
+    amount: record.amountDue(),
     currencyCode: record.restaurant?.currencyCode ?? '',
     isValid: record.isValid,
   });

@@ -1,19 +1,13 @@
-import { minorUnits } from '../../classes/gateway_amount';
 import { intText } from '../../core/number_text';
 import type { PlaceOrder } from '../../model/place_order';
 import type { RazorpayOptions } from '../../platform/razorpay/types';
-
-/** What is still to pay once the wallet has paid its part. */
-export function amountDue(record: PlaceOrder): number {
-  return record.getTotal() - record.getWalletUsed();
-}
 
 /** The checkout's options: the amount due in minor units, the customer's contact and e-mail. */
 export function razorpayOptions(record: PlaceOrder): RazorpayOptions {
   const contact = record.contact ?? undefined;
   return {
     key: record.razorKey,
-    amount: intText(minorUnits(amountDue(record))),
+    amount: intText(record.amountDueMinorUnits()),
     // Without it the gateway takes the amount as rupees, whatever the merchant's currency.
     currency: record.restaurant?.currencyCode ?? '',
     name: 'Kovaspire',

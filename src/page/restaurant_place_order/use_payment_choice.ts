@@ -10,7 +10,7 @@ import type { PlaceOrder } from '../../model/place_order';
 import type { RazorpayService } from '../../platform/razorpay/types';
 import { showMessageDialog } from '../../widget/alert_box';
 import { useOrderPayment } from '../../widget/use_order_payment';
-import { amountDue, razorpayOptions } from './razorpay_options';
+import { razorpayOptions } from './razorpay_options';
 
 export interface PaymentChoice {
   /** The action of "PLACE ORDER", with the record the bar was built from. */
@@ -52,7 +52,8 @@ export function usePaymentChoice({
       });
       return;
     }
-    if (amountDue(record) > 0) {
+    // Nothing due (the wallet or the coupon pays it all) takes the wallet road, never a gateway.
+    if (record.amountDueMinorUnits() > 0) {
       payment.choosePayment(record);
       return;
     }

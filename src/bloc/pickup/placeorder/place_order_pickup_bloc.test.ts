@@ -256,6 +256,28 @@ describe('paying', () => {
     ]);
   });
 
+  it.each([
+    [12.341, 12.35, '1235', '12.35'],
+    [1.005, 1.01, '101', '1.01'],
+    [99.999, 100, '10000', '100.0'],
+  ])(
+    'a quote of %p is rounded once: %p shown, charged by every gateway and placed',
+    async (quoted, shown, minor, cashfreeText) => {
+      const getDeliveryCharge = async () => tripQuote({ deliveryAmount: quoted });
+      const card = await openPickupCheckout({ repository: { getDeliveryCharge } });
+      expect(card.record().deliveryAmount).toBe(shown);
+      await card.send(new PlaceOrderStripeEvent());
+      expect(card.paymentIntents.created.map(({ amount }) => amount)).toEqual([minor]);
+      expect(card.repository.placeOrderPickup.mock.calls[0][0].deliveryAmount).toBe(shown);
+      const cashfree = await openPickupCheckout({ repository: { getDeliveryCharge } });
+      await cashfree.send(new InitCashfreePayment());
+      expect(cashfree.repository.initCashfreePayment).toHaveBeenCalledWith(
+        ASHA.token,
+        cashfreeText,
+      );
+    },
+  );
+
   it('a paid card places the order with the intent’s id, and a second tap pays nothing more', async () => {
     const machine = await openPickupCheckout();
     const from = machine.states.length;

@@ -11,7 +11,7 @@ import {
 import { requestContactChangeCode, SAME_CONTACT } from '../../../classes/contact_change_code';
 import { DataRepository } from '../../../classes/data_repository';
 import { diagnostic } from '../../../classes/diagnostics';
-import { cashfreeAmountText } from '../../../classes/gateway_amount';
+import { cashfreeAmountText, fromMinorUnits, minorUnits } from '../../../classes/gateway_amount';
 import { paymentServicesWith, type PaymentServices } from '../../../classes/payment_services';
 import { Bloc, reportBlocError, type Emit } from '../../../core/bloc';
 import { doubleText } from '../../../core/number_text';
@@ -169,7 +169,8 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
               distance,
               currencyCode,
               listPaymentMethod,
-              deliveryAmount,
+              // Rounded once: what the summary shows, what every gateway charges and what is placed.
+              deliveryAmount: fromMinorUnits(minorUnits(deliveryAmount)),
               // A quote of a success reply carries no message; the record keeps its own.
               message: message ?? undefined,
             }),
@@ -236,7 +237,7 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
     try {
       const outcome = await payWithCashfreeOrder(this.services, {
         user: record.user,
-        amountText: cashfreeAmountText(record.deliveryAmount, 0),
+        amountText: cashfreeAmountText(minorUnits(record.deliveryAmount)),
         currency: record.currencyCode,
       });
       if (outcome.status === 'paid') this.add(new PlaceOrderEvent(outcome.reference));
