@@ -16,6 +16,7 @@ import type { PlaceOrderPickupServices } from './bloc/pickup/placeorder/place_or
 import { LoginBloc } from './bloc/login/login_bloc';
 import { signInServices } from './bloc/login/sign_in_services';
 import { NotificationBloc } from './bloc/notification/notification_bloc';
+import { PaidSteps } from './bloc/paid_retry';
 import { DataRepository } from './classes/data_repository';
 import { appBloc, appService } from './core/bloc_react';
 import { appLinks } from './platform/app_links';
@@ -98,6 +99,12 @@ export const AddressBlocServicesKey = appService(
   'AddressBlocServices',
   (): Partial<AddressBlocServices> => ({}),
 );
+
+/**
+ * The runner of the steps a gateway payment waits on (placing a paid order, crediting a paid
+ * top-up), which lives as long as the app so that a step outlives the screen that started it.
+ */
+export const PaidStepsKey = appService('PaidSteps', () => new PaidSteps());
 
 /** The gateways and crash reports of the wallet's top-ups; the defaults are the device's own. */
 export const WalletServicesKey = appService(

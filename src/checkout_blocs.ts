@@ -1,4 +1,4 @@
-import { CartCountKey, DataRepositoryKey } from './app_blocs';
+import { CartCountKey, DataRepositoryKey, PaidStepsKey } from './app_blocs';
 import type { CartCount } from './bloc/food_order/cart_count';
 import { FoodOrderBloc } from './bloc/food_order/food_order_bloc';
 import type { FoodOrderState } from './bloc/food_order/food_order_state';
@@ -20,7 +20,10 @@ export function countCartLines(cart: StateSource<FoodOrderState>, count: CartCou
  * start does not carry the checkout's code; the home's bar reads the cart's line count instead.
  */
 export const FoodOrderBlocKey = appBloc('FoodOrderBloc', (registry) => {
-  const bloc = new FoodOrderBloc({ repository: registry.get(DataRepositoryKey) });
+  const bloc = new FoodOrderBloc({
+    repository: registry.get(DataRepositoryKey),
+    paidSteps: registry.get(PaidStepsKey),
+  });
   countCartLines(bloc, registry.get(CartCountKey));
   return bloc;
 });

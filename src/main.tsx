@@ -19,6 +19,7 @@ import { NavigationHost } from './core/navigation_host';
 import { MainPageNotifications } from './main_page_notifications';
 import { installFocusRing } from './widget/focus_ring';
 import { Home } from './page/home_page';
+import { PaidNoticeOutlet } from './page/paid_notice_outlet';
 import { crashReporter, installGlobalErrorHandler } from './platform/crash_reports';
 import type { CrashReporter, InstallGlobalErrorHandler } from './platform/crash_reports/types';
 import { CashfreeOutlet } from './platform/cashfree';
@@ -175,6 +176,7 @@ export function MainPage({
           title={APP_TITLE}
           onRenderError={report}
         />
+        <PaidNoticeOutlet navigator={services.navigator} />
         <NotificationOutlet />
         <StripeCardFormOutlet />
         <CashfreeOutlet />

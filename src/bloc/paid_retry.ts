@@ -1,4 +1,4 @@
-import { reportBlocError } from '../core/bloc';
+import { reportBlocError, type StateListener } from '../core/bloc';
 
 /**
  * The pauses before the further attempts of a step that a gateway payment already waits on
@@ -8,36 +8,99 @@ import { reportBlocError } from '../core/bloc';
  */
 export const PAID_RETRY_PAUSES_MS = [2000, 4000, 8000] as const;
 
-export interface PaidRetry {
-  /** Failed attempts before the one that has just failed. */
-  readonly failedAttempts: number;
-  /** The crash-report service, told of every failed attempt. */
-  readonly report: (failure: unknown) => Promise<void>;
-  /** Names the machine in a report of the reporter's own failure. */
+/** What the customer is told of a paid step whose screen has gone by the time it ends. */
+export type PaidNotice =
+  | {
+      readonly kind: 'order placed';
+      readonly orderId: string;
+      readonly isPickup: boolean;
+      /** The address text the order-placed screen asks its offers for. */
+      readonly address: string;
+    }
+  | { readonly kind: 'message'; readonly title: string; readonly text: string };
+
+/** How a paid step ended: the back end's answer, or the failure of its last attempt. */
+export type PaidOutcome<T> =
+  | { readonly status: 'answered'; readonly value: T }
+  | { readonly status: 'failed'; readonly failure: unknown };
+
+export interface PaidStep<T> {
+  /** Names the machine that started the step in a report of the reporter's own failure. */
   readonly where: string;
-  /** Runs the next attempt after `ms`, unless the machine has closed by then. */
-  readonly after: (ms: number, attempt: () => void) => void;
-  /** Queues the next attempt, told how many attempts have failed so far. */
-  readonly attempt: (failedAttempts: number) => void;
+  /** One attempt, always with the record and the reference captured when the payment succeeded. */
+  readonly attempt: () => Promise<T>;
+  /** The crash-report service, told of every failed attempt before the next one. */
+  readonly report: (failure: unknown) => Promise<void>;
+  /** Whether the screen that started the step is still there to show its outcome. */
+  readonly isAttended: () => boolean;
+  /** What to tell the customer of the outcome when no screen is; null tells nothing. */
+  readonly notice: (outcome: PaidOutcome<T>) => PaidNotice | null;
 }
 
 /**
- * One attempt of a paid step has failed: the failure is reported, then the next attempt is queued
- * after its pause. Resolves to false once the attempts have run out, and the caller tells the
- * customer that the payment was received.
+ * The app-wide runner of paid steps. A step runs here rather than in the screen's machine, so that
+ * leaving the screen neither cancels nor repeats it: its attempts go on after their pauses, and an
+ * outcome that no screen is left to show goes to the listeners (the app's root tells the
+ * customer).
  */
-export async function retryPaidStep(failure: unknown, retry: PaidRetry): Promise<boolean> {
-  try {
-    await retry.report(failure);
-  } catch (error) {
-    // The reporter's own failure must not cost the customer the next attempt.
-    reportBlocError(error, `${retry.where} crash report`);
+export class PaidSteps {
+  private readonly listeners = new Set<StateListener<PaidNotice>>();
+
+  constructor(
+    private readonly pause: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
+  ) {}
+
+  /** Listens for the notices of unattended outcomes; returns the way to stop. */
+  subscribe(listener: StateListener<PaidNotice>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
   }
-  const pause = PAID_RETRY_PAUSES_MS[retry.failedAttempts];
-  if (pause === undefined) return false;
-  const failedAttempts = retry.failedAttempts + 1;
-  retry.after(pause, () => retry.attempt(failedAttempts));
-  return true;
+
+  /** Runs the step to its end: the first answer, or the last failure once the pauses run out. */
+  async run<T>(step: PaidStep<T>): Promise<PaidOutcome<T>> {
+    const outcome = await this.attempts(step);
+    if (!step.isAttended()) this.tell(step, outcome);
+    return outcome;
+  }
+
+  private async attempts<T>(step: PaidStep<T>): Promise<PaidOutcome<T>> {
+    for (let failed = 0; ; failed += 1) {
+      try {
+        return { status: 'answered', value: await step.attempt() };
+      } catch (failure) {
+        try {
+          await step.report(failure);
+        } catch (error) {
+          // The reporter's own failure must not cost the customer the next attempt.
+          reportBlocError(error, `${step.where} crash report`);
+        }
+        const pause = PAID_RETRY_PAUSES_MS[failed];
+        if (pause === undefined) return { status: 'failed', failure };
+        await this.pause(pause);
+      }
+    }
+  }
+
+  private tell<T>(step: PaidStep<T>, outcome: PaidOutcome<T>): void {
+    let notice: PaidNotice | null;
+    try {
+      notice = step.notice(outcome);
+    } catch (error) {
+      reportBlocError(error, `${step.where} notice`);
+      return;
+    }
+    if (notice === null) return;
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(notice);
+      } catch (error) {
+        reportBlocError(error, `${step.where} notice listener`);
+      }
+    }
+  }
 }
 
 /** What the customer reads when a paid order could not be placed after every attempt. */

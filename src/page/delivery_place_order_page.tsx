@@ -6,6 +6,7 @@ import {
   AddressRepositoryKey,
   DataRepositoryKey,
   LoginBlocKey,
+  PaidStepsKey,
   PlaceOrderPickupServicesKey,
   RazorpayKey,
 } from '../app_blocs';
@@ -31,7 +32,7 @@ import {
 } from '../core/bloc_react';
 import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
-import { useNavigator } from '../core/navigation_host';
+import { useBackInterceptor, useNavigator } from '../core/navigation_host';
 import { Address } from '../model/address';
 import type { Location } from '../model/location';
 import type { PickUp } from '../model/pick_up';
@@ -93,11 +94,12 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
   const showEndDrawer = useShowEndDrawer();
   const repository = useAppService(DataRepositoryKey);
   const services = useAppService(PlaceOrderPickupServicesKey);
+  const paidSteps = useAppService(PaidStepsKey);
   const loginBloc = useAppBloc(LoginBlocKey);
   const user = useBlocState(loginBloc).user;
   const [request] = useState(() => withoutEmptyItems(pickUp));
   const bloc = useScreenBloc(() => {
-    const made = new PlaceOrderPickupBloc({ repository, ...services });
+    const made = new PlaceOrderPickupBloc({ repository, paidSteps, ...services });
     const orderer = user ?? User.blank();
     const address = orderer.defaultAddress ?? Address.empty();
     made.add(
@@ -146,6 +148,8 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
   const bar = bottomBarOf(state);
   const isBusy =
     state instanceof LoadingPlaceOrder || state instanceof LoadingRequestOtpChangeContact;
+  // While the order is paid for or placed the veil says wait, and the system back waits too.
+  useBackInterceptor(state instanceof LoadingPlaceOrder ? () => {} : null);
   if (state instanceof InitialPlaceOrderPickupState) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="pickup-checkout">

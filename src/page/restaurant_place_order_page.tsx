@@ -13,6 +13,7 @@ import { ChangeContactPhone, ClearCart, InitPlaceOrder } from '../bloc/food_orde
 import {
   CartChangeState,
   ConfirmCartState,
+  LoadingPlaceOrder,
   NoItemsInCart,
   type FoodOrderState,
 } from '../bloc/food_order/food_order_state';
@@ -82,6 +83,9 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
     instruction.reseed();
   };
 
+  // While this screen is open it shows what a placing comes to; once gone, the cart machine and
+  // the app's root do.
+  useEffect(() => foodOrderBloc.attendCheckout(), [foodOrderBloc]);
   useEffect(() => {
     initPlaceOrder(user);
     // Once, for the user the screen was opened with; later users come from the session.
@@ -90,7 +94,15 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
   useBlocListener(loginBloc, (session) => initPlaceOrder(session.user ?? placeholderUser()));
 
   const isLoggedIn = loginState instanceof LoggedIn;
-  useBackInterceptor(isLoggedIn ? () => navigator.pop(state.placeOrder.foodCart) : null);
+  // While an order is paid for or placed the veil says wait, and the system back waits too.
+  const isPlacing = state instanceof LoadingPlaceOrder;
+  useBackInterceptor(
+    isLoggedIn || isPlacing
+      ? () => {
+          if (!isPlacing) navigator.pop(state.placeOrder.foodCart);
+        }
+      : null,
+  );
 
   if (!isLoggedIn) {
     return (

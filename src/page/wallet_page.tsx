@@ -1,7 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { DataRepositoryKey, LoginBlocKey, RazorpayKey, WalletServicesKey } from '../app_blocs';
+import {
+  DataRepositoryKey,
+  LoginBlocKey,
+  PaidStepsKey,
+  RazorpayKey,
+  WalletServicesKey,
+} from '../app_blocs';
 import { LoggedIn, sessionToken } from '../bloc/login/login_state';
 import { WalletBloc } from '../bloc/wallet/wallet_bloc';
 import {
@@ -13,6 +19,7 @@ import {
 } from '../bloc/wallet/wallet_event';
 import {
   CancelledAddWallet,
+  creditedMessage,
   ErrorAddWallet,
   ErrorWalletState,
   FailedAddWalletViaCashfree,
@@ -22,7 +29,6 @@ import {
   type WalletState,
 } from '../bloc/wallet/wallet_state';
 import { failureText } from '../classes/app_exceptions';
-import { AppUtil } from '../classes/app_util';
 import { colors } from '../classes/style';
 import {
   useAppBloc,
@@ -50,9 +56,7 @@ const ScratchCardPage = lazyPage(() =>
 /** The text of the dialog a top-up state raises; none for the other states. */
 function topUpDialogText(state: WalletState): string | null {
   if (state instanceof SuccessAddWallet) {
-    const symbol = AppUtil.getCurrencyString(state.wallet?.currencyCode ?? '');
-    const amount = AppUtil.doubleRemoveZeroTrailing(state.creditedAmount);
-    return `Success Add ${symbol}${amount} to your Wallet`;
+    return creditedMessage(state.wallet?.currencyCode ?? '', state.creditedAmount);
   }
   if (
     state instanceof FailedAddWalletViaCashfree ||
@@ -80,7 +84,8 @@ export function MyWalletPage() {
   useEffect(() => {
     tokenNow.current = token;
   }, [token]);
-  const bloc = useScreenBloc(() => new WalletBloc({ ...services, repository }));
+  const paidSteps = useAppService(PaidStepsKey);
+  const bloc = useScreenBloc(() => new WalletBloc({ paidSteps, ...services, repository }));
   const state = useBlocState(bloc);
   const [checkout] = useState(razorpay);
 

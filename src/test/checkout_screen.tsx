@@ -12,6 +12,18 @@ import { fakeRazorpay } from '../platform/razorpay/fake';
 import { renderInApp, ScriptedBloc, signedIn } from './live_parts_harness';
 import { settled } from './sign_in_screens';
 
+/** The scripted cart machine, which also counts the checkout screens that show its outcomes. */
+export class ScriptedCart extends ScriptedBloc<FoodOrderState> {
+  checkoutScreens = 0;
+
+  attendCheckout(): () => void {
+    this.checkoutScreens += 1;
+    return () => {
+      this.checkoutScreens -= 1;
+    };
+  }
+}
+
 /**
  * Opens the checkout (`checkout`, the screen as its opener builds it) above an opener and `below`
  * more screens, on scripted machines.
@@ -23,7 +35,7 @@ export async function openCheckoutScreen(options: {
   below?: number;
 }) {
   const login = new ScriptedBloc<LoginState>(options.login ?? signedIn());
-  const foodOrder = new ScriptedBloc<FoodOrderState>(options.state);
+  const foodOrder = new ScriptedCart(options.state);
   const razorpay = fakeRazorpay();
   const { navigator, registry } = renderInApp(<Text>opener</Text>, {
     login,

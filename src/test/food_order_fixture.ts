@@ -1,3 +1,4 @@
+import { PaidSteps } from '../bloc/paid_retry';
 import { FoodOrderBloc } from '../bloc/food_order/food_order_bloc';
 import type { FoodOrderRepository, FoodOrderServices } from '../bloc/food_order/checkout_machine';
 import {
@@ -136,7 +137,7 @@ export function fakePaymentIntents() {
   return fake;
 }
 
-type Overrides = Partial<Pick<FoodOrderServices, 'paymentIntents' | 'settings'>> & {
+type Overrides = Partial<Pick<FoodOrderServices, 'paymentIntents' | 'settings' | 'paidSteps'>> & {
   repository?: Partial<FoodOrderRepository>;
 };
 
@@ -177,8 +178,10 @@ export function foodOrderMachine(overrides: Overrides = {}) {
     ),
   };
   const services = { analytics, crashReporter, stripe, cashfree, smsCodeReader, repository };
+  const paidSteps = overrides.paidSteps ?? new PaidSteps();
   const bloc = new FoodOrderBloc({
     ...services,
+    paidSteps,
     paymentIntents: overrides.paymentIntents ?? paymentIntents,
     settings: overrides.settings ?? { stripeAndroidPayMode: 'test', cashfreeStage: 'PROD' },
   });
@@ -188,7 +191,9 @@ export function foodOrderMachine(overrides: Overrides = {}) {
     events.forEach((event) => bloc.add(event));
     await bloc.whenIdle();
   };
-  return { ...services, paymentIntents, bloc, states, send };
+  // The checkout screen is open unless a test leaves it.
+  const leaveCheckout = bloc.attendCheckout();
+  return { ...services, paymentIntents, paidSteps, bloc, states, send, leaveCheckout };
 }
 
 export const ours = merchant('m1');

@@ -8,6 +8,7 @@ import {
   type PlaceOrderPickupEvent,
 } from '../bloc/pickup/placeorder/place_order_pickup_event';
 import type { PlaceOrderPickupState } from '../bloc/pickup/placeorder/place_order_pickup_state';
+import { PaidSteps } from '../bloc/paid_retry';
 import { PaymentMethod } from '../model/payment_method';
 import { PickUp } from '../model/pick_up';
 import { PlaceOrderPickup, type PlaceOrderPickupInit } from '../model/place_order_pickup';
@@ -89,6 +90,7 @@ export function pickupCheckoutServices(overrides: Overrides = {}) {
     cashfree: fakeCashfree(),
     smsCodeReader: fakeSmsCodeReader('FA+9qCX9VSu'),
     paymentIntents: fakePaymentIntents(),
+    paidSteps: new PaidSteps(),
     repository,
     settings: overrides.settings ?? { stripeAndroidPayMode: 'test', cashfreeStage: 'PROD' },
   } satisfies PlaceOrderPickupServices;

@@ -15,7 +15,7 @@ import {
   ORDER_CANCELLED,
   type FoodOrderState,
 } from './food_order_state';
-import { isOrderUnderway } from './place_order_handler';
+import { isOrderUnderway, placeOrder } from './place_order_handler';
 
 /** Cashfree for the amount due once the wallet has paid its part, then the order with its reference. */
 export async function payWithCashfree(
@@ -31,8 +31,11 @@ export async function payWithCashfree(
       amountText: cashfreeAmountText(order.amountDueMinorUnits()),
       currency: order.restaurant?.currencyCode ?? '',
     });
-    if (outcome.status === 'paid') machine.add(new PlaceOrderEvent(outcome.reference));
-    else if (outcome.status === 'cancelled') emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
+    // Placed at once, in this same step, so that nothing queued meanwhile changes what was paid.
+    if (outcome.status === 'paid') {
+      await placeOrder(machine, new PlaceOrderEvent(outcome.reference, order), emit);
+    } else if (outcome.status === 'cancelled')
+      emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
     else emit(new ErrorPlaceOrder(order, CASHFREE_PAYMENT_FAILED));
   } catch (error) {
     emit(new CashFreePaymentFail(order, failureText(error)));

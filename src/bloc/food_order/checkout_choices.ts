@@ -5,6 +5,7 @@ import type { PlaceOrder, PlaceOrderChanges } from '../../model/place_order';
 import type { User } from '../../model/user';
 import { Voucher } from '../../model/voucher';
 import type { CheckoutMachine } from './checkout_machine';
+import { isOrderUnderway } from './place_order_handler';
 import {
   GetPaymentOptions,
   type FoodOrderEvent,
@@ -43,7 +44,8 @@ export function initPlaceOrder(
   event: InitPlaceOrder,
   emit: Emit<FoodOrderState>,
 ): void {
-  if (machine.state instanceof NoItemsInCart) return;
+  // An order being paid for or placed keeps its record; the screen shows it until it ends.
+  if (machine.state instanceof NoItemsInCart || isOrderUnderway(machine.state)) return;
   const record = machine.state.placeOrder;
   const { user } = event;
   const sameAccount = isSameAccount(record.user, user);

@@ -1,7 +1,8 @@
 import type { DataRepository } from '../../classes/data_repository';
 import type { PaymentServices } from '../../classes/payment_services';
+import type { PaidSteps } from '../paid_retry';
 import type { FoodOrderEvent } from './food_order_event';
-import type { FoodOrderState } from './food_order_state';
+import type { FoodOrderState, NoItemsInCart } from './food_order_state';
 
 export type FoodOrderRepository = Pick<
   DataRepository,
@@ -15,6 +16,8 @@ export type FoodOrderRepository = Pick<
 /** The cart machine's way out: the back end, the device and the payment gateways. */
 export interface FoodOrderServices extends PaymentServices {
   readonly repository: FoodOrderRepository;
+  /** The app-wide runner of a paid order's placing. */
+  readonly paidSteps: PaidSteps;
 }
 
 /** What the checkout's handlers see of the cart machine they run in. */
@@ -23,6 +26,8 @@ export interface CheckoutMachine {
   readonly state: FoodOrderState;
   /** Queues an event behind those already waiting. */
   add(event: FoodOrderEvent): void;
-  /** Runs `callback` after `ms`, unless the machine has closed by then. */
-  after(ms: number, callback: () => void): void;
+  /** Whether a checkout screen is open to show what a placing came to. */
+  readonly isCheckoutShown: boolean;
+  /** The empty cart's state, the busy-notice list kept. */
+  emptyCart(): NoItemsInCart;
 }

@@ -8,6 +8,7 @@ import type { Food } from '../../model/food';
 import { FoodCart } from '../../model/food_cart';
 import { FoodCartItem } from '../../model/food_cart_item';
 import { PlaceOrder } from '../../model/place_order';
+import { PaidSteps } from '../paid_retry';
 import { payWithCashfree } from './cashfree_payment';
 import {
   checkoutChoiceHandlers,
@@ -42,6 +43,7 @@ function servicesWith(given: Partial<FoodOrderServices>): FoodOrderServices {
   return {
     ...paymentServicesWith(given, 'FoodOrderBloc'),
     repository: given.repository ?? new DataRepository(),
+    paidSteps: given.paidSteps ?? new PaidSteps(),
   };
 }
 
@@ -68,6 +70,7 @@ export function initialPlaceOrder(listShownBusyDialog: string[]): PlaceOrder {
 export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
   private readonly services: FoodOrderServices;
   private readonly checkout: CheckoutMachine;
+  private checkoutScreens = 0;
 
   constructor(options: Partial<FoodOrderServices> = {}) {
     super(new NoItemsInCart(initialPlaceOrder([])), {
@@ -98,13 +101,30 @@ export class FoodOrderBloc extends Bloc<FoodOrderEvent, FoodOrderState> {
     });
     this.services = servicesWith(options);
     const currentState = () => this.state;
+    const checkoutShown = () => this.checkoutScreens > 0;
     this.checkout = {
       services: this.services,
       get state() {
         return currentState();
       },
+      get isCheckoutShown() {
+        return checkoutShown();
+      },
       add: (event) => this.add(event),
-      after: (ms, callback) => void this.startTimer(callback, ms),
+      emptyCart: () => this.emptyCart(),
+    };
+  }
+
+  /**
+   * A checkout screen is open and shows what a placing comes to; the returned function says it
+   * has gone. A paid order placed while none is open empties the cart itself.
+   */
+  attendCheckout(): () => void {
+    this.checkoutScreens += 1;
+    let attending = true;
+    return () => {
+      if (attending) this.checkoutScreens -= 1;
+      attending = false;
     };
   }
 

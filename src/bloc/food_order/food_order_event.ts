@@ -3,6 +3,7 @@ import type { AddOn } from '../../model/add_on';
 import type { Address } from '../../model/address';
 import type { Food } from '../../model/food';
 import type { FoodCartItem } from '../../model/food_cart_item';
+import type { PlaceOrder } from '../../model/place_order';
 import type { Price } from '../../model/price';
 import type { Restaurant } from '../../model/restaurant';
 import type { User } from '../../model/user';
@@ -289,14 +290,14 @@ export class PlaceOrderEvent extends PropsEquatable {
 
   constructor(
     readonly paymentReference?: string,
-    /** How many attempts with this reference failed before; the machine counts its own retries. */
-    readonly failedAttempts = 0,
+    /** The record the gateway charged for; the current one when not given. */
+    readonly paidRecord?: PlaceOrder,
   ) {
     super();
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.paymentReference, this.failedAttempts];
+    return [this.paymentReference, this.paidRecord];
   }
 }
 

@@ -1,10 +1,35 @@
 import { AppException, CONNECTION_LOST } from '../../classes/app_exceptions';
 import type { PlaceOrder } from '../../model/place_order';
 import { Price } from '../../model/price';
-import { openCheckout, placed, quote } from '../../test/food_order_fixture';
-import { ChangeWalletUsage, PlaceOrderEvent } from './food_order_event';
-import { ErrorPlaceOrder, LoadingPlaceOrder, SuccessPlaceOrder } from './food_order_state';
-import { PAID_RETRY_PAUSES_MS, paidOrderFailedMessage } from '../paid_retry';
+import {
+  addToCart,
+  ASHA,
+  openCheckout,
+  ours,
+  placed,
+  quote,
+  regular,
+} from '../../test/food_order_fixture';
+import { HOME_ADDRESS } from '../../test/record_fixtures';
+import {
+  ChangePaymentMethod,
+  ChangeWalletUsage,
+  InitPlaceOrder,
+  PlaceOrderEvent,
+  type FoodOrderEvent,
+} from './food_order_event';
+import {
+  ErrorPlaceOrder,
+  LoadingPlaceOrder,
+  NoItemsInCart,
+  SuccessPlaceOrder,
+} from './food_order_state';
+import {
+  PAID_RETRY_PAUSES_MS,
+  PaidSteps,
+  paidOrderFailedMessage,
+  type PaidNotice,
+} from '../paid_retry';
 
 const lostConnection = () => Promise.reject(new AppException(CONNECTION_LOST));
 
@@ -80,21 +105,51 @@ describe('placing a paid order again after a failure', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
-  async function paidAndFailing(placeOrder: (order: PlaceOrder) => Promise<PlaceOrder>) {
-    const machine = await openCheckout({ repository: { placeOrder: jest.fn(placeOrder) } });
+  /** A paid checkout of one item of 100 whose placing fails as `placeOrder` says. */
+  async function paidAndFailing(
+    placeOrder: (order: PlaceOrder) => Promise<PlaceOrder>,
+    getPaymentOptions = async () => quote(),
+  ) {
+    const paidSteps = new PaidSteps();
+    const notices: PaidNotice[] = [];
+    paidSteps.subscribe((notice) => notices.push(notice));
+    // What each attempt sent, read as the request was made: the cart is one object, changed in place.
+    const sentCarts: (string | undefined)[] = [];
+    const sending = async (order: PlaceOrder) => {
+      sentCarts.push(order.foodCart?.cartToString());
+      return placeOrder(order);
+    };
+    const machine = await openCheckout({
+      repository: { placeOrder: jest.fn(sending), getPaymentOptions },
+      paidSteps,
+    });
     const from = machine.states.length;
-    await machine.send(new PlaceOrderEvent('pay_123'));
-    const attempts = () => (machine.repository.placeOrder as jest.Mock).mock.calls;
+    const attempts = () =>
+      (machine.repository.placeOrder as jest.Mock).mock.calls.map(([order]) => order as PlaceOrder);
+    /** Adds the events without waiting: a paid placing holds the machine until it ends. */
+    const start = async (...events: FoodOrderEvent[]) => {
+      events.forEach((event) => machine.bloc.add(event));
+      await jest.advanceTimersByTimeAsync(0);
+    };
     const wait = async (ms: number) => {
       await jest.advanceTimersByTimeAsync(ms);
-      await machine.bloc.whenIdle();
     };
-    return { ...machine, from, attempts, wait };
+    return { ...machine, from, attempts, start, wait, notices, sentCarts };
+  }
+
+  /** Fails the first `failures` attempts, then places order `id`. */
+  function failingFirst(failures: number, id = '902') {
+    let calls = 0;
+    return async () => {
+      calls += 1;
+      return calls <= failures ? lostConnection() : placed(id);
+    };
   }
 
   it('tries three more times after growing pauses, with the same reference, reporting each failure', async () => {
-    const { bloc, states, from, attempts, wait, crashReporter } =
+    const { bloc, states, from, attempts, start, wait, crashReporter } =
       await paidAndFailing(lostConnection);
+    await start(new PlaceOrderEvent('pay_123'));
     expect(attempts()).toHaveLength(1);
     expect(bloc.state).toBeInstanceOf(LoadingPlaceOrder);
     for (const [index, pause] of PAID_RETRY_PAUSES_MS.entries()) {
@@ -104,39 +159,26 @@ describe('placing a paid order again after a failure', () => {
       expect(attempts()).toHaveLength(index + 2);
     }
     expect(PAID_RETRY_PAUSES_MS).toEqual([2000, 4000, 8000]);
-    expect(attempts().map(([order]) => (order as PlaceOrder).paymentReference)).toEqual([
-      'pay_123',
-      'pay_123',
-      'pay_123',
-      'pay_123',
-    ]);
+    expect(attempts().map((order) => order.paymentReference)).toEqual(Array(4).fill('pay_123'));
     expect(crashReporter.reports).toHaveLength(4);
     expect(
       crashReporter.reports.every((error) => (error as Error).message === CONNECTION_LOST),
     ).toBe(true);
-    // Each attempt shows the placing again; only the last one ends it.
-    expect(kindsSince(states, from)).toEqual([
-      LoadingPlaceOrder,
-      LoadingPlaceOrder,
-      LoadingPlaceOrder,
-      LoadingPlaceOrder,
-      ErrorPlaceOrder,
-    ]);
+    // The veil stands through every attempt; only the last one ends it.
+    expect(kindsSince(states, from)).toEqual([LoadingPlaceOrder, ErrorPlaceOrder]);
     const failed = bloc.state as ErrorPlaceOrder;
     expect(failed.message).toBe(paidOrderFailedMessage('pay_123'));
     expect(failed.message).toContain('payment was received');
-    expect(failed.message).toContain('pay_123');
     expect(failed.placeOrder.isValid).toBe(false);
     await wait(60_000);
     expect(attempts()).toHaveLength(4);
   });
 
   it('an attempt that gets through ends in the placed order, and nothing follows', async () => {
-    let calls = 0;
-    const { bloc, attempts, wait, crashReporter } = await paidAndFailing(async () => {
-      calls += 1;
-      return calls === 1 ? lostConnection() : placed('902');
-    });
+    const { bloc, attempts, start, wait, crashReporter, notices } = await paidAndFailing(
+      failingFirst(1),
+    );
+    await start(new PlaceOrderEvent('pay_123'));
     await wait(2000);
     expect(bloc.state).toBeInstanceOf(SuccessPlaceOrder);
     expect([bloc.state.placeOrder.id, bloc.state.placeOrder.paymentReference]).toEqual([
@@ -144,25 +186,74 @@ describe('placing a paid order again after a failure', () => {
       'pay_123',
     ]);
     expect(crashReporter.reports).toHaveLength(1);
+    // The checkout is open and shows it: the root says nothing.
+    expect(notices).toEqual([]);
     await wait(60_000);
     expect(attempts()).toHaveLength(2);
   });
 
   it('a failing crash reporter does not stop the next attempt', async () => {
-    const machine = await openCheckout({ repository: { placeOrder: jest.fn(lostConnection) } });
+    const machine = await paidAndFailing(lostConnection);
     jest.spyOn(machine.crashReporter, 'captureException').mockRejectedValue(new Error('offline'));
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await machine.send(new PlaceOrderEvent('pay_9'));
-    await jest.advanceTimersByTimeAsync(2000);
-    await machine.bloc.whenIdle();
-    expect(machine.repository.placeOrder).toHaveBeenCalledTimes(2);
+    await machine.start(new PlaceOrderEvent('pay_9'));
+    await machine.wait(2000);
+    expect(machine.attempts()).toHaveLength(2);
     logged.mockRestore();
   });
 
-  it('closing the machine cancels a pending attempt', async () => {
-    const { bloc, attempts } = await paidAndFailing(lostConnection);
-    bloc.close();
-    await jest.advanceTimersByTimeAsync(20_000);
-    expect(attempts()).toHaveLength(1);
+  it('leaving the checkout mid-retry: placed once, the order-placed screen opens and the cart empties', async () => {
+    const machine = await paidAndFailing(failingFirst(2));
+    await machine.start(new PlaceOrderEvent('pay_123'));
+    machine.leaveCheckout();
+    await machine.wait(6000);
+    expect(machine.attempts()).toHaveLength(3);
+    expect(machine.notices).toEqual([
+      { kind: 'order placed', orderId: '902', isPickup: false, address: HOME_ADDRESS.address },
+    ]);
+    expect(machine.bloc.state).toBeInstanceOf(NoItemsInCart);
+    await machine.wait(60_000);
+    expect(machine.attempts()).toHaveLength(3);
+  });
+
+  it('leaving before the attempts run out: the customer is told the reference', async () => {
+    const machine = await paidAndFailing(lostConnection);
+    await machine.start(new PlaceOrderEvent('pay_123'));
+    machine.leaveCheckout();
+    await machine.wait(60_000);
+    expect(machine.notices).toEqual([
+      { kind: 'message', title: 'Place Order Error', text: paidOrderFailedMessage('pay_123') },
+    ]);
+  });
+
+  it('a cart change during the pause: the retry sends the paid order, and the change waits', async () => {
+    const machine = await paidAndFailing(failingFirst(1));
+    await machine.start(new PlaceOrderEvent('pay_123'));
+    await machine.start(addToCart(ours, new Price({ ...regular, price: 150 })));
+    await machine.wait(2000);
+    expect(machine.sentCarts).toHaveLength(2);
+    expect(machine.sentCarts[1]).toBe(machine.sentCarts[0]);
+    expect(machine.sentCarts[0]).not.toContain('f-150');
+    await machine.bloc.whenIdle();
+    // The change was not lost: it waited for the placing and then went into the cart.
+    expect(machine.bloc.state.placeOrder.foodCart?.cartToString()).toContain('f-150');
+  });
+
+  it('the checkout opened again during the pause: the retry keeps the method and the wallet paid', async () => {
+    const machine = await paidAndFailing(failingFirst(1), async () => quote({ walletAmount: 30 }));
+    await machine.send(new ChangeWalletUsage(true), new ChangePaymentMethod('rzr'));
+    await machine.start(new PlaceOrderEvent('pay_123'));
+    await machine.start(new InitPlaceOrder(ASHA));
+    await machine.wait(2000);
+    await machine.bloc.whenIdle();
+    const sent = machine
+      .attempts()
+      .map((order) => [order.selectedPaymentMethod, order.getWalletUsed()]);
+    expect(sent).toEqual([
+      ['rzr', 30],
+      ['rzr', 30],
+    ]);
+    // The opened checkout waits for the outcome rather than offering a second payment.
+    expect(machine.bloc.state).toBeInstanceOf(SuccessPlaceOrder);
   });
 });

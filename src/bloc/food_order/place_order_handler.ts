@@ -1,9 +1,9 @@
 import { failureText } from '../../classes/app_exceptions';
 import { reportBlocError, type Emit } from '../../core/bloc';
 import type { PlaceOrder } from '../../model/place_order';
-import { paidOrderFailedMessage, retryPaidStep } from '../paid_retry';
+import { paidOrderFailedMessage, type PaidNotice, type PaidOutcome } from '../paid_retry';
 import type { CheckoutMachine } from './checkout_machine';
-import { PlaceOrderEvent } from './food_order_event';
+import type { PlaceOrderEvent } from './food_order_event';
 import {
   ErrorPlaceOrder,
   LoadingPlaceOrder,
@@ -36,57 +36,89 @@ function logPurchase(machine: CheckoutMachine, order: PlaceOrder): void {
   }
 }
 
-/**
- * A paid order's placing failed: it is placed again with the same reference after a pause, until
- * the attempts run out and the customer is told the payment was received.
- */
-async function retryPaidOrder(
-  machine: CheckoutMachine,
-  paid: { readonly paymentReference: string; readonly failedAttempts: number },
-  order: PlaceOrder,
-  failure: unknown,
-  emit: Emit<FoodOrderState>,
-): Promise<void> {
-  const retrying = await retryPaidStep(failure, {
-    failedAttempts: paid.failedAttempts,
-    report: (error) => machine.services.crashReporter.captureException(error),
-    where: 'FoodOrderBloc',
-    after: (ms, attempt) => machine.after(ms, attempt),
-    attempt: (failedAttempts) =>
-      machine.add(new PlaceOrderEvent(paid.paymentReference, failedAttempts)),
-  });
-  if (retrying) return;
-  const message = paidOrderFailedMessage(paid.paymentReference);
-  emit(new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message));
+/** What a paid order's placing came to, as the customer is told it when no checkout is open. */
+function paidNotice(order: PlaceOrder, outcome: PaidOutcome<PlaceOrder>): PaidNotice {
+  if (outcome.status === 'answered' && outcome.value.id !== null) {
+    const address = order.address?.address ?? '';
+    return { kind: 'order placed', orderId: outcome.value.id, isPickup: false, address };
+  }
+  const text =
+    outcome.status === 'answered'
+      ? (outcome.value.message ?? '')
+      : paidOrderFailedMessage(order.paymentReference ?? '');
+  return { kind: 'message', title: 'Place Order Error', text };
 }
 
-/** Sends the checkout record as the order; with a payment reference when a gateway was paid. */
-export async function placeOrder(
+/** The back end's reply to a placing: the placed order, or its refusal. */
+function emitReply(
   machine: CheckoutMachine,
-  event: PlaceOrderEvent,
+  order: PlaceOrder,
+  reply: PlaceOrder,
   emit: Emit<FoodOrderState>,
-): Promise<void> {
-  const paymentReference = event.paymentReference ?? null;
-  const order = machine.state.placeOrder.copyWith({ paymentReference });
-  emit(new LoadingPlaceOrder(order));
-  let reply: PlaceOrder;
-  try {
-    reply = await machine.services.repository.placeOrder(order);
-  } catch (error) {
-    const { failedAttempts } = event;
-    if (paymentReference === null) emit(new ErrorPlaceOrder(order.copyWith(), failureText(error)));
-    else await retryPaidOrder(machine, { paymentReference, failedAttempts }, order, error, emit);
-    return;
-  }
+): void {
   if (reply.id === null) {
     const message = reply.message ?? '';
     emit(new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message));
     return;
   }
   logPurchase(machine, order);
+  const { paymentReference } = order;
   emit(
     new SuccessPlaceOrder(
       order.copyWith({ id: reply.id, message: reply.message ?? undefined, paymentReference }),
     ),
   );
+}
+
+/**
+ * The customer has paid: the order as it stood when the gateway charged it is placed with the
+ * payment's reference by the app-wide runner, which tries again after each pause. When no
+ * checkout is open by the time it is placed, the cart is emptied here, as the order-placed
+ * screen's way back would have done.
+ */
+async function placePaidOrder(
+  machine: CheckoutMachine,
+  order: PlaceOrder,
+  emit: Emit<FoodOrderState>,
+): Promise<void> {
+  const outcome = await machine.services.paidSteps.run({
+    where: 'FoodOrderBloc',
+    attempt: () => machine.services.repository.placeOrder(order),
+    report: (failure) => machine.services.crashReporter.captureException(failure),
+    isAttended: () => machine.isCheckoutShown,
+    notice: (ended) => paidNotice(order, ended),
+  });
+  if (outcome.status === 'failed') {
+    const message = paidOrderFailedMessage(order.paymentReference ?? '');
+    emit(new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message));
+    return;
+  }
+  emitReply(machine, order, outcome.value, emit);
+  if (outcome.value.id !== null && !machine.isCheckoutShown) emit(machine.emptyCart());
+}
+
+/**
+ * Sends the checkout record as the order; with a payment reference when a gateway was paid, and
+ * then the record the gateway charged for, however the checkout has changed since.
+ */
+export async function placeOrder(
+  machine: CheckoutMachine,
+  event: PlaceOrderEvent,
+  emit: Emit<FoodOrderState>,
+): Promise<void> {
+  const paymentReference = event.paymentReference ?? null;
+  const order = (event.paidRecord ?? machine.state.placeOrder).copyWith({ paymentReference });
+  emit(new LoadingPlaceOrder(order));
+  if (paymentReference !== null) {
+    await placePaidOrder(machine, order, emit);
+    return;
+  }
+  let reply: PlaceOrder;
+  try {
+    reply = await machine.services.repository.placeOrder(order);
+  } catch (error) {
+    emit(new ErrorPlaceOrder(order.copyWith(), failureText(error)));
+    return;
+  }
+  emitReply(machine, order, reply, emit);
 }

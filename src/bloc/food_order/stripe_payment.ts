@@ -13,7 +13,7 @@ import {
   ORDER_CANCELLED,
   type FoodOrderState,
 } from './food_order_state';
-import { isOrderUnderway } from './place_order_handler';
+import { isOrderUnderway, placeOrder } from './place_order_handler';
 
 function failed(order: PlaceOrder, message: string): ErrorPlaceOrder {
   return new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message);
@@ -37,8 +37,11 @@ export async function payWithStripe(
       currency: order.restaurant?.currencyCode ?? '',
       secrets: order.secrets,
     });
-    if (outcome.status === 'paid') machine.add(new PlaceOrderEvent(outcome.reference));
-    else if (outcome.status === 'cancelled') emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
+    // Placed at once, in this same step, so that nothing queued meanwhile changes what was paid.
+    if (outcome.status === 'paid') {
+      await placeOrder(machine, new PlaceOrderEvent(outcome.reference, order), emit);
+    } else if (outcome.status === 'cancelled')
+      emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
     else if (outcome.status === 'not started') emit(failed(order, STRIPE_NOT_STARTED));
     else emit(failed(order, STRIPE_PAYMENT_FAILED));
   } catch (error) {

@@ -7,7 +7,7 @@ import type { PaymentOutcome } from '../../platform/payment_outcome';
 import { fakeStripe } from '../../platform/stripe/fake';
 import { ASHA, fakePaymentIntents } from '../../test/food_order_fixture';
 import { jsonObject } from '../../test/json_fixture';
-import { PAID_RETRY_PAUSES_MS } from '../paid_retry';
+import { PAID_RETRY_PAUSES_MS, PaidSteps, type PaidNotice } from '../paid_retry';
 import { WalletBloc, type WalletRepository } from './wallet_bloc';
 import {
   AddWalletToServer,
@@ -67,7 +67,11 @@ function machine(
   const cashfree = gateways.cashfree ?? fakeCashfree();
   const paymentIntents = fakePaymentIntents();
   const crashReporter = fakeCrashReporter();
+  const paidSteps = new PaidSteps();
+  const notices: PaidNotice[] = [];
+  paidSteps.subscribe((notice) => notices.push(notice));
   const bloc = new WalletBloc({
+    paidSteps,
     repository: full,
     stripe,
     cashfree,
@@ -92,6 +96,7 @@ function machine(
     paymentIntents,
     crashReporter,
     credits,
+    notices,
   };
 }
 
@@ -295,18 +300,29 @@ describe('the credit of a paid top-up', () => {
     beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
     afterEach(() => jest.useRealTimers());
 
-    it('is sent again after growing pauses with the same amount and id, each failure reported, then stops', async () => {
-      const m = await withAmount(30, { addWallet: jest.fn(lostConnection) });
-      const wait = async (ms: number) => {
-        await jest.advanceTimersByTimeAsync(ms);
-        await m.bloc.whenIdle();
+    /** Starts the credit without waiting: it holds the machine until it ends. */
+    async function crediting(addWallet: () => Promise<boolean>) {
+      const m = await withAmount(30, { addWallet: jest.fn(addWallet) });
+      m.bloc.add(new AddWalletToServer('tok', 'pay_9'));
+      await jest.advanceTimersByTimeAsync(0);
+      return m;
+    }
+
+    function failingFirst(failures: number) {
+      let calls = 0;
+      return async () => {
+        calls += 1;
+        return calls <= failures ? lostConnection() : true;
       };
-      await m.send(new AddWalletToServer('tok', 'pay_9'));
+    }
+
+    it('is sent again after growing pauses with the same amount and id, each failure reported, then stops', async () => {
+      const m = await crediting(lostConnection);
       for (const [index, pause] of PAID_RETRY_PAUSES_MS.entries()) {
         expect(m.bloc.state).toBeInstanceOf(LoadingAddWallet);
-        await wait(pause - 1);
+        await jest.advanceTimersByTimeAsync(pause - 1);
         expect(m.credits()).toHaveLength(index + 1);
-        await wait(1);
+        await jest.advanceTimersByTimeAsync(1);
         expect(m.credits()).toHaveLength(index + 2);
       }
       expect(new Set(m.credits().map((call) => JSON.stringify(call)))).toEqual(
@@ -317,24 +333,16 @@ describe('the credit of a paid top-up', () => {
       expect(last).toBeInstanceOf(ErrorAddWallet);
       expect(last.message).toBe(creditFailedMessage('pay_9'));
       expect(last.amount).toBeNull();
-      await wait(60_000);
+      await jest.advanceTimersByTimeAsync(60_000);
       expect(m.credits()).toHaveLength(PAID_RETRY_PAUSES_MS.length + 1);
+      expect(m.notices).toEqual([]);
     });
 
     it('a retry that gets through credits once and reloads', async () => {
-      let calls = 0;
-      const m = await withAmount(30, {
-        addWallet: jest.fn(async () => {
-          calls += 1;
-          if (calls === 1) return lostConnection();
-          return true;
-        }),
-      });
-      await m.send(new AddWalletToServer('tok', 'pay_9'));
+      const m = await crediting(failingFirst(1));
       await jest.advanceTimersByTimeAsync(PAID_RETRY_PAUSES_MS[0]);
       await m.bloc.whenIdle();
       expect(kinds(m.states)).toEqual([
-        LoadingAddWallet,
         LoadingAddWallet,
         SuccessAddWallet,
         LoadingWalletState,
@@ -344,12 +352,20 @@ describe('the credit of a paid top-up', () => {
       expect(m.credits()).toHaveLength(2);
     });
 
-    it('closing the screen cancels a pending attempt', async () => {
-      const m = await withAmount(30, { addWallet: jest.fn(lostConnection) });
-      await m.send(new AddWalletToServer('tok', 'pay_9'));
+    it.each<[string, () => Promise<boolean>, number, string]>([
+      ['credits once and says so', failingFirst(2), 3, 'Success Add ₹30 to your Wallet'],
+      [
+        'quotes the reference once the attempts run out',
+        lostConnection,
+        4,
+        creditFailedMessage('pay_9'),
+      ],
+    ])('leaving the wallet mid-retry %s', async (_case, addWallet, attempts, text) => {
+      const m = await crediting(addWallet);
       m.bloc.close();
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(m.credits()).toHaveLength(1);
+      expect(m.credits()).toHaveLength(attempts);
+      expect(m.notices).toEqual([{ kind: 'message', title: 'Add Wallet', text }]);
     });
   });
 });

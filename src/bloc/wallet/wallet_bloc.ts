@@ -14,7 +14,7 @@ import type { CrashReporter } from '../../platform/crash_reports/types';
 import { PaymentSdkError, type PaymentOutcome } from '../../platform/payment_outcome';
 import { stripeCardPayments } from '../../platform/stripe';
 import type { StripeCardPayments } from '../../platform/stripe/types';
-import { retryPaidStep } from '../paid_retry';
+import { PaidSteps, type PaidOutcome } from '../paid_retry';
 import {
   AddWalletToServer,
   GetWalletInfo,
@@ -26,6 +26,7 @@ import {
   CancelledAddWallet,
   CASHFREE_ADD_WALLET_FAILED,
   creditDeclinedMessage,
+  creditedMessage,
   creditFailedMessage,
   ErrorAddWallet,
   ErrorWalletState,
@@ -49,6 +50,8 @@ export interface WalletServices {
   readonly stripe: StripeCardPayments;
   readonly paymentIntents: PaymentIntents;
   readonly cashfree: CashfreePayments;
+  /** The app-wide runner of the credit of a paid top-up, which outlives the screen. */
+  readonly paidSteps: PaidSteps;
   readonly settings: {
     readonly stripeAndroidPayMode: string;
     readonly cashfreeStage: string;
@@ -68,6 +71,7 @@ function servicesWith(
     stripe: given.stripe ?? stripeCardPayments,
     paymentIntents: given.paymentIntents ?? new StripePaymentIntents(),
     cashfree: given.cashfree ?? cashfreePayments,
+    paidSteps: given.paidSteps ?? new PaidSteps(),
     settings: given.settings ?? {
       stripeAndroidPayMode: config.stripeAndroidPayMode,
       cashfreeStage: config.cashfreeStage,
@@ -170,29 +174,33 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     emit: Emit<WalletState>,
   ): Promise<void> {
     const { wallet, amount } = this.state;
-    const { token, paymentReference, failedAttempts } = event;
+    const { token, paymentReference } = event;
+    const credit = amount ?? 0;
     emit(new LoadingAddWallet(wallet, amount));
-    let credited: boolean;
-    try {
-      credited = await this.services.repository.addWallet(token, amount ?? 0, paymentReference);
-    } catch (error) {
-      const retrying = await retryPaidStep(error, {
-        failedAttempts,
-        report: (failure) => this.services.crashReporter.captureException(failure),
-        where: 'WalletBloc',
-        after: (ms, attempt) => void this.startTimer(attempt, ms),
-        attempt: (failed) => this.add(new AddWalletToServer(token, paymentReference, failed)),
-      });
-      if (!retrying) {
-        emit(new ErrorAddWallet(wallet, null, creditFailedMessage(paymentReference)));
-      }
+    const messageOf = (outcome: PaidOutcome<boolean>) => {
+      if (outcome.status === 'failed') return creditFailedMessage(paymentReference);
+      if (!outcome.value) return creditDeclinedMessage(paymentReference);
+      return null;
+    };
+    // The credit runs app-wide: leaving the wallet neither stops nor repeats it, and a customer
+    // who left is told its outcome wherever they are.
+    const outcome = await this.services.paidSteps.run({
+      where: 'WalletBloc',
+      attempt: () => this.services.repository.addWallet(token, credit, paymentReference),
+      report: (failure) => this.services.crashReporter.captureException(failure),
+      isAttended: () => !this.isClosed,
+      notice: (ended) => ({
+        kind: 'message',
+        title: 'Add Wallet',
+        text: messageOf(ended) ?? creditedMessage(wallet?.currencyCode ?? '', credit),
+      }),
+    });
+    const failed = messageOf(outcome);
+    if (failed !== null) {
+      emit(new ErrorAddWallet(wallet, null, failed));
       return;
     }
-    if (!credited) {
-      emit(new ErrorAddWallet(wallet, null, creditDeclinedMessage(paymentReference)));
-      return;
-    }
-    emit(new SuccessAddWallet(wallet, amount ?? 0));
+    emit(new SuccessAddWallet(wallet, credit));
     this.add(new GetWalletInfo(token));
   }
 }

@@ -14,14 +14,13 @@ export class InitAmount {
 
 /**
  * Credits the chosen amount once the gateway has been paid. `paymentReference` is the gateway's
- * id of the payment; `failedAttempts` counts the credits of this payment that failed before.
+ * id of the payment.
  */
 export class AddWalletToServer {
   readonly kind = 'AddWalletToServer' as const;
   constructor(
     readonly token: string,
     readonly paymentReference: string,
-    readonly failedAttempts = 0,
   ) {}
 }
 

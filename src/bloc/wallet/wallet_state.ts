@@ -1,3 +1,4 @@
+import { AppUtil } from '../../classes/app_util';
 import type { Wallet } from '../../model/wallet';
 
 export const ADD_WALLET_CANCELLED = 'Add Wallet Cancelled';
@@ -11,6 +12,12 @@ export function creditDeclinedMessage(paymentReference: string): string {
     'Your payment was received, but the wallet credit was declined. Please contact support and ' +
     `quote your payment reference ${paymentReference}.`
   );
+}
+
+/** The back end credited a top-up of `amount`. */
+export function creditedMessage(currencyCode: string, amount: number): string {
+  const symbol = AppUtil.getCurrencyString(currencyCode);
+  return `Success Add ${symbol}${AppUtil.doubleRemoveZeroTrailing(amount)} to your Wallet`;
 }
 
 /** The customer paid and every attempt to credit the payment failed. */

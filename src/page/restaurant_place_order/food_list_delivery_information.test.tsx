@@ -33,6 +33,7 @@ import { Restaurant } from '../../model/restaurant';
 import { fakeRazorpay } from '../../platform/razorpay/fake';
 import { merchant, openCheckout } from '../../test/food_order_fixture';
 import { renderInApp, ScriptedBloc, signedIn } from '../../test/live_parts_harness';
+import { ScriptedCart } from '../../test/checkout_screen';
 import { HOME_ADDRESS } from '../../test/record_fixtures';
 import {
   isEnabled,
@@ -101,9 +102,7 @@ async function openCheckoutCard(
   options: { session?: LoginState; changes?: Parameters<PlaceOrder['copyWith']>[0] } = {},
 ) {
   const login = new ScriptedBloc<LoginState>(options.session ?? withDefault(HOME_ADDRESS));
-  const foodOrder = new ScriptedBloc<FoodOrderState>(
-    new FoodOrderState(record.copyWith(options.changes ?? {})),
-  );
+  const foodOrder = new ScriptedCart(new FoodOrderState(record.copyWith(options.changes ?? {})));
   const sent: unknown[] = [];
   for (const bloc of [login, foodOrder] as ScriptedBloc<unknown>[]) {
     const add = bloc.add.bind(bloc);

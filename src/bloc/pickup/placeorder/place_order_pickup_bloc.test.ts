@@ -2,7 +2,7 @@ import { AppException, CONNECTION_LOST, GeneralException } from '../../../classe
 import { STRIPE_NOT_STARTED, STRIPE_PAYMENT_FAILED } from '../../../classes/card_payment';
 import { CASHFREE_PAYMENT_FAILED } from '../../../classes/cashfree_order_payment';
 import { SAME_CONTACT } from '../../../classes/contact_change_code';
-import { PAID_RETRY_PAUSES_MS, paidOrderFailedMessage } from '../../paid_retry';
+import { PAID_RETRY_PAUSES_MS, paidOrderFailedMessage, type PaidNotice } from '../../paid_retry';
 import { Address, AddressType } from '../../../model/address';
 import type { PlaceOrderPickup } from '../../../model/place_order_pickup';
 import type { PaymentOutcome } from '../../../platform/payment_outcome';
@@ -404,18 +404,30 @@ describe('placing a paid order again after a failure', () => {
   beforeEach(() => jest.useFakeTimers({ doNotFake: ['queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
+  /** Starts a paid placing without waiting: it holds the machine until it ends. */
   async function paidAndFailing(placeOrderPickup: () => Promise<string>) {
     const machine = await openPickupCheckout({
       repository: { placeOrderPickup: jest.fn(placeOrderPickup) },
     });
+    const notices: PaidNotice[] = [];
+    machine.paidSteps.subscribe((notice) => notices.push(notice));
     const from = machine.states.length;
-    await machine.send(new PlaceOrderEvent('pay_123'));
+    machine.bloc.add(new PlaceOrderEvent('pay_123'));
+    await jest.advanceTimersByTimeAsync(0);
     const attempts = () => machine.repository.placeOrderPickup.mock.calls.map(([order]) => order);
     const wait = async (ms: number) => {
       await jest.advanceTimersByTimeAsync(ms);
-      await machine.bloc.whenIdle();
     };
-    return { ...machine, from, attempts, wait };
+    return { ...machine, from, attempts, wait, notices };
+  }
+
+  function failingFirst(failures: number) {
+    let calls = 0;
+    return async () => {
+      calls += 1;
+      if (calls <= failures) throw new AppException(CONNECTION_LOST);
+      return '7002';
+    };
   }
 
   it('tries again after each pause with the same reference, then quotes the reference to the customer', async () => {
@@ -431,19 +443,14 @@ describe('placing a paid order again after a failure', () => {
       Array(4).fill('pay_123'),
     );
     expect(machine.crashReporter.reports).toHaveLength(4);
-    expect(machine.kindsSince(machine.from)).toEqual([
-      LoadingPlaceOrder,
-      LoadingPlaceOrder,
-      LoadingPlaceOrder,
-      LoadingPlaceOrder,
-      ErrorPlaceOrder,
-    ]);
+    expect(machine.kindsSince(machine.from)).toEqual([LoadingPlaceOrder, ErrorPlaceOrder]);
     const message = paidOrderFailedMessage('pay_123');
     expect((machine.bloc.state as ErrorPlaceOrder).message).toBe(message);
     // Paid already: the checkout offers no second payment.
     expect(machine.record().isValid).toBe(false);
     await machine.wait(60_000);
     expect(machine.attempts()).toHaveLength(4);
+    expect(machine.notices).toEqual([]);
   });
 
   it('a cash order after a paid one that failed carries no payment id', async () => {
@@ -457,12 +464,7 @@ describe('placing a paid order again after a failure', () => {
   });
 
   it('an attempt that gets through places the order once', async () => {
-    let calls = 0;
-    const machine = await paidAndFailing(async () => {
-      calls += 1;
-      if (calls === 1) throw new AppException(CONNECTION_LOST);
-      return '7002';
-    });
+    const machine = await paidAndFailing(failingFirst(1));
     await machine.wait(PAID_RETRY_PAUSES_MS[0]);
     expect(machine.bloc.state).toBeInstanceOf(SuccessPlaceOrder);
     expect([machine.record().id, machine.record().paymentReference]).toEqual(['7002', 'pay_123']);
@@ -470,10 +472,27 @@ describe('placing a paid order again after a failure', () => {
     expect(machine.attempts()).toHaveLength(2);
   });
 
-  it('no attempt is made once the screen has closed the machine', async () => {
-    const machine = await paidAndFailing(lostConnection);
+  it.each<[string, () => Promise<string>, number, PaidNotice]>([
+    [
+      'places it once and opens the order-placed screen',
+      failingFirst(2),
+      3,
+      { kind: 'order placed', orderId: '7002', isPickup: true, address: HOME_ADDRESS.address },
+    ],
+    [
+      'quotes the reference once the attempts run out',
+      lostConnection,
+      4,
+      { kind: 'message', title: 'Place Order Error', text: paidOrderFailedMessage('pay_123') },
+    ],
+  ])('leaving the checkout mid-retry %s', async (_case, placeOrderPickup, attempts, notice) => {
+    const machine = await paidAndFailing(placeOrderPickup);
     machine.bloc.close();
     await machine.wait(60_000);
-    expect(machine.attempts()).toHaveLength(1);
+    expect(machine.attempts()).toHaveLength(attempts);
+    expect(new Set(machine.attempts().map((order) => order.paymentReference))).toEqual(
+      new Set(['pay_123']),
+    );
+    expect(machine.notices).toEqual([notice]);
   });
 });

@@ -38,7 +38,7 @@ import {
   SuccessPlaceOrder,
   SuccessRequestOtpChangeContact,
 } from './place_order_pickup_state';
-import { paidOrderFailedMessage, retryPaidStep } from '../../paid_retry';
+import { PaidSteps, paidOrderFailedMessage, type PaidOutcome } from '../../paid_retry';
 
 export const ORDER_CANCELLED = 'Order Cancelled';
 
@@ -49,6 +49,8 @@ export type PlaceOrderPickupRepository = Pick<
 
 export interface PlaceOrderPickupServices extends PaymentServices {
   readonly repository: PlaceOrderPickupRepository;
+  /** The app-wide runner of a paid order's placing, which outlives the screen. */
+  readonly paidSteps: PaidSteps;
 }
 
 const WHERE = 'PlaceOrderPickupBloc';
@@ -100,6 +102,7 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
     this.services = {
       ...paymentServicesWith(options, WHERE),
       repository: options.repository ?? new DataRepository(),
+      paidSteps: options.paidSteps ?? new PaidSteps(),
     };
   }
 
@@ -258,27 +261,49 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
     const paymentReference = event.paymentReference ?? null;
     emit(new LoadingPlaceOrder(record));
     const order = record.copyWith({ paymentReference });
+    if (paymentReference !== null) {
+      await this.placePaidOrder(order, paymentReference, emit);
+      return;
+    }
     let id: string;
     try {
       id = await this.services.repository.placeOrderPickup(order);
     } catch (error) {
-      if (paymentReference === null) {
-        emit(new ErrorPlaceOrder(record, failureText(error)));
-        await this.report(error);
-        return;
-      }
-      const retrying = await retryPaidStep(error, {
-        failedAttempts: event.failedAttempts,
-        report: (failure) => this.services.crashReporter.captureException(failure),
-        where: WHERE,
-        after: (ms, attempt) => void this.startTimer(attempt, ms),
-        attempt: (failedAttempts) =>
-          this.add(new PlaceOrderEvent(paymentReference, failedAttempts)),
-      });
-      if (!retrying) emit(failed(order, paidOrderFailedMessage(paymentReference)));
+      emit(new ErrorPlaceOrder(record, failureText(error)));
+      await this.report(error);
       return;
     }
     emit(new SuccessPlaceOrder(order.copyWith({ id })));
+  }
+
+  /**
+   * The customer has paid: the order as it stood at the payment is placed, with its reference,
+   * by the app-wide runner, which tries again after each pause and outlives this screen.
+   */
+  private async placePaidOrder(
+    order: PlaceOrderPickup,
+    paymentReference: string,
+    emit: Emit<PlaceOrderPickupState>,
+  ): Promise<void> {
+    const failedMessage = paidOrderFailedMessage(paymentReference);
+    const outcome: PaidOutcome<string> = await this.services.paidSteps.run({
+      where: WHERE,
+      attempt: () => this.services.repository.placeOrderPickup(order),
+      report: (failure) => this.services.crashReporter.captureException(failure),
+      isAttended: () => !this.isClosed,
+      notice: (ended) =>
+        ended.status === 'answered'
+          ? {
+              kind: 'order placed',
+              orderId: ended.value,
+              isPickup: true,
+              address: order.address?.address ?? '',
+            }
+          : { kind: 'message', title: 'Place Order Error', text: failedMessage },
+    });
+    if (outcome.status === 'answered')
+      emit(new SuccessPlaceOrder(order.copyWith({ id: outcome.value })));
+    else emit(failed(order, failedMessage));
   }
 
   private async report(error: unknown): Promise<void> {

@@ -75,11 +75,7 @@ export class InitCashfreePayment {
 export class PlaceOrderEvent {
   readonly kind = 'PlaceOrderEvent' as const;
 
-  constructor(
-    readonly paymentReference?: string,
-    /** How many attempts with this reference failed before; the machine counts its own retries. */
-    readonly failedAttempts = 0,
-  ) {}
+  constructor(readonly paymentReference?: string) {}
 }
 
 export type PlaceOrderPickupEvent =
