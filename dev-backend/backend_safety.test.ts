@@ -207,6 +207,19 @@ describe('a top-up payment id', () => {
     assert.equal(repeat.body.code, 1);
     assert.equal(await walletOf(RAVI), '300.00');
   });
+
+  test('with the first paid order reply dropped, the order is placed once and the repeat is answered', async () => {
+    await backend.close();
+    backend = await startTestBackend({ dropFirstPaidOrderReply: true });
+    const before = await historyIds('delivery');
+    const cash = await backend.call('apiRest/placeOrder', placeOrderFields());
+    assert.equal(cash.body.code, 1, 'a cash order is answered');
+    const paid = placeOrderFields({ payment_list: 'rzr', payment_id: 'pay_cut_1' });
+    await assert.rejects(backend.call('apiRest/placeOrder', paid));
+    const repeat = await backend.call('apiRest/placeOrder', paid);
+    assert.equal(repeat.body.code, 1, repeat.body.msg);
+    assert.equal((await historyIds('delivery')).length, before.length + 2);
+  });
 });
 
 function rawRequest(

@@ -24,6 +24,11 @@ export interface BackendSettings {
    * is cut), as when a reply is lost on its way to the phone.
    */
   dropFirstWalletCreditReply?: boolean;
+  /**
+   * For browser tests: the first food order paid through a gateway is placed but its reply breaks
+   * off, as when a reply is lost on its way to the phone.
+   */
+  dropFirstPaidOrderReply?: boolean;
 }
 
 function positiveNumber(text: string | undefined, fallback: number): number {

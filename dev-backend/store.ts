@@ -350,6 +350,8 @@ export class Store {
   readonly topUpsByPayment = new Map<string, { userId: string; amount: number }>();
   /** Whether the reply to a wallet credit has been dropped once (`dropFirstWalletCreditReply`). */
   creditReplyDropped = false;
+  /** Whether the reply to a paid order has been dropped once (`dropFirstPaidOrderReply`). */
+  paidOrderReplyDropped = false;
 
   /** The order a payment has already placed: a payment pays for one order only. */
   orderOfPayment(paymentId: string): OrderState | undefined {

@@ -15,7 +15,7 @@ import { FOODS, MENU_CATEGORIES } from '../fixtures/menus';
 import type { SeedMerchant } from '../fixtures/merchants';
 import { COUPONS } from '../fixtures/offers';
 import { GATEWAY_KEYS, OFFERED, PAYMENT_METHODS } from '../fixtures/payments';
-import { signedIn, type Context, type Operation } from '../operation';
+import { ReplyLost, signedIn, type Context, type Operation } from '../operation';
 import { foodDetailJson, foodJson, imageUrl } from '../records';
 import type { Point } from '../geo';
 import { orderOfRepeatedPayment } from '../repeated_payment';
@@ -327,6 +327,14 @@ const placeOrder: Operation = {
       message: `Your order #${order.id} from ${merchant.name} has been placed.`,
       at: context.now,
     });
+    if (
+      context.settings.dropFirstPaidOrderReply &&
+      order.paymentId !== undefined &&
+      !store.paidOrderReplyDropped
+    ) {
+      store.paidOrderReplyDropped = true;
+      throw new ReplyLost();
+    }
     return orderPlaced(order);
   },
 };
