@@ -5,12 +5,13 @@ import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-backend/request_log';
 import { appUnderTest, openPage, screenshot } from './harness';
-import { expectCheckoutReady, expectOrderPlaced, payWith } from './steps/checkout';
+import { checkout, expectCheckoutReady, expectOrderPlaced, payWith } from './steps/checkout';
 import { WAIT } from './steps/home';
 import { fillCartAtSpiceRoute, menu } from './steps/menu';
 import { signInWithPhone } from './steps/sign_in';
 
-const session = appUnderTest();
+// The first paid order's placing reply is cut: the first test below meets it.
+const session = appUnderTest({ dropFirstPaidOrderReply: true });
 
 const RAZORPAY = 'Razorpay (cards, UPI, net banking)';
 const STRIPE = 'Credit or debit card (Stripe)';
@@ -31,6 +32,48 @@ async function atCheckout(page: Page): Promise<void> {
   await menu(page).getByTestId('check-out').click();
   await expectCheckoutReady(page);
 }
+
+/** The browser reports the connection the back end cut; nothing else may go wrong. */
+const withoutCutReply = (errors: string[]) =>
+  errors.filter((error) => !/ERR_INCOMPLETE_CHUNKED_ENCODING/.test(error));
+
+test('Stripe: a paid order whose placing reply is lost is placed once, and the system back waits for it', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atCheckout(page);
+  const before = (await placedOrders()).length;
+  await payWith(page, STRIPE);
+  await page.getByTestId('stripe-card-form').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Pay with test card' }).click();
+  // The first reply is cut; the retry waits 2 s. The system back meanwhile leaves nothing.
+  await page.waitForFunction(
+    async (url) => {
+      const log = (await (await fetch(`${url}__dev/requests`)).json()) as { operation: string }[];
+      return log.filter((entry) => entry.operation === 'apiRest/placeOrder').length > 0;
+    },
+    session.app.url,
+    WAIT,
+  );
+  await page.goBack();
+  await page.getByTestId('loading-veil').waitFor(WAIT);
+  assert.equal(await checkout(page).count(), 1, 'the checkout stays while the order is placed');
+  await screenshot(page, 'checkout_paid_retry');
+  await expectOrderPlaced(page, { screenshotAs: 'checkout_paid_retry_placed' });
+  const placed = (await placedOrders()).slice(before);
+  assert.equal(placed.length, 2, 'the placing whose reply was lost is sent once more');
+  assert.match(placed[0].fields.payment_id ?? '', /^pi_/);
+  assert.deepEqual(
+    placed.map((request) => [request.fields.payment_id, request.fields.cart]),
+    [0, 1].map(() => [placed[0].fields.payment_id, placed[0].fields.cart]),
+  );
+  const { store } = session.app.backend;
+  const asha = store.findUser((user) => user.phone.endsWith('9876543210'));
+  assert.ok(asha);
+  const paid = store
+    .ordersOf(asha)
+    .filter((order) => order.paymentId === placed[0].fields.payment_id);
+  assert.equal(paid.length, 1, 'the back end holds one order of the payment');
+  assert.deepEqual(withoutCutReply(errors), []);
+});
 
 test('Razorpay: the stand-in checkout pays, and the order is placed with its payment id', async () => {
   const { page, errors } = await openPage(session.browser);

@@ -27,7 +27,7 @@ function userOfToken(token: string) {
 const withoutCutReply = (errors: string[]) =>
   errors.filter((error) => !/ERR_INCOMPLETE_CHUNKED_ENCODING/.test(error));
 
-test('a Stripe top-up whose first credit reply is lost is credited once, and the balance grows', async () => {
+test('a Stripe top-up whose first credit reply is lost is credited once, though the customer leaves during the retry', async () => {
   const { page, errors } = await openPage(session.browser);
   const asha = userOfToken('dev-token-asha');
   const before = asha.walletBalance;
@@ -55,8 +55,17 @@ test('a Stripe top-up whose first credit reply is lost is credited once, and the
 
   await page.getByTestId('loading-veil').waitFor(WAIT);
   await screenshot(page, 'wallet_top_up_running');
+  // The first credit's reply is cut and its retry waits: the customer taps the back arrow.
+  await page.waitForFunction(() => document.querySelector('[data-testid="loading-veil"]'));
+  const back = await page.getByRole('button', { name: 'Back' }).last().boundingBox();
+  assert.ok(back);
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2);
+  await page.getByTestId('wallet-page').waitFor({ state: 'detached', ...WAIT });
+  // Wherever they are, the credit reaches them.
   await page.getByText('Success Add ₹120.5 to your Wallet', { exact: true }).waitFor(WAIT);
+  await screenshot(page, 'wallet_credited_after_leaving');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await openFromDrawer(page, 'My Wallet');
   await page.getByText(String(before + 120.5), { exact: true }).waitFor(WAIT);
   await settledScreenshot(page, 'wallet_topped_up');
 
