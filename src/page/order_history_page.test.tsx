@@ -90,7 +90,7 @@ describe('the order history screen', () => {
     expect(await screen.findByText('No order history')).toBeTruthy();
   });
 
-  it('asks each card its receipt once and prints it only once it has arrived', async () => {
+  it('asks each card its receipt once and prints it once per tap, only once it has arrived', async () => {
     const { calls, repository, releaseReceipts } = historyRepository();
     const { login, printer } = openHistory(repository);
     await screen.findByTestId('food-history-card-502');
@@ -103,11 +103,15 @@ describe('the order history screen', () => {
       `receipt 502 ${TOKEN}`,
     ]);
 
+    // A double tap makes one invoice, named by its order.
+    fireEvent.press(screen.getByTestId('print-invoice-501'));
     fireEvent.press(screen.getByTestId('print-invoice-501'));
     // The first invoice loads the PDF code and embeds the fonts, slow on a busy machine.
     await waitFor(() => expect(printer.printed).toHaveLength(1), { timeout: 20_000 });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(printer.printed).toHaveLength(1);
     const [pdf] = printer.printed;
-    expect(pdf.jobName).toBe('Document');
+    expect(pdf.jobName).toBe('Invoice 501');
     const text = (await pdfPageTexts(pdf.bytes)).flat();
     expect(text).toEqual(expect.arrayContaining(['501', '₹ 245.5']));
     expect(screen.getAllByText('S$ 12.50')).toHaveLength(2);

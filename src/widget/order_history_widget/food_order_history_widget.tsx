@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DataRepositoryKey, DocumentPrinterKey, LoginBlocKey } from '../../app_blocs';
@@ -15,7 +15,11 @@ import { NetworkImage } from '../network_image';
 import { HistoryCard, historyCardText } from './history_card';
 
 /** Builds the invoice of a receipt and offers it to print or share. */
-async function printInvoice(printer: DocumentPrinter, detailOrder: DetailOrder): Promise<void> {
+async function printInvoice(
+  printer: DocumentPrinter,
+  detailOrder: DetailOrder,
+  orderId: string,
+): Promise<void> {
   const [{ buildOrderInvoicePdf }, logo, regularFont, boldFont] = await Promise.all([
     import('./order_invoice_pdf'),
     printer.bundledBytes('logo'),
@@ -23,7 +27,7 @@ async function printInvoice(printer: DocumentPrinter, detailOrder: DetailOrder):
     printer.bundledBytes('boldFont'),
   ]);
   const doc = await buildOrderInvoicePdf(detailOrder, { logo, regularFont, boldFont });
-  await printer.printPdf(doc, 'Document');
+  await printer.printPdf(doc, `Invoice ${orderId}`);
 }
 
 /**
@@ -40,13 +44,18 @@ export function FoodOrderHistoryWidget({ order, onPress }: { order: Order; onPre
     bloc.add(new GetDetailOrder(order.orderId, token));
   }, [bloc, order.orderId, token]);
 
+  // One invoice per tap: a tap while one is being made or offered makes no second.
+  const printing = useRef(false);
   const print = () => {
     const { detailOrder } = bloc.state;
-    if (detailOrder === undefined) return;
+    if (detailOrder === undefined || printing.current) return;
+    printing.current = true;
     // A failure leaves nothing to show; the card stays as it was.
-    printInvoice(printer, detailOrder).catch((error: unknown) =>
-      reportBlocError(error, 'order invoice'),
-    );
+    printInvoice(printer, detailOrder, order.orderId)
+      .catch((error: unknown) => reportBlocError(error, 'order invoice'))
+      .finally(() => {
+        printing.current = false;
+      });
   };
 
   const restaurant = order.restaurant;
