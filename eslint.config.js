@@ -34,6 +34,29 @@ const platformOnlyPackages = [
   'react-native-youtube-iframe',
 ];
 
+// Colours are named by their role in the style module; a view takes the name, not the value.
+const namedColoursOnly = [
+  {
+    selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
+    message: 'Name the colour in src/classes/style.ts and use the name.',
+  },
+  {
+    selector: 'Literal[value=/rgba?\\(/], TemplateElement[value.raw=/rgba?\\(/]',
+    message: 'Name the colour in src/classes/style.ts and use the name.',
+  },
+];
+
+// A view closes only its own route (useCloseThisRoute of widget/route_self): closing whatever is
+// on top would close a route opened over the view meanwhile, by a timer or a late answer.
+const ownRouteOnly = [
+  {
+    selector:
+      'CallExpression[callee.object.name=/[nN]avigator(Ref)?$/][callee.property.name=/^(pop|popCount|popUntil|maybePop|close|closeWithRouteBeneath|replaceRoute)$/]',
+    message:
+      "Close the view's own route with useCloseThisRoute() of widget/route_self, never the top one.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -127,22 +150,23 @@ module.exports = defineConfig([
     },
   },
   {
-    // Colours are named by their role in the style module; a view takes the name, not the value.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/classes/style.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i]',
-          message: 'Name the colour in src/classes/style.ts and use the name.',
-        },
-        {
-          selector: 'Literal[value=/rgba?\\(/], TemplateElement[value.raw=/rgba?\\(/]',
-          message: 'Name the colour in src/classes/style.ts and use the name.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...namedColoursOnly],
     },
+  },
+  {
+    // Both rule sets meet here: ESLint keeps only the last options of a rule for a file.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/core/**',
+      'src/test/**',
+      'src/classes/style.ts',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', ...namedColoursOnly, ...ownRouteOnly] },
   },
   {
     files: ['dev-backend/**'],

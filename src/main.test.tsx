@@ -20,7 +20,7 @@ import { DataProvider } from './classes/data_provider';
 import { DataRepository } from './classes/data_repository';
 import { Bloc } from './core/bloc';
 import { AppBlocRegistry, useAppBlocRegistry } from './core/bloc_react';
-import { AppNavigator } from './core/navigation';
+import { WindowNavigator } from './core/navigation';
 import { firebaseMessagingBackgroundHandler, MyApp, startUp, type AppServices } from './main';
 import { installGlobalErrorHandler } from './platform/crash_reports';
 import { fakeCrashReporter } from './platform/crash_reports/fake';
@@ -73,7 +73,7 @@ function services(): AppServices & {
     installGlobalErrorHandler,
     notifications: fakeLocalNotifications(),
     files: fakeAppFiles(),
-    navigator: new AppNavigator(),
+    navigator: new WindowNavigator(),
     platform: 'ios',
   };
 }

@@ -14,7 +14,7 @@ import { setBlocErrorReporter } from './core/bloc';
 import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
 import { setHomePageBuilder } from './core/home_page_builder';
 import { lazyPage } from './core/lazy_page';
-import { navigatorRef, type AppNavigator } from './core/navigation';
+import { navigatorRef, type WindowNavigator } from './core/navigation';
 import { NavigationHost } from './core/navigation_host';
 import { MainPageNotifications } from './main_page_notifications';
 import { installFocusRing } from './widget/focus_ring';
@@ -50,7 +50,7 @@ export interface AppServices {
   installGlobalErrorHandler: InstallGlobalErrorHandler;
   notifications: LocalNotifications;
   files: AppFiles;
-  navigator: AppNavigator;
+  navigator: WindowNavigator;
   platform: typeof Platform.OS;
 }
 
@@ -146,7 +146,7 @@ export function MainPage({
     return new MainPageNotifications({
       notifications: services.notifications,
       files: services.files,
-      navigator: services.navigator,
+      navigator: services.navigator.forRoute(null),
       report,
     });
   });

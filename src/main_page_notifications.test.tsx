@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppBlocProvider, AppBlocRegistry } from './core/bloc_react';
-import { AppNavigator } from './core/navigation';
+import { WindowNavigator } from './core/navigation';
 import { NavigationHost } from './core/navigation_host';
 import { CAMPAIGN_CHANNEL, MainPageNotifications, ORDER_CHANNEL } from './main_page_notifications';
 import { fakeAppFiles } from './platform/files/fake';
@@ -15,13 +15,13 @@ const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 function setUp(reply: () => Response = () => pictureReply()) {
   const notifications = fakeLocalNotifications();
   const files = fakeAppFiles();
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   const reported: unknown[] = [];
   const fetched: string[] = [];
   const handler = new MainPageNotifications({
     notifications,
     files,
-    navigator,
+    navigator: navigator.forRoute(null),
     report: (error) => reported.push(error),
     fetch: async (url) => {
       fetched.push(String(url));
@@ -46,7 +46,7 @@ const settle = () =>
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function mountWindow(navigator: AppNavigator) {
+async function mountWindow(navigator: WindowNavigator) {
   render(
     <AppBlocProvider registry={new AppBlocRegistry()}>
       <NavigationHost navigator={navigator} initialScreen={<Text>home screen</Text>} />

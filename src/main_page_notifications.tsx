@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { lazyPage } from './core/lazy_page';
-import { dismissDialog } from './core/dismiss_callbacks';
 import type { AppNavigator } from './core/navigation';
 import type { AppFiles } from './platform/files/types';
 import type { LocalNotifications, NotificationChannel } from './platform/local_notifications/types';
@@ -163,16 +162,11 @@ export class MainPageNotifications {
     body: string | undefined,
     navigate: () => void,
   ): void {
-    const { navigator } = this.services;
-    const ok = () => {
-      dismissDialog(navigator)();
-      navigate();
-    };
-    void navigator.showDialog(
+    void this.services.navigator.showDialog(
       <AlertBox
         title={title ?? ''}
         message={body ?? ''}
-        actions={[{ label: 'OK', onPress: ok }]}
+        actions={[{ label: 'OK', onPress: navigate }]}
       />,
     );
   }

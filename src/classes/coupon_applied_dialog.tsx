@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { useNavigator } from '../core/navigation_host';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
+import { useCloseThisRoute } from '../widget/route_self';
 import { useScreenSize } from '../widget/screen_metrics';
 import { amountText } from './amount_text';
 import { colors, typeface } from './style';
@@ -44,7 +44,8 @@ export function drawStar(width: number): string {
 /**
  * The coupon-applied celebration: the code, the money saved and confetti around the card. It
  * closes itself after six seconds with no result, or at once on a tap with true; the back action
- * closes it with no result. Its timer goes with it, so it never closes a route beneath.
+ * closes it with no result. Both close only its own route: a route opened over it meanwhile stays,
+ * and a tap after the timer's close (while such a route kept it from closing) still closes it.
  */
 export function CouponAppliedDialogBox({
   voucher,
@@ -56,21 +57,12 @@ export function CouponAppliedDialogBox({
   /** What a screen reader reads in the currency icon's place, and what shows without an icon. */
   currencySymbol: string;
 }) {
-  const navigator = useNavigator();
-  const closed = useRef(false);
+  const closeDialog = useCloseThisRoute<boolean>();
   useEffect(() => {
-    const timer = setTimeout(() => {
-      if (closed.current) return;
-      closed.current = true;
-      navigator.pop();
-    }, AUTO_CLOSE_MS);
+    const timer = setTimeout(() => closeDialog(), AUTO_CLOSE_MS);
     return () => clearTimeout(timer);
-  }, [navigator]);
-  const close = () => {
-    if (closed.current) return;
-    closed.current = true;
-    navigator.pop(true);
-  };
+  }, [closeDialog]);
+  const close = () => closeDialog(true);
   const insets = useSafeAreaInsets();
   return (
     <Pressable

@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import type { BrowserHistoryPort } from './browser_history';
-import { AppNavigator } from './navigation';
+import { WindowNavigator } from './navigation';
 import { NavigationHost, useBackInterceptor } from './navigation_host';
 
 /** A session history that moves later, with a pop-state event, as a browser's does. */
@@ -62,7 +62,7 @@ async function settle() {
 }
 
 async function mount(history = new FakeHistory()) {
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   render(
     <NavigationHost navigator={navigator} initialScreen={<Text>home</Text>} history={history} />,
   );
@@ -71,7 +71,7 @@ async function mount(history = new FakeHistory()) {
 }
 
 /** Pushes the route and gives back the promise of its result. */
-async function push(navigator: AppNavigator, element: React.ReactElement) {
+async function push(navigator: WindowNavigator, element: React.ReactElement) {
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = navigator.push(element);
@@ -107,14 +107,19 @@ describe('browser history', () => {
     const { navigator, history } = await mount();
     await push(navigator, <Text>a</Text>);
     await push(navigator, <Text>b</Text>);
-    await act(async () => navigator.popCount(2));
+    await act(async () =>
+      navigator
+        .routeIds()
+        .slice(1)
+        .forEach((id) => navigator.close(id)),
+    );
     await settle();
     expect(history.index).toBe(0);
 
     // A close and an open at once: the history follows once its move back has completed.
     await push(navigator, <Text>c</Text>);
     await act(async () => {
-      navigator.pop();
+      navigator.close(navigator.routeIds()[1]);
       void navigator.push(<Text>d</Text>);
       void navigator.push(<Text>e</Text>);
     });

@@ -16,6 +16,8 @@ export interface RouteEntry {
   readonly element: React.ReactElement;
   /** A tap on the dialog's barrier, or a drag of the sheet, closes it. */
   readonly dismissible: boolean;
+  /** The route whose view opened this one; none for routes opened from outside any screen. */
+  readonly openedBy: string | undefined;
   result: unknown;
   /** Set once the route has been seen in the stack's state, so a later absence means removal. */
   seen: boolean;
@@ -32,17 +34,55 @@ export interface RouteStackDriver {
   /** The ids of the routes from the bottom up. */
   routeIds(): string[];
   push(routeId: string): void;
-  /** Puts a route in the place of the top one. */
-  replace(routeId: string): void;
-  /** Closes the top `count` routes, never the first one. */
-  pop(count: number): void;
+  /** Puts a route in the place of `inPlaceOf`, wherever it stands. */
+  replace(routeId: string, inPlaceOf: string): void;
+  /** Takes one route out wherever it stands, leaving the routes above it; never the first one. */
+  remove(routeId: string): void;
   /** Replaces every route by one. */
   reset(routeId: string): void;
 }
 
+export interface OpenOptions {
+  /** The name a route is found by in the route list (tests and logs). */
+  name?: string;
+}
+
+/**
+ * What a screen, dialog or sheet can do with the window's stack. It opens routes over itself and
+ * can start the stack over; it never closes another route: a view closes only its own route, with
+ * `useCloseThisRoute` of widget/route_self, so that a timer or a late answer never closes a route
+ * opened over it meanwhile.
+ *
+ * A view opens one page at a time: while a page it opened is still open, or after its own route
+ * has gone, a further `push` does nothing (its promise never settles). A second tap on a control,
+ * or a tap on a second control during the first one's press animation, so opens one screen.
+ */
+export interface AppNavigator {
+  push<T = unknown>(element: React.ReactElement, options?: OpenOptions): Promise<T | undefined>;
+  /** Puts a page in the place of this view's route; this route's opener gets no result. */
+  replace<T = unknown>(element: React.ReactElement, options?: OpenOptions): Promise<T | undefined>;
+  /** A dialog over the current screen; `barrierDismissible` lets a tap outside it close it. */
+  showDialog<T = unknown>(
+    element: React.ReactElement,
+    options?: { barrierDismissible?: boolean },
+  ): Promise<T | undefined>;
+  /** A sheet from the bottom edge over the current screen. */
+  showBottomSheet<T = unknown>(
+    element: React.ReactElement,
+    options?: { isDismissible?: boolean },
+  ): Promise<T | undefined>;
+  /** Replaces every route by one new route showing `element`. */
+  replaceAll(element: React.ReactElement, options?: OpenOptions): void;
+}
+
 let nextRouteId = 0;
 
-export class AppNavigator {
+/** The promise of an open that does nothing. */
+function neverSettles<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+export class WindowNavigator {
   private stack: RouteStackDriver | null = null;
   private readonly entries = new Map<string, RouteEntry>();
   private removingOnPurpose = false;
@@ -52,85 +92,114 @@ export class AppNavigator {
     return this.stack !== null;
   }
 
+  /** Opens a page; `openedBy` is the route of the view that opens it, held to one page at a time. */
   push<T = unknown>(
     element: React.ReactElement,
-    options: { name?: string } = {},
+    options: OpenOptions & { openedBy?: string } = {},
   ): Promise<T | undefined> {
-    return this.open<T>('page', element, options.name, false);
-  }
-
-  /** Puts a page in the place of the top route, which closes with no result. */
-  replace<T = unknown>(
-    element: React.ReactElement,
-    options: { name?: string } = {},
-  ): Promise<T | undefined> {
-    return this.open<T>('page', element, options.name, false, 'replace');
+    const { openedBy } = options;
+    if (openedBy !== undefined && !this.mayOpenPageFrom(openedBy)) return neverSettles();
+    return this.open<T>('page', element, options.name, false, openedBy);
   }
 
   /** A dialog over the current screen; `barrierDismissible` lets a tap outside it close it. */
   showDialog<T = unknown>(
     element: React.ReactElement,
-    options: { barrierDismissible?: boolean } = {},
+    options: { barrierDismissible?: boolean; openedBy?: string } = {},
   ): Promise<T | undefined> {
-    return this.open<T>('dialog', element, undefined, options.barrierDismissible ?? true);
+    if (!this.isOpen(options.openedBy)) return neverSettles();
+    const dismissible = options.barrierDismissible ?? true;
+    return this.open<T>('dialog', element, undefined, dismissible, options.openedBy);
   }
 
   /** A sheet from the bottom edge over the current screen. */
   showBottomSheet<T = unknown>(
     element: React.ReactElement,
-    options: { isDismissible?: boolean } = {},
+    options: { isDismissible?: boolean; openedBy?: string } = {},
   ): Promise<T | undefined> {
-    return this.open<T>('sheet', element, undefined, options.isDismissible ?? true);
+    if (!this.isOpen(options.openedBy)) return neverSettles();
+    const dismissible = options.isDismissible ?? true;
+    return this.open<T>('sheet', element, undefined, dismissible, options.openedBy);
   }
 
-  /** Closes the top route with `result`. */
-  pop(result?: unknown): void {
-    const routes = this.currentRoutes();
-    if (routes.length < 2) return;
-    const top = this.entries.get(routes[routes.length - 1]);
-    if (top) top.result = result;
-    this.onPurpose((stack) => stack.pop(1));
-  }
-
-  /** Closes the top `count` routes (pages, dialogs and sheets alike) without results. */
-  popCount(count: number): void {
-    const removable = Math.min(count, this.currentRoutes().length - 1);
-    if (removable > 0) this.onPurpose((stack) => stack.pop(removable));
-  }
-
-  /** Closes routes above the top-most one named `name`; with none of that name, above the first. */
-  popUntil(name: string): void {
-    const routes = this.currentRoutes();
-    let index = 0;
-    for (let i = routes.length - 1; i >= 0; i--) {
-      if (this.entries.get(routes[i])?.name === name) {
-        index = i;
-        break;
-      }
-    }
-    this.popCount(routes.length - 1 - index);
+  /** Puts a page in the place of the route `inPlaceOf`, which closes with no result. */
+  replaceRoute<T = unknown>(
+    inPlaceOf: string,
+    element: React.ReactElement,
+    options: OpenOptions = {},
+  ): Promise<T | undefined> {
+    const stack = this.stack;
+    if (!stack || !this.currentRoutes().includes(inPlaceOf)) return neverSettles();
+    const opener = this.entries.get(inPlaceOf)?.openedBy;
+    return new Promise<T | undefined>((resolve) => {
+      const entry = this.createEntry('page', element, options.name, false, opener, (result) =>
+        resolve(result as T | undefined),
+      );
+      this.onPurpose((own) => own.replace(entry.id, inPlaceOf));
+    });
   }
 
   /** Replaces every route by one new route showing `element`. */
-  replaceAll(element: React.ReactElement, options: { name?: string } = {}): void {
+  replaceAll(element: React.ReactElement, options: OpenOptions = {}): void {
     if (!this.stack) return;
-    const entry = this.createEntry('page', element, options.name, false, () => {});
+    const entry = this.createEntry('page', element, options.name, false, undefined, () => {});
     this.onPurpose((stack) => stack.reset(entry.id));
   }
 
   /**
+   * Closes the route `routeId` with `result`, wherever it stands; the routes above it stay. A
+   * route that has already gone, or the first one, is left alone.
+   */
+  close(routeId: string, result?: unknown): void {
+    const routes = this.currentRoutes();
+    if (routes.indexOf(routeId) < 1) return;
+    const entry = this.entries.get(routeId);
+    if (entry) entry.result = result;
+    this.onPurpose((stack) => stack.remove(routeId));
+  }
+
+  /**
+   * Closes the route `routeId` and the one beneath it with no results, where that one is not the
+   * first route. False when `routeId` is the first route or has gone, and nothing closed.
+   */
+  closeWithRouteBeneath(routeId: string): boolean {
+    const routes = this.currentRoutes();
+    const index = routes.indexOf(routeId);
+    if (index < 1) return false;
+    this.close(routeId);
+    if (index >= 2) this.close(routes[index - 1]);
+    return true;
+  }
+
+  /** What a view shown in the route `routeId` (none: outside the stack) may do with the stack. */
+  forRoute(routeId: string | null): AppNavigator {
+    const openedBy = routeId ?? undefined;
+    return {
+      push: (element, options = {}) => this.push(element, { ...options, openedBy }),
+      replace: (element, options) =>
+        routeId === null ? neverSettles() : this.replaceRoute(routeId, element, options),
+      showDialog: (element, options = {}) => this.showDialog(element, { ...options, openedBy }),
+      showBottomSheet: (element, options = {}) =>
+        this.showBottomSheet(element, { ...options, openedBy }),
+      replaceAll: (element, options) => this.replaceAll(element, options),
+    };
+  }
+
+  /**
    * The system back: the top route's interceptor runs if it has one, else the route closes with
-   * no result. Returns false when there is nothing to close (the app may then leave).
+   * no result. Returns false when there is nothing to close (the app may then leave). Only the
+   * platform's back (the browser history, a barrier tap, Escape) calls it, never a view.
    */
   maybePop(): boolean {
     const routes = this.currentRoutes();
     if (routes.length < 2) return false;
-    const top = this.entries.get(routes[routes.length - 1]);
+    const topId = routes[routes.length - 1];
+    const top = this.entries.get(topId);
     if (top?.backInterceptor) {
       top.backInterceptor();
       return true;
     }
-    this.onPurpose((stack) => stack.pop(1));
+    this.onPurpose((stack) => stack.remove(topId));
     return true;
   }
 
@@ -164,6 +233,7 @@ export class AppNavigator {
     element: React.ReactElement,
     name: string | undefined,
     dismissible: boolean,
+    openedBy: string | undefined,
     resolve: (result: unknown) => void,
   ): RouteEntry {
     const entry: RouteEntry = {
@@ -172,6 +242,7 @@ export class AppNavigator {
       name,
       element,
       dismissible,
+      openedBy,
       result: undefined,
       seen: false,
       backInterceptor: undefined,
@@ -199,22 +270,36 @@ export class AppNavigator {
     }
   }
 
+  /** A view opens only while its route is open (none: opened from outside any screen). */
+  private isOpen(routeId: string | undefined): boolean {
+    return routeId === undefined || this.currentRoutes().includes(routeId);
+  }
+
+  /** The view of `routeId` is open and no page it opened is still open. */
+  private mayOpenPageFrom(routeId: string): boolean {
+    const routes = this.currentRoutes();
+    if (!routes.includes(routeId)) return false;
+    return !routes.some((id) => {
+      const entry = this.entries.get(id);
+      return entry?.kind === 'page' && entry.openedBy === routeId;
+    });
+  }
+
   private open<T>(
     kind: RouteKind,
     element: React.ReactElement,
     name: string | undefined,
     dismissible: boolean,
-    how: 'push' | 'replace' = 'push',
+    openedBy: string | undefined,
   ): Promise<T | undefined> {
     const stack = this.stack;
     // Before the window exists there is nowhere to show the route; it never resolves.
-    if (!stack) return new Promise(() => {});
+    if (!stack) return neverSettles();
     return new Promise<T | undefined>((resolve) => {
-      const entry = this.createEntry(kind, element, name, dismissible, (result) =>
+      const entry = this.createEntry(kind, element, name, dismissible, openedBy, (result) =>
         resolve(result as T | undefined),
       );
-      if (how === 'push') stack.push(entry.id);
-      else this.onPurpose((own) => own.replace(entry.id));
+      stack.push(entry.id);
     });
   }
 
@@ -234,4 +319,4 @@ export class AppNavigator {
 }
 
 /** The window's navigator, usable from code without a screen (push handling, for one). */
-export const navigatorRef = new AppNavigator();
+export const navigatorRef = new WindowNavigator();

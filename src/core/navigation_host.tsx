@@ -4,29 +4,32 @@ import React, {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
 
 import { BrowserHistorySync, type BrowserHistoryPort } from './browser_history';
 import { browserHistoryPort } from './browser_history_port';
-import { navigatorRef, type AppNavigator } from './navigation';
+import { navigatorRef, type AppNavigator, type WindowNavigator } from './navigation';
 import { RouteStackHost } from './route_stack';
 import { useRouteFrame } from './route_view';
 
 export { useSheetCornerRadius } from './route_view';
 
-const NavigatorContext = createContext<AppNavigator>(navigatorRef);
+const NavigatorContext = createContext<WindowNavigator>(navigatorRef);
 
-/** The navigator of the window this screen is in. */
+/** What this view may do with the stack of its window: open routes over its own. */
 export function useNavigator(): AppNavigator {
-  return useContext(NavigatorContext);
+  const navigator = useContext(NavigatorContext);
+  const routeId = useRouteFrame()?.entry.id ?? null;
+  return useMemo(() => navigator.forRoute(routeId), [navigator, routeId]);
 }
 
 /** Tells, when called, whether the route this view is shown in is the top one. */
 export function useIsTopRoute(): () => boolean {
   const frame = useRouteFrame();
-  const navigator = useNavigator();
+  const navigator = useContext(NavigatorContext);
   return () => frame !== null && navigator.routeIds().at(-1) === frame.entry.id;
 }
 
@@ -36,7 +39,7 @@ export function useIsTopRoute(): () => boolean {
  */
 export function useBackInterceptor(handler: (() => void) | null): void {
   const frame = useRouteFrame();
-  const navigator = useNavigator();
+  const navigator = useContext(NavigatorContext);
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
@@ -63,7 +66,7 @@ export function NavigationHost({
   history,
 }: {
   initialScreen: React.ReactElement;
-  navigator?: AppNavigator;
+  navigator?: WindowNavigator;
   /** The browser's history, which then follows every route; by default the page's, in apps none. */
   history?: BrowserHistoryPort | null;
   /** The browser tab's title, the same on every route. */
@@ -72,7 +75,7 @@ export function NavigationHost({
   onRenderError?: (error: unknown) => void;
 }) {
   const [initialEntry] = useState(() =>
-    navigator.createEntry('page', initialScreen, undefined, false, () => {}),
+    navigator.createEntry('page', initialScreen, undefined, false, undefined, () => {}),
   );
   const [historyPort] = useState(() => (history === undefined ? browserHistoryPort() : history));
   const historySync = useRef<BrowserHistorySync | null>(null);

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigatorCases } from '../test/navigator_cases';
 import { useCloseThisRoute } from '../widget/route_self';
-import { AppNavigator } from './navigation';
+import { WindowNavigator } from './navigation';
 import { NavigationHost, useIsTopRoute } from './navigation_host';
 
 // The browser build's stack in place of the native one.
@@ -21,14 +21,14 @@ function SelfClosing({ label }: { label: string }) {
     isTopRoute = isTop;
   });
   return (
-    <Pressable testID={`close-${label}`} onPress={closeThisRoute}>
+    <Pressable testID={`close-${label}`} onPress={() => closeThisRoute()}>
       <Text>{label}</Text>
     </Pressable>
   );
 }
 
 async function mount() {
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   render(<NavigationHost navigator={navigator} initialScreen={<Text>home</Text>} history={null} />);
   await screen.findByText('home');
   return navigator;

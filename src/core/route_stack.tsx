@@ -19,7 +19,7 @@ import {
 import React, { useEffect, useMemo, useRef } from 'react';
 
 import { colors, typeface } from '../classes/style';
-import type { AppNavigator, RouteKind, RouteStackDriver } from './navigation';
+import type { RouteKind, RouteStackDriver, WindowNavigator } from './navigation';
 import { RouteView, type RouteFrame, type RouteStackHostProps } from './route_view';
 
 /**
@@ -68,11 +68,20 @@ function routeIdsOf(state: NavigationState | undefined): string[] {
 }
 
 function driverOf(container: NavigationContainerRef<ParamListBase>): RouteStackDriver {
+  // An action aimed at one route of the stack, wherever it stands (React Navigation's `source`).
+  const dispatchAt = (routeId: string, action: { type: string; payload?: object }) => {
+    const state = container.getRootState();
+    const route = state?.routes.find(
+      (candidate) => (candidate.params as RouteParams | undefined)?.routeId === routeId,
+    );
+    if (state && route) container.dispatch({ ...action, source: route.key, target: state.key });
+  };
   return {
     routeIds: () => routeIdsOf(container.getRootState()),
     push: (routeId) => container.dispatch(StackActions.push(ROUTE_SCREEN, { routeId })),
-    replace: (routeId) => container.dispatch(StackActions.replace(ROUTE_SCREEN, { routeId })),
-    pop: (count) => container.dispatch(StackActions.pop(count)),
+    replace: (routeId, inPlaceOf) =>
+      dispatchAt(inPlaceOf, StackActions.replace(ROUTE_SCREEN, { routeId })),
+    remove: (routeId) => dispatchAt(routeId, StackActions.pop(1)),
     reset: (routeId) =>
       container.dispatch(
         CommonActions.reset({ index: 0, routes: [{ name: ROUTE_SCREEN, params: { routeId } }] }),
@@ -84,7 +93,7 @@ function RouteHost({
   navigator,
   onRenderError,
 }: {
-  navigator: AppNavigator;
+  navigator: WindowNavigator;
   onRenderError: ((error: unknown) => void) | undefined;
 }) {
   const route = useRoute<RouteProp<{ [ROUTE_SCREEN]: RouteParams }>>();
@@ -107,10 +116,11 @@ function RouteHost({
     () =>
       entry && {
         entry,
-        closeSelf: () => navigation.goBack(),
+        close: (result) => navigator.close(entry.id, result),
+        closeWithRouteBeneath: () => navigator.closeWithRouteBeneath(entry.id),
         setSwipeBack: (enabled) => navigation.setOptions({ gestureEnabled: enabled }),
       },
-    [entry, navigation],
+    [entry, navigation, navigator],
   );
 
   if (!frame) return null;

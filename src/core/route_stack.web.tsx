@@ -9,7 +9,7 @@ import React, {
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
-import type { AppNavigator, RouteEntry, RouteStackDriver } from './navigation';
+import type { RouteEntry, RouteStackDriver, WindowNavigator } from './navigation';
 import { RouteView, type RouteFrame, type RouteStackHostProps } from './route_view';
 
 /**
@@ -40,19 +40,14 @@ class RouteList implements RouteStackDriver {
     this.set([...this.ids, routeId]);
   }
 
-  replace(routeId: string): void {
-    this.set([...this.ids.slice(0, -1), routeId]);
-  }
-
-  pop(count: number): void {
-    this.set(this.ids.slice(0, Math.max(1, this.ids.length - count)));
+  replace(routeId: string, inPlaceOf: string): void {
+    this.set(this.ids.map((id) => (id === inPlaceOf ? routeId : id)));
   }
 
   reset(routeId: string): void {
     this.set([routeId]);
   }
 
-  /** Takes one route out wherever it stands; the first route stays. */
   remove(routeId: string): void {
     if (this.ids.indexOf(routeId) > 0) this.set(this.ids.filter((id) => id !== routeId));
   }
@@ -105,7 +100,6 @@ export function RouteStackHost({
             <RouteLayer
               key={entry.id}
               entry={entry}
-              list={list}
               navigator={navigator}
               onTop={index === top}
               shown={index >= lowestShown}
@@ -119,15 +113,13 @@ export function RouteStackHost({
 
 function RouteLayer({
   entry,
-  list,
   navigator,
   onTop,
   shown,
   onRenderError,
 }: {
   entry: RouteEntry;
-  list: RouteList;
-  navigator: AppNavigator;
+  navigator: WindowNavigator;
   onTop: boolean;
   shown: boolean;
   onRenderError: ((error: unknown) => void) | undefined;
@@ -135,11 +127,11 @@ function RouteLayer({
   const frame = useMemo<RouteFrame>(
     () => ({
       entry,
-      // As the system back does: a route that handles its own back decides.
-      closeSelf: () => (entry.backInterceptor ? entry.backInterceptor() : list.remove(entry.id)),
+      close: (result) => navigator.close(entry.id, result),
+      closeWithRouteBeneath: () => navigator.closeWithRouteBeneath(entry.id),
       setSwipeBack: () => {},
     }),
-    [entry, list],
+    [entry, navigator],
   );
   return (
     <View

@@ -10,20 +10,22 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
 import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from './keyboard_focus';
-import type { AppNavigator, RouteEntry } from './navigation';
+import type { RouteEntry, WindowNavigator } from './navigation';
 
 /** What the window's stack hands each route it shows, whichever platform's stack it is. */
 export interface RouteFrame {
   readonly entry: RouteEntry;
-  /** Closes this route wherever it stands, as the system back would; above it nothing closes. */
-  closeSelf(): void;
+  /** Closes this route with `result` wherever it stands; the routes above it stay open. */
+  close(result?: unknown): void;
+  /** Closes this route and the screen beneath it, never the first; false when it is the first. */
+  closeWithRouteBeneath(): boolean;
   /** Turns the swipe from the edge that closes the route (iOS) on or off. */
   setSwipeBack(enabled: boolean): void;
 }
 
 /** How the navigation host puts the stack of its platform in place. */
 export interface RouteStackHostProps {
-  navigator: AppNavigator;
+  navigator: WindowNavigator;
   initialEntry: RouteEntry;
   /** The browser tab's title, the same on every route. */
   title?: string;
@@ -82,7 +84,7 @@ export function RouteView({
   frame: RouteFrame;
   /** False while another route is drawn over this one. */
   onTop: boolean;
-  navigator: AppNavigator;
+  navigator: WindowNavigator;
   onRenderError: ((error: unknown) => void) | undefined;
 }) {
   // A route under a dialog or sheet is still drawn, but out of the keyboard's and a screen

@@ -8,7 +8,6 @@ import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { User } from '../model/user';
@@ -17,6 +16,7 @@ import { DraggableSheet } from '../widget/draggable_sheet';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { AccountAddressBook } from './account/account_address_book';
 import { AccountAvatar } from './account/account_avatar';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const EditAccountPage = lazyPage(() =>
   import('./edit_account_page').then((m) => m.EditAccountPage),
@@ -29,6 +29,7 @@ const EditAccountPage = lazyPage(() =>
  */
 export function AccountPage() {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const metrics = useScreenMetrics();
   const loginBloc = useAppBloc(LoginBlocKey);
   const session = useBlocState(loginBloc);
@@ -57,7 +58,7 @@ export function AccountPage() {
         <CustomAppBar
           leading="assets/back.svg"
           title="Profile"
-          onTapLeading={dismissDialog(navigator)}
+          onTapLeading={() => closeThisRoute()}
           backgroundColor="transparent"
           isLoading={false}
           isFlagVisible={false}

@@ -30,7 +30,6 @@ import {
   useBlocState,
   useScreenBloc,
 } from '../core/bloc_react';
-import { dismissDialog, dismissDialogAndPage } from '../core/dismiss_callbacks';
 import type { AppNavigator } from '../core/navigation';
 import { useNavigator } from '../core/navigation_host';
 import { parseDoubleStrict } from '../core/number_text';
@@ -47,6 +46,7 @@ import { useScreenMetrics } from '../widget/screen_metrics';
 import { SnackBarHost, useSnackBar } from '../widget/snack_bar';
 import { VeiledButton } from '../widget/veiled_button';
 import { CustomTextField, TYPE_CHIPS, ToggleButton } from './address/address_form_parts';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const DEFAULT_CENTRE: LatLng = { latitude: 28.620446, longitude: 77.227515 };
 const ZOOM = 15.5;
@@ -62,7 +62,7 @@ function showResultDialog(
   navigator: AppNavigator,
   title: string,
   message: string,
-  onOk: () => void,
+  onOk?: () => void,
 ): Promise<unknown> {
   return navigator.showDialog(
     <AlertBox title={title} message={message} actions={[{ label: 'OK', onPress: onOk }]} />,
@@ -87,6 +87,7 @@ const FAILURE_SHOWN_MS = 3000;
 
 function AddressEditor({ address, isDefault }: { address?: Address; isDefault: boolean }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const showSnackBar = useSnackBar();
   const metrics = useScreenMetrics();
   const loginBloc = useAppBloc(LoginBlocKey);
@@ -132,24 +133,16 @@ function AddressEditor({ address, isDefault }: { address?: Address; isDefault: b
     } else if (next instanceof AddressAdded) {
       saved(next.address);
       void showResultDialog(navigator, 'Success', 'Successfully added', () =>
-        navigator.pop(next.address),
-      ).then((result) => {
-        if (result !== undefined) navigator.pop(result);
-      });
+        closeThisRoute(next.address),
+      );
     } else if (next instanceof AddressUpdated && next.isSuccess) {
       saved(next.address);
-      void showResultDialog(
-        navigator,
-        'Success',
-        'successfully updated',
-        dismissDialogAndPage(navigator),
-      );
+      void showResultDialog(navigator, 'Success', 'successfully updated', () => closeThisRoute());
     } else if (next instanceof AddressUpdated) {
       void showResultDialog(
         navigator,
         'Error',
         'Something went wrong during processing your request',
-        dismissDialog(navigator),
       );
     }
   });
@@ -196,7 +189,7 @@ function AddressEditor({ address, isDefault }: { address?: Address; isDefault: b
         <MapBackButton
           iconSize={20}
           style={[styles.back, { top: toolbarHeight / 2 }]}
-          onPress={dismissDialog(navigator)}
+          onPress={() => closeThisRoute()}
         />
         <MyLocationButton onPress={() => bloc.add(new AddressAddPageOpen())} />
       </View>

@@ -28,7 +28,6 @@ import {
   useBlocState,
   useScreenBloc,
 } from '../core/bloc_react';
-import { useNavigator } from '../core/navigation_host';
 import type { Restaurant } from '../model/restaurant';
 import type { Voucher } from '../model/voucher';
 import { AssetIcon } from '../widget/asset_icon';
@@ -36,6 +35,7 @@ import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { Veil } from '../widget/veil';
 import { CouponCard } from './apply_coupon/coupon_card';
+import { useCloseThisRoute } from '../widget/route_self';
 
 /**
  * The merchant's coupons and a field for a code. The applied voucher is the route's result; a
@@ -50,7 +50,7 @@ export function ApplyCouponPage({
   orderAmount: number;
   appliedCode: string;
 }) {
-  const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const bloc = useScreenBloc(() => new CouponBloc(repository));
   const state = useBlocState(bloc);
@@ -67,7 +67,7 @@ export function ApplyCouponPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useBlocListener(bloc, (next) => {
-    if (next instanceof SuccessApplyCoupon) navigator.pop(next.voucher);
+    if (next instanceof SuccessApplyCoupon) closeThisRoute(next.voucher);
   });
 
   const edit = (value: string) => {
@@ -75,7 +75,7 @@ export function ApplyCouponPage({
     bloc.add(new UpdateCouponTyped(value));
   };
   const apply = (code: string) => {
-    if (code === appliedCode) navigator.pop();
+    if (code === appliedCode) closeThisRoute();
     else bloc.add(new ApplyCoupon(restaurant, orderAmount, token));
   };
   const chooseCard = (coupon: Voucher, index: number) => {

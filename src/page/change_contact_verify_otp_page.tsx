@@ -16,6 +16,7 @@ import { showMessageDialog } from '../widget/alert_box';
 import { CODE_LENGTH, OtpCodeField } from '../widget/otp_code_field';
 import { VeiledButton } from '../widget/veiled_button';
 import { SignInFrame, signInStyles } from './login/sign_in_frame';
+import { useCloseThisRoute } from '../widget/route_self';
 
 /**
  * The code sent by SMS to a new contact number. A verified code closes the screen with `true`;
@@ -33,13 +34,14 @@ export function ChangeContactVerifyOtp({
   token: string;
 }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const bloc = useScreenBloc(() => new ChangeContactBloc(repository));
   const state = useBlocState(bloc);
   const [code, setCode] = useState('');
 
   useBlocListener(bloc, (next: ChangeContactState) => {
-    if (next instanceof SuccessChangeContact) navigator.pop(true);
+    if (next instanceof SuccessChangeContact) closeThisRoute(true);
     else if (next instanceof ErrorChangeContact) {
       void showMessageDialog(navigator, 'OTP Failed', next.message, { barrierDismissible: true });
     }

@@ -30,7 +30,6 @@ import {
   useBlocState,
   useScreenBloc,
 } from '../core/bloc_react';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import { useBackInterceptor, useNavigator } from '../core/navigation_host';
 import { Address } from '../model/address';
@@ -90,6 +89,7 @@ export function DeliveryPlaceOderPage(props: DeliveryPlaceOderPageProps) {
 
 function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderPageProps) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const metrics = useScreenMetrics();
   const showEndDrawer = useShowEndDrawer();
   const repository = useAppService(DataRepositoryKey);
@@ -153,7 +153,7 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
   if (state instanceof InitialPlaceOrderPickupState) return <View style={styles.screen} />;
   return (
     <View style={styles.screen} testID="pickup-checkout">
-      <PickupBannerBar onBack={dismissDialog(navigator)} onOpenDrawer={showEndDrawer} />
+      <PickupBannerBar onBack={() => closeThisRoute()} onOpenDrawer={showEndDrawer} />
       <DraggableSheet
         controller={sheet}
         initialChildSize={sheetSize}

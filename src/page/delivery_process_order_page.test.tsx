@@ -13,6 +13,7 @@ import { placemarkOf } from '../platform/location/types';
 import { fakeMap } from '../platform/maps/fake';
 import { renderInApp, ScriptedBloc, signedIn, signedOut, TOKEN } from '../test/live_parts_harness';
 import { DeliveryProcessOrderPage } from './delivery_process_order_page';
+import { closeTopRoute } from '../test/sign_in_screens';
 
 jest.mock('./delivery_place_order_page', () => ({
   DeliveryPlaceOderPage: ({ pickUp }: { pickUp: { items: string[] } }) => {
@@ -153,12 +154,12 @@ describe('DeliveryProcessOrderPage', () => {
     await chooseShop();
     fireEvent.press(viewCart());
     await screen.findByTestId('login-phone');
-    await act(async () => navigator.pop(undefined));
+    await act(async () => closeTopRoute(navigator, undefined));
     expect(screen.queryByTestId('pickup-checkout')).toBeNull();
     expect(screen.getByDisplayValue('milk')).toBeTruthy();
     fireEvent.press(viewCart());
     await screen.findByTestId('login-phone');
-    await act(async () => navigator.pop({ is_cancelled: false, user: signedIn().user }));
+    await act(async () => closeTopRoute(navigator, { is_cancelled: false, user: signedIn().user }));
     expect(await screen.findByTestId('pickup-checkout')).toBeTruthy();
     expect(screen.getByText('• milk')).toBeTruthy();
   });

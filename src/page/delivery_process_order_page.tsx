@@ -17,7 +17,6 @@ import { type DeliveryOrderState, LoadingInfo } from '../bloc/pickup/process/del
 import { AppUtil } from '../classes/app_util';
 import { colors, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -38,6 +37,7 @@ import {
 } from './delivery_process_order/pickup_information_widget';
 import { isSignInResult } from './login/sign_in_result';
 import { ScreenEndDrawer } from './screen_end_drawer';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const PickShopLocationPage = lazyPage(() =>
   import('./pickup_choose_shop_location_page').then((m) => m.PickShopLocationPage),
@@ -68,6 +68,7 @@ export function DeliveryProcessOrderPage({ location }: { location: Location }) {
 
 function PickupRequest({ location }: { location: Location }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const metrics = useScreenMetrics();
   const showEndDrawer = useShowEndDrawer();
   const repository = useAppService(DataRepositoryKey);
@@ -148,7 +149,7 @@ function PickupRequest({ location }: { location: Location }) {
   const typedItems = pickUp.items.filter((item) => item !== '').length;
   return (
     <View style={styles.screen} testID="pickup-drop">
-      <PickupBannerBar onBack={dismissDialog(navigator)} onOpenDrawer={showEndDrawer} />
+      <PickupBannerBar onBack={() => closeThisRoute()} onOpenDrawer={showEndDrawer} />
       <View style={styles.sheetArea}>
         <DraggableSheet initialChildSize={sheetSize} minChildSize={sheetSize} testID="pickup-sheet">
           <View style={styles.sheet}>

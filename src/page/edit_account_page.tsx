@@ -33,7 +33,6 @@ import {
   useBlocState,
   useScreenBloc,
 } from '../core/bloc_react';
-import { dismissDialog, dismissDialogAndPage } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
@@ -50,6 +49,7 @@ import { CustomTextField, fieldBoxStyle } from './edit_account/custom_text_field
 import { ProfileAvatar } from './edit_account/profile_avatar';
 import { ProfileNumberSheet } from './edit_account/profile_number_sheet';
 import type { LocationChoice } from './select_location_page';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const ChangeContactVerifyOtp = lazyPage(() =>
   import('./change_contact_verify_otp_page').then((m) => m.ChangeContactVerifyOtp),
@@ -83,6 +83,7 @@ export function seededProfile(user: User): Profile {
  */
 export function EditAccountPage({ user }: { user: User }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const loginBloc = useAppBloc(LoginBlocKey);
   const session = useBlocState(loginBloc);
   const repository = useAppService(DataRepositoryKey);
@@ -115,7 +116,7 @@ export function EditAccountPage({ user }: { user: User }) {
         <AlertBox
           title="Success"
           message="Your profile updated"
-          actions={[{ label: 'OK', onPress: dismissDialogAndPage(navigator) }]}
+          actions={[{ label: 'OK', onPress: () => closeThisRoute() }]}
         />,
         { barrierDismissible: false },
       );
@@ -132,12 +133,7 @@ export function EditAccountPage({ user }: { user: User }) {
   });
 
   const changePhone = async () => {
-    const contact = await navigator.showBottomSheet<string>(
-      <ProfileNumberSheet
-        onSelect={(selected) => navigator.pop(selected)}
-        onClose={dismissDialog(navigator)}
-      />,
-    );
+    const contact = await navigator.showBottomSheet<string>(<ProfileNumberSheet />);
     if (contact !== undefined) bloc.add(new RequestOtpEditProfile(contact, user.token));
   };
 
@@ -176,7 +172,7 @@ export function EditAccountPage({ user }: { user: User }) {
         sheet="scrolling"
         barBackground={colors.barBackground}
         title="Edit Profile"
-        onBack={dismissDialog(navigator)}
+        onBack={() => closeThisRoute()}
         testID="edit-account-page"
       >
         <ProfileAvatar

@@ -4,11 +4,11 @@ import { AppUtil } from '../classes/app_util';
 import { colors } from '../classes/style';
 import { config } from '../config';
 import { reportBlocError } from '../core/bloc';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { HelpItem } from './help/help_item';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const SupportPage = lazyPage(() => import('./support_page').then((m) => m.SupportPage));
 
@@ -30,12 +30,13 @@ function openSitePage(path: string): void {
 /** The site's terms, privacy, questions and contact pages, and the way to the support mail. */
 export function HelpPage() {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   return (
     <HeaderSheetFrame
       sheet="scrolling"
       barBackground={colors.barBackground}
       title="Help"
-      onBack={dismissDialog(navigator)}
+      onBack={() => closeThisRoute()}
       testID="help-page"
     >
       {HELP_PAGES.map(({ title, path }) => (

@@ -43,7 +43,7 @@ import { ResetMessage } from '../bloc/notification/notification_event';
 import { NotReceiveNotification } from '../bloc/notification/notification_state';
 import { AppUtil } from '../classes/app_util';
 import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
-import { AppNavigator } from '../core/navigation';
+import { WindowNavigator } from '../core/navigation';
 import { NavigationHost } from '../core/navigation_host';
 import { CurrentOrder } from '../model/current_order';
 import { Location } from '../model/location';
@@ -54,6 +54,7 @@ import type { AppLinks } from '../platform/app_links/types';
 import { homeData } from '../test/home_fixture';
 import { ScriptedBloc, signedIn } from '../test/live_parts_harness';
 import { Home } from './home_page';
+import { closeTopRoute } from '../test/sign_in_screens';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.ts'));
@@ -118,7 +119,7 @@ function mountHome(
   registry.provide(CurrentOrderBlocKey, blocs.currentOrder as never);
   registry.provide(FoodOrderBlocKey, blocs.foodOrder as never);
   registry.provide(CartCountKey, blocs.cartCount);
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   render(
     <AppBlocProvider registry={registry}>
       <NavigationHost navigator={navigator} initialScreen={<Home />} />
@@ -418,7 +419,7 @@ describe('Home: sections', () => {
     const replaceAll = jest.spyOn(navigator, 'replaceAll');
     fireEvent.press(screen.getByTestId('app-bar-title'));
     await flush();
-    await act(async () => navigator.pop(choice));
+    await act(async () => closeTopRoute(navigator, choice));
     await flush();
     expect(home.events).toEqual([event]);
     expect(replaceAll).toHaveBeenCalledTimes(1);
@@ -432,7 +433,7 @@ describe('Home: sections', () => {
     const replaceAll = jest.spyOn(navigator, 'replaceAll');
     fireEvent.press(screen.getByTestId('app-bar-leading'));
     await flush();
-    await act(async () => navigator.pop());
+    await act(async () => closeTopRoute(navigator));
     await flush();
     expect(home.events).toEqual([]);
     expect(replaceAll).not.toHaveBeenCalled();
@@ -495,7 +496,7 @@ describe('Home: sections', () => {
     await flush();
     expect(navigator.routeNames().at(-1)).toBe('placeorderpage');
     expect(mockOpened.at(-1)?.props).toMatchObject({ user: { token: 'token', name: 'name' } });
-    await act(async () => navigator.pop());
+    await act(async () => closeTopRoute(navigator));
     fireEvent.press(screen.getByTestId('bottom-nav-1'));
     await flush();
     expect(mockOpened.at(-1)).toMatchObject({

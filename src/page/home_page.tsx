@@ -29,9 +29,7 @@ import { ResetMessage } from '../bloc/notification/notification_event';
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import { lazyPage } from '../core/lazy_page';
-import type { AppNavigator } from '../core/navigation';
 import { isWellFormedUri } from '../core/uri';
 import { useNavigator } from '../core/navigation_host';
 import { Location } from '../model/location';
@@ -75,8 +73,8 @@ export function Home() {
         title="There is New Version"
         message="Please Update To Latest Version"
         actions={[
-          { label: 'YES', onPress: () => openStorePage(navigator, storeReview) },
-          { label: 'NO', onPress: dismissDialog(navigator) },
+          { label: 'YES', onPress: () => void openStorePage(storeReview) },
+          { label: 'NO' },
         ]}
       />,
       { barrierDismissible: false },
@@ -153,8 +151,7 @@ export function Home() {
   );
 }
 
-async function openStorePage(navigator: AppNavigator, storeReview: StoreReview): Promise<void> {
-  dismissDialog(navigator)();
+async function openStorePage(storeReview: StoreReview): Promise<void> {
   const url = storeReview.storePageUrl();
   if (url !== null) await AppUtil.launchInBrowser(url);
 }

@@ -36,6 +36,7 @@ import {
   LoadingWidget,
   NO_OFFERS,
 } from './offers_list/offer_tab_views';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const RestaurantPlaceOrderPage = lazyPage(() =>
   import('./restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),
@@ -69,6 +70,7 @@ function tabView<S, T>(
  */
 export function OfferListPage({ address }: { address: string }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const { top } = useSafeAreaInsets();
   const { width } = useScreenSize();
   const repository = useAppService(DataRepositoryKey);
@@ -111,7 +113,7 @@ export function OfferListPage({ address }: { address: string }) {
   const onBottomBarTap = async (index: number) => {
     setSelectedIndex(index);
     if (index === 0) {
-      navigator.pop();
+      closeThisRoute();
       setSelectedIndex(OFFERS_ENTRY);
     } else if (index === 2) {
       await navigator.replace(searchScreen(token, address));

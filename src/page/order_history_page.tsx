@@ -36,6 +36,7 @@ import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { FoodOrderHistoryWidget } from '../widget/order_history_widget/food_order_history_widget';
 import { PickupOrderHistoryWidget } from '../widget/order_history_widget/pickup_order_history_widget';
 import { HistoryTab, type HistoryTabView } from './order_history/history_tab';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const DetailOrderPage = lazyPage(() =>
   import('./detail_order_page').then((m) => m.DetailOrderPage),
@@ -74,6 +75,7 @@ function pickupView(state: PickupOrderHistoryState) {
  */
 export function OrderHistoryPage() {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const session = useBlocState(useAppBloc(LoginBlocKey));
   const token = sessionToken(session);
@@ -117,7 +119,7 @@ export function OrderHistoryPage() {
       sheet="fixed"
       title="Order History"
       barBackground={colors.barBackground}
-      onBack={() => navigator.pop()}
+      onBack={() => closeThisRoute()}
     >
       <View style={styles.tabBar} accessibilityRole="tablist">
         {TABS.map((label, index) => (

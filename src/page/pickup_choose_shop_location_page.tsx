@@ -31,6 +31,7 @@ import {
   ProgressBar,
   useMapController,
 } from '../widget/map_panel_parts';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const DEFAULT_POSITION = { latitude: 28.620446, longitude: 77.227515 };
 const ZOOM = 15.5;
@@ -38,6 +39,7 @@ const ZOOM = 15.5;
 /** The shop a courier fetches from: a point on the map, its name and number; closes with it. */
 export function PickShopLocationPage({ shop }: { shop: Shop }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const metrics = useScreenMetrics();
   const services = useAppService(ChooseShopServicesKey);
   // Rebuilt with the session, though it works the same signed in or out.
@@ -100,7 +102,7 @@ export function PickShopLocationPage({ shop }: { shop: Shop }) {
         />
         <MyLocationButton onPress={() => bloc.add(new PageOpen(Shop.empty()))} />
         <View style={[styles.topRow, { top: toolbarHeight / 2 }]}>
-          <MapBackButton iconSize={18} onPress={() => navigator.pop()} />
+          <MapBackButton iconSize={18} onPress={() => closeThisRoute()} />
           <Text style={styles.caption}>Select Shop Location On the Map</Text>
         </View>
       </View>
@@ -129,7 +131,7 @@ export function PickShopLocationPage({ shop }: { shop: Shop }) {
           label="Done"
           enabled={valid}
           style={styles.doneBox}
-          onPress={() => navigator.pop(state.shop)}
+          onPress={() => closeThisRoute(state.shop)}
         />
       </View>
     </View>

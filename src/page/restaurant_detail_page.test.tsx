@@ -8,7 +8,7 @@ import { ChangeQuantityNoPayment, ClearCart } from '../bloc/food_order/food_orde
 import type { LoginState } from '../bloc/login/login_state';
 import { AppException, CONNECTION_LOST } from '../classes/app_exceptions';
 import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
-import { AppNavigator } from '../core/navigation';
+import { WindowNavigator } from '../core/navigation';
 import { NavigationHost } from '../core/navigation_host';
 import type { Food } from '../model/food';
 import type { FoodDetail } from '../model/food_detail';
@@ -20,6 +20,7 @@ import { FakeAppEvents } from '../platform/app_events/fake';
 import { ScriptedBloc, signedIn, signedOut } from '../test/live_parts_harness';
 import { category, food, foodDetail, group, merchant, price } from '../test/menu_fixture';
 import { RestaurantDetailPage } from './restaurant_detail_page';
+import { closeTopRoute } from '../test/sign_in_screens';
 
 // The screens the menu opens are stand-ins that record what they were given.
 const mockOpened: { screen: string; props: Record<string, unknown> }[] = [];
@@ -95,7 +96,7 @@ function mountMenu(
   registry.provide(DataRepositoryKey, backEnd as never);
   registry.provide(FoodOrderBlocKey, foodOrder);
   registry.provide(LoginBlocKey, new ScriptedBloc(options.session ?? signedOut()) as never);
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   const restaurant = options.restaurant ?? merchant();
   const view = render(
     <AppBlocProvider registry={registry}>
@@ -389,7 +390,7 @@ describe('check out', () => {
     await press('check-out');
     expect(mockOpened.map((opened) => opened.screen)).toEqual(['LoginPhone']);
 
-    act(() => navigator.pop(result));
+    act(() => closeTopRoute(navigator, result));
     await settle();
 
     expect(mockOpened.slice(1).map((opened) => opened.screen)).toEqual(afterwards);

@@ -48,6 +48,7 @@ import { useMenuCart } from './restaurant_detail/menu_cart';
 import { useReplaceCartQuestion } from './restaurant_detail/replace_cart_question';
 import { RestaurantDetailBottomNavBar } from './restaurant_detail/restaurant_detail_bottom_nav_bar';
 import { ScreenEndDrawer } from './screen_end_drawer';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const RestaurantPlaceOrderPage = lazyPage(() =>
   import('./restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),
@@ -82,6 +83,7 @@ export function RestaurantDetailPage({
 function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location: Location }) {
   const address = location.address ?? '';
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const screen = useScreenMetrics();
   const toolbarHeight = AppUtil.getToolbarHeight(screen);
   const repository = useAppService(DataRepositoryKey);
@@ -212,7 +214,7 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
           }}
         />
         <Animated.View style={[styles.topBar, { height: topBarRoom }]}>
-          <MenuTopBar title={address} onBack={() => navigator.pop()} />
+          <MenuTopBar title={address} onBack={() => closeThisRoute()} />
         </Animated.View>
         <CartBar visible={isCartOfThisMerchant} translateY={cartBar.translateY}>
           <RestaurantDetailBottomNavBar

@@ -26,7 +26,6 @@ import {
   useScreenBloc,
 } from '../core/bloc_react';
 import { lazyPage } from '../core/lazy_page';
-import type { AppNavigator } from '../core/navigation';
 import { useBackInterceptor, useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
 import { placeholderUser, type User } from '../model/user';
@@ -37,6 +36,7 @@ import { reactToCheckoutOutcome } from './restaurant_place_order/checkout_outcom
 import { changeContactByCode } from './restaurant_place_order/contact_change';
 import { InstructionController } from './restaurant_place_order/instruction_controller';
 import { usePaymentChoice } from './restaurant_place_order/use_payment_choice';
+import { useCloseThisRoute, useCloseThisRouteAndBeneath } from '../widget/route_self';
 
 const LoginPhonePage = lazyPage(() =>
   import('./login/login_number_page').then((m) => m.LoginPhonePage),
@@ -46,24 +46,13 @@ const PlacedOrderSuccessPage = lazyPage(() =>
 );
 
 /**
- * "OK" of a dialog that ends the checkout, with the dialog on top: the dialog, the checkout and
- * the screen it was opened from close. When that screen is the first one, closing it would leave no screen at all: the
- * way out then stops there, and a checkout that is itself the first screen gives way to a home.
- */
-function leaveCheckout(navigator: AppNavigator, home: () => React.ReactElement): void {
-  const checkoutIndex = navigator.routeNames().length - 2;
-  if (checkoutIndex >= 2) navigator.popCount(3);
-  else if (checkoutIndex === 1) navigator.popCount(2);
-  else navigator.replaceAll(home());
-}
-
-/**
  * The cart and checkout of a food order. The cart and the whole checkout record live in the
  * app-wide cart machine; the screen sends it events and shows its states. The system back returns
  * the cart; the back arrow returns nothing.
  */
 export function RestaurantPlaceOrderPage({ location, user }: { location: Location; user: User }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
   const loginBloc = useAppBloc(LoginBlocKey);
   const loginState = useBlocState(loginBloc);
@@ -99,7 +88,7 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
   useBackInterceptor(
     isLoggedIn || isPlacing
       ? () => {
-          if (!isPlacing) navigator.pop(state.placeOrder.foodCart);
+          if (!isPlacing) closeThisRoute(state.placeOrder.foodCart);
         }
       : null,
   );
@@ -162,11 +151,14 @@ function CheckoutOutcomeListener({
   const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
   const loginBloc = useAppBloc(LoginBlocKey);
   const home = useAppService(HomeScreenKey);
+  // The checkout and the screen it was opened from close; when that screen is the first one it
+  // stays, and a checkout that is itself the first screen gives way to a home.
+  const closeCheckoutAndBeneath = useCloseThisRouteAndBeneath();
   useBlocListener(foodOrderBloc, (state: FoodOrderState) =>
     reactToCheckoutOutcome(state, navigator, {
       leaveCheckout: () => {
         foodOrderBloc.add(new ClearCart());
-        leaveCheckout(navigator, home);
+        if (!closeCheckoutAndBeneath()) navigator.replaceAll(home());
       },
       openPlacedOrder: (placed) =>
         void navigator.push(

@@ -16,6 +16,7 @@ import { renderInApp, ScriptedBloc, signedIn, signedOut } from '../test/live_par
 import { CLOSED_THEN_OPEN, ok, SORT_OPTIONS_JSON } from '../test/reply_fixtures';
 import { openRestaurantDetail } from './open_restaurant_detail';
 import { RestaurantListPage } from './restaurants_list_page';
+import { closeTopRoute } from '../test/sign_in_screens';
 
 const mockOpened: { screen: string; props: Record<string, unknown> }[] = [];
 function mockStandIn(name: string) {
@@ -122,11 +123,10 @@ describe('RestaurantListPage', () => {
   });
 
   it('opens a tapped merchant with the screen location', async () => {
-    const { navigator } = await openList();
+    await openList();
     fireEvent.press(await screen.findByTestId('restaurant-card-B'));
     await waitFor(() => expect(openRestaurantDetail).toHaveBeenCalledTimes(1));
-    const [through, restaurant, location] = jest.mocked(openRestaurantDetail).mock.calls[0];
-    expect(through).toBe(navigator);
+    const [, restaurant, location] = jest.mocked(openRestaurantDetail).mock.calls[0];
     expect(restaurant.id).toBe('B');
     expect(location).toBe(LOCATION);
   });
@@ -144,7 +144,7 @@ describe('RestaurantListPage', () => {
     expect(opened?.props.user).toMatchObject({ token, name: token === '' ? '' : 'Asha' });
     expect(navigator.routeNames().at(-1)).toBe('placeorderpage');
 
-    await act(async () => navigator.pop());
+    await act(async () => closeTopRoute(navigator));
     await waitFor(() =>
       expect(screen.getByTestId('bottom-nav-0')).toHaveProp('accessibilityState', {
         selected: true,

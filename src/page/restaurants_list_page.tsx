@@ -40,6 +40,7 @@ import {
   SHEET_RADIUS,
 } from './restaurants_list/list_restaurant_filter_widget';
 import { ScreenEndDrawer } from './screen_end_drawer';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const OfferListPage = lazyPage(() => import('./offers_list_page').then((m) => m.OfferListPage));
 const RestaurantPlaceOrderPage = lazyPage(() =>
@@ -78,6 +79,7 @@ export function RestaurantListPage(props: RestaurantListPageProps) {
 function RestaurantListScreen(props: RestaurantListPageProps) {
   const { location } = props;
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const showEndDrawer = useShowEndDrawer();
   const repository = useAppService(DataRepositoryKey);
   const loginBloc = useAppBloc(LoginBlocKey);
@@ -194,7 +196,7 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
           leading="assets/back.svg"
           title={address}
           trailing="assets/drawer.svg"
-          onTapLeading={() => navigator.pop()}
+          onTapLeading={() => closeThisRoute()}
           onTapTrailing={showEndDrawer}
           backgroundColor="transparent"
           isLoading={false}

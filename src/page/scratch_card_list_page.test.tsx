@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { LoginState } from '../bloc/login/login_state';
@@ -82,18 +82,33 @@ describe('the scratch-card screen', () => {
     expect(screen.queryByTestId('scratch-card-covered')).toBeNull();
   });
 
+  it('closes the popup two seconds after the scratch, with the cover gone, under a route opened over it', async () => {
+    const { navigator } = await openCards(async () => true);
+    await scratchTheCoveredCard();
+    // What is left of the cover fades away, so that the amount can be read.
+    await act(async () => jest.advanceTimersByTime(300));
+    expect(StyleSheet.flatten(screen.getByTestId('scratch-cover').props.style).opacity).toBe(0);
+    await act(async () => void navigator.push(<Text>opened over the popup</Text>));
+    await act(async () => jest.advanceTimersByTime(SCRATCH_CLOSE_DELAY_MS));
+    expect(navigator.routeNames()).toHaveLength(3);
+    expect(screen.getByText('opened over the popup')).toBeTruthy();
+    expect(
+      screen.queryByText('You Have Won A Scratch Card!', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
   it.each([
-    ['while the popup is open, closes the dialog and the popup, which waited beneath it', 0, 3],
-    ['after the popup has closed itself, closes only the dialog', SCRATCH_CLOSE_DELAY_MS, 2],
-  ])('"OK" of a refused scratch, %s', async (_label, answerAfter, routesUnderOk) => {
+    ['before the popup has closed itself, closes the dialog and the popup', 0, 0, 3],
+    ['once the popup has closed itself beneath it, closes only the dialog', 0, 2000, 2],
+    ['answered after the popup closed itself, closes only the dialog', 2000, 0, 2],
+  ])('"OK" of a refused scratch %s', async (_label, answerAfter, okAfter, routesUnderOk) => {
     let refuse: (value: boolean) => void = () => {};
     const { navigator } = await openCards(() => new Promise((resolve) => (refuse = resolve)));
     await scratchTheCoveredCard();
     await act(async () => jest.advanceTimersByTime(answerAfter));
     await act(async () => refuse(false));
     await screen.findByText('Error scratch the card');
-    // The popup's own close comes and goes while the dialog is shown.
-    await act(async () => jest.advanceTimersByTime(SCRATCH_CLOSE_DELAY_MS));
+    await act(async () => jest.advanceTimersByTime(okAfter));
     expect(navigator.routeNames()).toHaveLength(routesUnderOk + 1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(navigator.routeNames()).toHaveLength(2);

@@ -20,7 +20,6 @@ import {
   useBlocState,
   useScreenBloc,
 } from '../core/bloc_react';
-import { dismissDialog, dismissDialogAndPage } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
 import type { ScratchCard } from '../model/scratch_card';
 import { AlertBox } from '../widget/alert_box';
@@ -44,45 +43,37 @@ export function ScratchCardPage() {
   const token = sessionToken(useBlocState(useAppBloc(LoginBlocKey)));
   const bloc = useScreenBloc(() => new ScratchCardListBloc(repository));
   const state = useBlocState(bloc);
-  const popupOpen = useRef(false);
+  /** The open popup's own close; null while no popup is open. */
+  const closePopup = useRef<(() => void) | null>(null);
   const firstToken = useRef(token);
 
   useEffect(() => bloc.add(new GetScratchCardList(firstToken.current)), [bloc]);
 
   useBlocListener(bloc, (next) => {
     if (!(next instanceof ErrorScratch)) return;
-    // "OK" closes what this dialog opened over: the popup while it is still there, and never
+    // "OK" also closes the popup it was opened over while the popup is still there, and never
     // the screen beneath once the popup has closed itself.
-    const overPopup = popupOpen.current;
+    const overPopup = closePopup.current;
     void navigator.showDialog(
       <AlertBox
         title="Error"
         message={next.message}
-        actions={[
-          {
-            label: 'OK',
-            onPress: () =>
-              overPopup && popupOpen.current
-                ? dismissDialogAndPage(navigator)()
-                : dismissDialog(navigator)(),
-          },
-        ]}
+        actions={[{ label: 'OK', onPress: () => overPopup?.() }]}
       />,
       { barrierDismissible: false },
     );
   });
 
   const showScratchCard = async (card: ScratchCard, index: number, currency: string) => {
-    popupOpen.current = true;
     await navigator.showBottomSheet(
       <ScratchCardPopupView
         card={card}
         currencyCode={currency}
         showExpiry
         onRevealed={() => bloc.add(new DoScratchCard(token, card.cardId, index))}
+        closerRef={closePopup}
       />,
     );
-    popupOpen.current = false;
   };
 
   return (

@@ -11,6 +11,7 @@ import { HttpTestServer } from '../test/http_test_server';
 import { renderInApp, ScriptedBloc, signedOut } from '../test/live_parts_harness';
 import { CLOSED_THEN_OPEN, ok } from '../test/reply_fixtures';
 import { SearchRestaurantPage } from './search_restaurant_page';
+import { closeTopRoute } from '../test/sign_in_screens';
 
 const mockOpened: { screen: string; props: Record<string, unknown> }[] = [];
 function mockStandIn(name: string) {
@@ -112,7 +113,7 @@ describe('SearchRestaurantPage', () => {
     expect(navigator.routeNames()).toHaveLength(2);
     expect(screen.queryByTestId('search-input')).toBeNull();
 
-    await act(async () => navigator.pop());
+    await act(async () => closeTopRoute(navigator));
     await act(async () => {
       void navigator.push(<SearchRestaurantPage token="" address="Connaught Place" />);
     });

@@ -24,6 +24,7 @@ import { scrollPositionOf, useNavBarSlide } from '../widget/nav_bar_slide';
 import { RestaurantListWidget, RestaurantViewType } from '../widget/restaurant_list';
 import { openRestaurantDetail } from './open_restaurant_detail';
 import { SearchField } from './search_restaurant/search_field';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const OfferListPage = lazyPage(() => import('./offers_list_page').then((m) => m.OfferListPage));
 const RestaurantPlaceOrderPage = lazyPage(() =>
@@ -42,6 +43,7 @@ export function SearchRestaurantPage({
   address: string;
 }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const { top } = useSafeAreaInsets();
   const repository = useAppService(DataRepositoryKey);
   const bloc = useScreenBloc(() => new SearchRestaurantBloc({ repository }));
@@ -54,7 +56,7 @@ export function SearchRestaurantPage({
   const onBottomBarTap = async (index: number) => {
     setSelectedIndex(index);
     if (index === 0) {
-      navigator.pop();
+      closeThisRoute();
     } else if (index === 1) {
       void navigator.replace(<OfferListPage address={address} />);
     } else if (index === 3) {

@@ -17,7 +17,6 @@ import { LoggedIn, type LoginState } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
-import { useNavigator } from '../core/navigation_host';
 import { MapView, type MapMarker } from '../platform/maps';
 import { AssetIcon } from '../widget/asset_icon';
 import {
@@ -28,6 +27,7 @@ import {
   useMapController,
 } from '../widget/map_panel_parts';
 import { useScreenMetrics } from '../widget/screen_metrics';
+import { useCloseThisRoute } from '../widget/route_self';
 
 /** A point chosen on the map; the picker closes with it and the home loads for it. */
 export interface MapPoint {
@@ -51,7 +51,7 @@ function followsPoint(session: LoginState): boolean {
 
 /** The device's position, or a point tapped on the map, with its address; closes with the point. */
 export function SelectCurrentLocationPage() {
-  const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const metrics = useScreenMetrics();
   const services = useAppService(CurrentLocationServicesKey);
   const session = useBlocState(useAppBloc(LoginBlocKey));
@@ -97,7 +97,7 @@ export function SelectCurrentLocationPage() {
         <MapBackButton
           iconSize={20}
           style={[styles.back, { top: metrics.topInset + (toolbarHeight - metrics.topInset) / 2 }]}
-          onPress={() => navigator.pop()}
+          onPress={() => closeThisRoute()}
         />
         <MyLocationButton onPress={() => bloc.add(new GetCurrentLocationEvent())} />
       </View>
@@ -113,7 +113,7 @@ export function SelectCurrentLocationPage() {
         <PanelActionButton
           label="CONFIRM LOCATION"
           enabled={confirmable}
-          onPress={() => navigator.pop(pointOf(state))}
+          onPress={() => closeThisRoute(pointOf(state))}
         />
       </View>
     </View>

@@ -36,6 +36,7 @@ import { CloseIcon } from '../widget/close_icon';
 import { useKeyboardHeight } from '../widget/keyboard_height';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import type { MapPoint } from './select_current_location_page';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const SelectCurrentLocationPage = lazyPage(() =>
   import('./select_current_location_page').then((m) => m.SelectCurrentLocationPage),
@@ -63,6 +64,7 @@ export function SelectLocationPage({
   countryCode?: string | null;
 }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const metrics = useScreenMetrics();
   const [text, setText] = useState('');
@@ -81,7 +83,7 @@ export function SelectLocationPage({
 
   const openMap = async () => {
     const point = await navigator.push<MapPoint>(<SelectCurrentLocationPage />);
-    if (point !== undefined) navigator.pop(point);
+    if (point !== undefined) closeThisRoute(point);
   };
   const onChangeText = (value: string) => {
     setText(value);
@@ -118,7 +120,7 @@ export function SelectLocationPage({
                   accessibilityRole="button"
                   accessibilityLabel="Close"
                   hitSlop={12}
-                  onPress={() => navigator.pop()}
+                  onPress={() => closeThisRoute()}
                 >
                   <CloseIcon size={24} color={colors.icon} />
                 </Pressable>
@@ -152,7 +154,7 @@ export function SelectLocationPage({
               style={styles.searchField}
             />
           </View>
-          <LocationList state={state} onChoose={(location) => navigator.pop(location)} />
+          <LocationList state={state} onChoose={(location) => closeThisRoute(location)} />
         </View>
       </ScrollView>
       {state instanceof InitialPredefinedLocationsState && (

@@ -5,21 +5,21 @@ import { MailComposerKey } from '../app_blocs';
 import { colors, typeface } from '../classes/style';
 import { config } from '../config';
 import { useAppService } from '../core/bloc_react';
-import { useNavigator } from '../core/navigation_host';
 import { AssetIcon } from '../widget/asset_icon';
 import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { openSupportMail } from './help/support_mail';
+import { useCloseThisRoute } from '../widget/route_self';
 
 /** The support address; only the mail icon beside it opens the mail. */
 export function SupportPage() {
-  const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const composer = useAppService(MailComposerKey);
   return (
     <HeaderSheetFrame
       sheet="scrolling"
       barBackground={colors.barBackground}
       title="Support"
-      onBack={() => navigator.pop()}
+      onBack={() => closeThisRoute()}
       testID="support-page"
     >
       <View style={styles.row}>

@@ -12,7 +12,6 @@ import { sessionToken } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
-import { useNavigator } from '../core/navigation_host';
 import { MapView } from '../platform/maps';
 import type { LatLng, MapController, MapMarker } from '../platform/maps/types';
 import { assetSource } from '../widget/asset_icon';
@@ -29,6 +28,7 @@ import {
   markersAfter,
   type MarkerPlaces,
 } from './track_order/track_order_map';
+import { useCloseThisRoute } from '../widget/route_self';
 
 const COPIED_MESSAGE_MS = 2000;
 /** The marker pictures are drawn at these widths, so the map takes them as they are. */
@@ -65,7 +65,7 @@ export function TrackOrderPage() {
   const state = useBlocState(bloc);
   const loginBloc = useAppBloc(LoginBlocKey);
   const clipboard = useAppService(ClipboardKey);
-  const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const screen = useScreenMetrics();
   const [initialTarget] = useState(() => initialTargetOf(state.currentOrder));
   const [places, setPlaces] = useState<MarkerPlaces | null>(null);
@@ -141,7 +141,7 @@ export function TrackOrderPage() {
         style={{ width: screen.width, height: mapHeight }}
       />
       <View style={[styles.close, { top: screen.topInset + 12 }]}>
-        <RoundCloseButton onPress={() => navigator.pop()} />
+        <RoundCloseButton onPress={() => closeThisRoute()} />
       </View>
       <View style={[sheetPanel, styles.shadow, { height: sheetHeight }]} testID="track-order-sheet">
         <SheetContent

@@ -14,7 +14,7 @@ import { fakeStripe } from '../platform/stripe/fake';
 import { fakePaymentIntents } from '../test/food_order_fixture';
 import { jsonObject } from '../test/json_fixture';
 import { renderInApp, ScriptedBloc, signedIn, TOKEN } from '../test/live_parts_harness';
-import { isEnabled } from '../test/sign_in_screens';
+import { isEnabled, closeTopRoute } from '../test/sign_in_screens';
 import { MyWalletPage } from './wallet_page';
 
 const GATEWAYS = `[{"value":"rzr","label":"Razorpay"},{"value":"stp","label":"Card"},
@@ -163,7 +163,7 @@ describe('the wallet screen', () => {
     const { navigator, calls } = await openWallet();
     await act(async () => fireEvent.press(screen.getByTestId('wallet-scratch-card')));
     await screen.findByTestId('scratch-card-page');
-    await act(async () => navigator.pop());
+    await act(async () => closeTopRoute(navigator));
     await waitFor(() => expect(calls).toEqual([`wallet ${TOKEN}`, `wallet ${TOKEN}`]));
   });
 });

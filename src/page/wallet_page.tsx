@@ -129,15 +129,8 @@ export function MyWalletPage() {
   };
 
   const showAddMoneySheet = async (wallet: Wallet | null) => {
-    let amount: number | undefined;
-    await navigator.showBottomSheet(
-      <AddMoneySheet
-        currencyCode={wallet?.currencyCode ?? ''}
-        onAdd={(chosen) => {
-          amount = chosen;
-          navigator.pop();
-        }}
-      />,
+    const amount = await navigator.showBottomSheet<number>(
+      <AddMoneySheet currencyCode={wallet?.currencyCode ?? ''} />,
     );
     if (amount === undefined) return;
     if (!wallet || wallet.paymentList.length === 0) {

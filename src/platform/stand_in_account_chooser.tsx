@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
 import { navigatorRef } from '../core/navigation';
-import { useNavigator } from '../core/navigation_host';
+import { useCloseThisRoute } from '../widget/route_self';
 
 /** The one account a browser stand-in of a sign-in service offers. */
 export interface StandInAccount {
@@ -26,7 +26,7 @@ export async function chooseStandInAccount(
 }
 
 function StandInAccountChooser({ service, account }: { service: string; account: StandInAccount }) {
-  const navigator = useNavigator();
+  const close = useCloseThisRoute();
   return (
     <View style={styles.box} accessibilityRole="alert" testID="stand-in-chooser">
       <Text style={styles.title}>{`Sign in with ${service}`}</Text>
@@ -35,7 +35,7 @@ function StandInAccountChooser({ service, account }: { service: string; account:
         testID="stand-in-account"
         accessibilityRole="button"
         style={styles.account}
-        onPress={() => navigator.pop(true)}
+        onPress={() => close(true)}
       >
         <View style={styles.initial} accessibilityElementsHidden importantForAccessibility="no">
           <Text style={styles.initialText}>{account.name.charAt(0)}</Text>
@@ -49,7 +49,7 @@ function StandInAccountChooser({ service, account }: { service: string; account:
         testID="stand-in-cancel"
         accessibilityRole="button"
         style={styles.cancel}
-        onPress={() => navigator.pop(false)}
+        onPress={() => close(false)}
       >
         <Text style={styles.cancelText}>Cancel</Text>
       </Pressable>

@@ -11,7 +11,7 @@ import { LoggedIn, type LoginState, NotLoggedIn } from '../bloc/login/login_stat
 import type { DataRepository } from '../classes/data_repository';
 import { Bloc, type StateSource } from '../core/bloc';
 import { AppBlocProvider, AppBlocRegistry } from '../core/bloc_react';
-import { AppNavigator } from '../core/navigation';
+import { WindowNavigator } from '../core/navigation';
 import { NavigationHost } from '../core/navigation_host';
 import { CurrentOrder } from '../model/current_order';
 import { StatusOrder } from '../model/status_order';
@@ -106,7 +106,7 @@ export function renderInApp(
   registry.provide(CurrentOrderBlocKey, blocs.currentOrder as unknown as CurrentOrderBloc);
   if (blocs.home) registry.provide(HomeBlocKey, blocs.home as unknown as HomeBloc);
   if (repository) registry.provide(DataRepositoryKey, repository);
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   const view = render(
     <AppBlocProvider registry={registry}>
       <NavigationHost navigator={navigator} initialScreen={screen} />

@@ -2,39 +2,54 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { AppNavigator } from '../core/navigation';
+import { WindowNavigator, type AppNavigator } from '../core/navigation';
 import {
   NavigationHost,
   useBackInterceptor,
   useNavigator,
   useSheetCornerRadius,
 } from '../core/navigation_host';
-import { useCloseThisRoute } from '../widget/route_self';
+import { useCloseThisRoute, useCloseThisRouteAndBeneath } from '../widget/route_self';
 
 /**
  * What the navigator does on either platform's stack: the native stack's test and the browser
  * stack's run these cases each.
  */
 
+/** The navigator of the last `Screen` drawn with each label, as its own view has it. */
+const viewNavigators = new Map<string, AppNavigator>();
+
 function Screen({ label, onMount }: { label: string; onMount?: () => void }) {
-  const navigator = useNavigator();
+  const close = useCloseThisRoute();
+  const closeWithBeneath = useCloseThisRouteAndBeneath();
+  viewNavigators.set(label, useNavigator());
   const [renders] = useState(() => {
     onMount?.();
     return 1;
   });
   return (
-    <Pressable testID={`pop-${label}`} onPress={() => navigator.pop(`result of ${label}`)}>
-      <Text>{`${label} ${renders}`}</Text>
-    </Pressable>
+    <>
+      <Pressable testID={`pop-${label}`} onPress={() => close(`result of ${label}`)}>
+        <Text>{`${label} ${renders}`}</Text>
+      </Pressable>
+      <Pressable testID={`leave-${label}`} onPress={() => closeWithBeneath()}>
+        <Text>{`leave ${label}`}</Text>
+      </Pressable>
+    </>
   );
+}
+
+function viewOf(label: string): AppNavigator {
+  const navigator = viewNavigators.get(label);
+  if (!navigator) throw new Error(`no screen ${label}`);
+  return navigator;
 }
 
 function GuardedScreen({ onBack }: { onBack: () => void }) {
   useBackInterceptor(onBack);
-  // A removal the navigator did not ask for, as the Android back button makes one.
-  const closeThisRoute = useCloseThisRoute();
+  const close = useCloseThisRoute();
   return (
-    <Pressable testID="platform-back" onPress={closeThisRoute}>
+    <Pressable testID="own-close" onPress={() => close('closed on purpose')}>
       <Text>guarded</Text>
     </Pressable>
   );
@@ -46,7 +61,7 @@ function CornerRequest({ radius }: { radius: number }) {
 }
 
 async function mount(onHomeMount?: () => void) {
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   render(
     <NavigationHost
       navigator={navigator}
@@ -64,7 +79,7 @@ async function settle() {
 }
 
 export function navigatorCases(): void {
-  it('resolves push with the result the screen pops with, and keeps the screen below mounted', async () => {
+  it('resolves push with the result the screen closes with, and keeps the screen below mounted', async () => {
     let homeMounts = 0;
     const navigator = await mount(() => homeMounts++);
 
@@ -95,37 +110,111 @@ export function navigatorCases(): void {
     await expect(plain).resolves.toBeUndefined();
 
     const onBack = jest.fn();
+    let guarded: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      void navigator.push(<GuardedScreen onBack={onBack} />);
+      guarded = navigator.push(<GuardedScreen onBack={onBack} />);
     });
     await screen.findByText('guarded');
     await act(async () => navigator.maybePop());
-    fireEvent.press(screen.getByTestId('platform-back'));
-    await settle();
-    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(onBack).toHaveBeenCalledTimes(1);
     expect(navigator.routeNames()).toHaveLength(2);
 
-    await act(async () => navigator.pop('left on purpose'));
+    // The screen's own close is its decision: its back handling is not asked again.
+    fireEvent.press(screen.getByTestId('own-close'));
+    await expect(guarded).resolves.toBe('closed on purpose');
+    expect(onBack).toHaveBeenCalledTimes(1);
     expect(navigator.routeNames()).toHaveLength(1);
     // Nothing below the first screen: the system back leaves the decision to the platform.
     expect(navigator.maybePop()).toBe(false);
   });
 
-  it('treats dialogs and sheets as routes, so two pops close a dialog and the page under it', async () => {
+  it("closes a view's own route only, whatever was opened above it meanwhile", async () => {
     const navigator = await mount();
     let page: Promise<unknown> = Promise.resolve();
-    let dialog: Promise<unknown> = Promise.resolve();
     await act(async () => {
       page = navigator.push(<Screen label="page" />);
     });
+    let sheet: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      dialog = navigator.showDialog(<Text>dialog body</Text>);
+      sheet = navigator.showBottomSheet(<Text>sheet body</Text>);
     });
-    await screen.findByText('dialog body');
-    await act(async () => navigator.popCount(2));
-    await expect(dialog).resolves.toBeUndefined();
-    await expect(page).resolves.toBeUndefined();
-    expect(navigator.routeNames()).toHaveLength(1);
+    await act(async () => void navigator.showDialog(<Text>dialog body</Text>));
+    fireEvent.press(screen.getByTestId('pop-page', { includeHiddenElements: true }));
+    await expect(page).resolves.toBe('result of page');
+    expect(navigator.routeIds()).toHaveLength(3);
+    expect(screen.getByText('dialog body')).toBeTruthy();
+
+    // The first screen never closes, and a route that has gone closes nothing else.
+    const before = navigator.routeIds();
+    await act(async () => navigator.close(before[0]));
+    await act(async () => navigator.close('gone'));
+    expect(navigator.routeIds()).toEqual(before);
+    let sheetClosed = false;
+    void sheet.then(() => (sheetClosed = true));
+    await settle();
+    expect(sheetClosed).toBe(false);
+  });
+
+  it('closes a screen with the one beneath it, but never the first screen', async () => {
+    const navigator = await mount();
+    const results: Promise<unknown>[] = [];
+    await act(async () => {
+      results.push(navigator.push(<Screen label="menu" />));
+    });
+    await act(async () => {
+      results.push(viewOf('menu').push(<Screen label="checkout" />));
+    });
+    await act(async () => void navigator.showDialog(<Text>closed!</Text>));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('leave-checkout', { includeHiddenElements: true }));
+    });
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+    expect(navigator.routeIds()).toHaveLength(2);
+    expect(screen.getByText('closed!')).toBeTruthy();
+
+    await act(async () => navigator.maybePop());
+    await act(async () => void navigator.push(<Screen label="alone" />));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('leave-alone'));
+    });
+    expect(navigator.routeIds()).toHaveLength(1);
+  });
+
+  it('lets a view open one page at a time, and nothing once its route has gone', async () => {
+    const navigator = await mount();
+    await act(async () => void navigator.push(<Screen label="list" />));
+    const list = viewOf('list');
+    // Two taps, or a tap on a second card during the first one's press animation.
+    let second: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      void list.push(<Screen label="menu A" />);
+      second = list.push(<Screen label="menu B" />);
+    });
+    expect(navigator.routeIds()).toHaveLength(3);
+    expect(screen.queryByText('menu B 1')).toBeNull();
+    let secondSettled = false;
+    void second.then(() => (secondSettled = true));
+
+    // Dialogs and sheets are not held back: a notice may come over the open page.
+    await act(async () => void list.showDialog(<Text>notice</Text>));
+    expect(navigator.routeIds()).toHaveLength(4);
+    await act(async () => navigator.maybePop());
+
+    fireEvent.press(screen.getByTestId('pop-menu A'));
+    await settle();
+    expect(secondSettled).toBe(false);
+    await act(async () => void list.push(<Screen label="menu C" />));
+    expect(screen.getByText('menu C 1')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('pop-menu C'));
+    await settle();
+    fireEvent.press(screen.getByTestId('pop-list'));
+    await settle();
+    await act(async () => {
+      void list.push(<Text>from a closed list</Text>);
+      void list.showBottomSheet(<Text>from a closed list</Text>);
+    });
+    expect(navigator.routeIds()).toHaveLength(1);
   });
 
   it.each([
@@ -164,7 +253,7 @@ export function navigatorCases(): void {
     expect(navigator.routeNames()).toHaveLength(2);
   });
 
-  it('pops until a named route and replaces every route by a new first screen', async () => {
+  it('replaces every route by a new first screen', async () => {
     const navigator = await mount();
     const results: Promise<unknown>[] = [];
     await act(async () => {
@@ -173,32 +262,29 @@ export function navigatorCases(): void {
     await act(async () => {
       results.push(navigator.push(<Screen label="b" />));
     });
-    await act(async () => {
-      results.push(navigator.push(<Screen label="c" />));
-    });
-    expect(navigator.routeNames()).toEqual([undefined, 'restaurantdetail', undefined, undefined]);
-
-    await act(async () => navigator.popUntil('restaurantdetail'));
-    expect(navigator.routeNames()).toEqual([undefined, 'restaurantdetail']);
-    await expect(Promise.all(results.slice(1))).resolves.toEqual([undefined, undefined]);
+    expect(navigator.routeNames()).toEqual([undefined, 'restaurantdetail', undefined]);
 
     await act(async () => navigator.replaceAll(<Screen label="new home" />));
     await screen.findByText('new home 1');
-    await expect(results[0]).resolves.toBeUndefined();
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
     expect(navigator.routeNames()).toHaveLength(1);
     expect(screen.queryByText('home 1')).toBeNull();
   });
 
-  it('replaces the top page: its opener is answered, and a pop returns to the page below it', async () => {
+  it("replaces a view's own page: its opener is answered, and a close returns below it", async () => {
     const navigator = await mount();
     let searched: Promise<unknown> = Promise.resolve();
     await act(async () => {
       searched = navigator.push(<Screen label="search" />);
     });
+    // A sheet over the search screen is not the route replaced.
+    await act(async () => void navigator.showBottomSheet(<Text>sheet body</Text>));
     let offers: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      offers = navigator.replace(<Screen label="offers" />, { name: 'offers' });
+      offers = viewOf('search').replace(<Screen label="offers" />, { name: 'offers' });
     });
+    expect(screen.getByText('sheet body')).toBeTruthy();
+    await act(async () => navigator.maybePop());
     await screen.findByText('offers 1');
     await expect(searched).resolves.toBeUndefined();
     expect(navigator.routeNames()).toEqual([undefined, 'offers']);
@@ -209,11 +295,10 @@ export function navigatorCases(): void {
   });
 
   it('does nothing before it is mounted', () => {
-    const navigator = new AppNavigator();
+    const navigator = new WindowNavigator();
     let settled = false;
     void navigator.push(<Text>never</Text>).then(() => (settled = true));
-    navigator.pop();
-    navigator.popUntil('x');
+    navigator.close('r0');
     navigator.replaceAll(<Text>never</Text>);
     expect(navigator.maybePop()).toBe(false);
     expect(navigator.isMounted).toBe(false);
@@ -221,7 +306,7 @@ export function navigatorCases(): void {
   });
 
   it('gives screens the navigator they were pushed on', async () => {
-    const navigator = new AppNavigator();
+    const navigator = new WindowNavigator();
     let seen: AppNavigator | undefined;
     function Probe() {
       const own = useNavigator();
@@ -232,6 +317,7 @@ export function navigatorCases(): void {
     }
     render(<NavigationHost navigator={navigator} initialScreen={<Probe />} />);
     await screen.findByText('probe');
-    expect(seen).toBe(navigator);
+    await act(async () => void seen?.push(<Text>pushed by the probe</Text>));
+    expect(navigator.routeIds()).toHaveLength(2);
   });
 }

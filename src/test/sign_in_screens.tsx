@@ -7,7 +7,7 @@ import type { CurrentOrderState } from '../bloc/current_order/current_order_stat
 import { NotLoggedIn, type LoginState } from '../bloc/login/login_state';
 import { DataProvider } from '../classes/data_provider';
 import { DataRepository } from '../classes/data_repository';
-import type { AppNavigator } from '../core/navigation';
+import type { WindowNavigator } from '../core/navigation';
 import { HttpTestServer } from './http_test_server';
 import { renderInApp, ScriptedBloc } from './live_parts_harness';
 import { ok, PREDEFINED_LOCATION_JSON, USER_JSON } from './reply_fixtures';
@@ -146,8 +146,14 @@ export function settled(): Promise<void> {
 }
 
 /** The system back button. */
-export function systemBack(navigator: AppNavigator): Promise<void> {
+export function systemBack(navigator: WindowNavigator): Promise<void> {
   return userAction(() => void navigator.maybePop());
+}
+
+/** The top route closes with `result`, as its own view would close it. */
+export function closeTopRoute(navigator: WindowNavigator, result?: unknown): void {
+  const top = navigator.routeIds().at(-1);
+  if (top !== undefined) navigator.close(top, result);
 }
 
 export function press(testID: string): Promise<void> {

@@ -3,7 +3,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
 import { colors, primary1, typeface } from '../classes/style';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
 import { doubleText } from '../core/number_text';
 import type { AddOn } from '../model/add_on';
@@ -96,7 +95,7 @@ export function AddOnsForm({
       <AlertBox
         title={group.subcatName}
         message={maximumMessage(group)}
-        actions={[{ label: 'OK', onPress: dismissDialog(navigator) }]}
+        actions={[{ label: 'OK' }]}
       />,
     );
   };

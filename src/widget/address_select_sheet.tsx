@@ -22,6 +22,7 @@ import { useSheetCornerRadius } from '../core/navigation_host';
 import { AddressType, type Address } from '../model/address';
 import { AssetIcon } from './asset_icon';
 import { PlusIcon } from './glyph_icons';
+import { useCloseThisRoute } from './route_self';
 import { useScreenMetrics } from './screen_metrics';
 import { SheetHead } from './sheet_head';
 
@@ -68,23 +69,22 @@ export function AddNewAddressLine() {
 }
 
 /**
- * SELECT ADDRESS: the saved addresses as the address machine `source` has them. The sheet only
- * shows and reports; the opener chooses, adds, reloads and closes.
+ * SELECT ADDRESS: the saved addresses as the address machine `source` has them. A choice or
+ * ADD NEW ADDRESS closes the sheet, then is reported; the opener chooses, adds and reloads.
  */
 export function AddressSelectSheet({
   source,
   onSelect,
   onAddNew,
   onRefresh,
-  onClose,
 }: {
   source: StateSource<AddressState>;
   onSelect: (address: Address) => void;
   onAddNew: () => void;
   onRefresh: () => void;
-  onClose: () => void;
 }) {
   useSheetCornerRadius(32);
+  const close = useCloseThisRoute();
   const state = useBlocState(source);
   const metrics = useScreenMetrics();
   // The height a sheet takes by default: a little over half the screen.
@@ -115,16 +115,22 @@ export function AddressSelectSheet({
           <AddressItemWidget
             key={`${address.id}-${index}`}
             address={address}
-            onTap={() => onSelect(address)}
+            onTap={() => {
+              close();
+              onSelect(address);
+            }}
           />
         ))}
       </ScrollView>
-      <SheetHead title="SELECT ADDRESS" onClose={onClose} style={styles.header} />
+      <SheetHead title="SELECT ADDRESS" onClose={() => close()} style={styles.header} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ADD NEW ADDRESS"
         style={styles.addBar}
-        onPress={onAddNew}
+        onPress={() => {
+          close();
+          onAddNew();
+        }}
       >
         <AddNewAddressLine />
       </Pressable>

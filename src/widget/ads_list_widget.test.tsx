@@ -15,6 +15,7 @@ import { EmbeddedVideoController } from '../platform/video_player/video_player_c
 import { HttpTestServer } from '../test/http_test_server';
 import { renderInApp, ScriptedBloc, signedIn, signedOut, TOKEN } from '../test/live_parts_harness';
 import { AdsListWidget } from './ads_list_widget';
+import { closeTopRoute } from '../test/sign_in_screens';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
 jest.mock('../platform/push', () => jest.requireActual('../platform/push/index.ts'));
@@ -196,7 +197,7 @@ describe('AdsWidget taps', () => {
     expect(openLink).toHaveBeenCalledWith('https://shop.test/v1');
 
     const pause = jest.spyOn(EmbeddedVideoController.prototype, 'pause');
-    await act(async () => navigator.pop());
+    await act(async () => closeTopRoute(navigator));
     await waitFor(() => expect(navigator.routeNames()).toHaveLength(1));
     expect(pause).toHaveBeenCalledTimes(1);
 

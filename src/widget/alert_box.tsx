@@ -2,15 +2,20 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
-import { dismissDialog } from '../core/dismiss_callbacks';
 import type { AppNavigator } from '../core/navigation';
+import { useCloseThisRoute } from './route_self';
 
 export interface AlertAction {
   label: string;
-  onPress: () => void;
+  /** Runs once the alert has closed; without it the button only closes the alert. */
+  onPress?: () => void;
 }
 
-/** The content of an alert dialog: a bold title, a text and a row of text buttons. */
+/**
+ * The content of an alert dialog: a bold title, a text and a row of text buttons. Every button
+ * closes the alert's own route, then does its work, so that a route opened over the alert
+ * meanwhile is never the one closed.
+ */
 export function AlertBox({
   title,
   message,
@@ -20,6 +25,7 @@ export function AlertBox({
   message: string;
   actions: AlertAction[];
 }) {
+  const close = useCloseThisRoute();
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Text style={styles.title}>{title}</Text>
@@ -29,7 +35,10 @@ export function AlertBox({
           <Pressable
             key={action.label}
             accessibilityRole="button"
-            onPress={action.onPress}
+            onPress={() => {
+              close();
+              action.onPress?.();
+            }}
             style={styles.action}
           >
             <Text style={styles.actionText}>{action.label}</Text>
@@ -48,11 +57,7 @@ export function showMessageDialog(
   options: { barrierDismissible: boolean },
 ): Promise<unknown> {
   return navigator.showDialog(
-    <AlertBox
-      title={title}
-      message={message}
-      actions={[{ label: 'OK', onPress: dismissDialog(navigator) }]}
-    />,
+    <AlertBox title={title} message={message} actions={[{ label: 'OK' }]} />,
     options,
   );
 }

@@ -5,6 +5,7 @@ import { INDIA_PREFIX, SINGAPORE_PREFIX } from '../bloc/login/checkphoneexist/lo
 import { colors, typeface } from '../classes/style';
 import { useNavigator } from '../core/navigation_host';
 import { AssetIcon } from './asset_icon';
+import { useCloseThisRoute } from './route_self';
 
 const PREFIXES = [
   { code: INDIA_PREFIX, flag: 'assets/india_flag.svg', country: 'India' },
@@ -49,7 +50,7 @@ export function CountryCodePicker({
 }
 
 function PrefixMenu({ selected }: { selected: string }) {
-  const navigator = useNavigator();
+  const close = useCloseThisRoute();
   return (
     <View style={styles.menu} accessibilityRole="radiogroup" accessibilityLabel="Country code">
       {PREFIXES.map((prefix) => (
@@ -60,7 +61,7 @@ function PrefixMenu({ selected }: { selected: string }) {
           accessibilityLabel={`${prefix.country} ${prefix.code}`}
           aria-checked={prefix.code === selected}
           style={[styles.entry, prefix.code === selected && styles.entrySelected]}
-          onPress={() => navigator.pop(prefix.code)}
+          onPress={() => close(prefix.code)}
         >
           <PrefixLabel code={prefix.code} />
           <Text style={styles.country}>{prefix.country}</Text>

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { View } from 'react-native';
 
-import { AppNavigator } from '../core/navigation';
+import { WindowNavigator } from '../core/navigation';
 import { NavigationHost } from '../core/navigation_host';
 import type { Food } from '../model/food';
 import { FoodCart } from '../model/food_cart';
@@ -47,7 +47,7 @@ function show(
       />
     </SnackBarHost>
   );
-  render(<NavigationHost navigator={new AppNavigator()} initialScreen={screenElement} />);
+  render(<NavigationHost navigator={new WindowNavigator()} initialScreen={screenElement} />);
   return { onAdd };
 }
 

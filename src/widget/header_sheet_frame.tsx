@@ -3,12 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
 import { colors } from '../classes/style';
-import { dismissDialog } from '../core/dismiss_callbacks';
-import { useNavigator } from '../core/navigation_host';
 import { AssetIcon } from './asset_icon';
 import { CustomAppBar } from './custom_app_bar';
 import { DraggableSheet, type SheetContent, type SheetScrollController } from './draggable_sheet';
 import { NetworkImage } from './network_image';
+import { useCloseThisRoute } from './route_self';
 import { useScreenMetrics } from './screen_metrics';
 
 /** The merchant's logo or a bundled picture at the top, under a dark veil. */
@@ -51,7 +50,7 @@ export function HeaderSheetFrame({
   testID?: string;
   sheetTestID?: string;
 } & SheetKind) {
-  const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const metrics = useScreenMetrics();
   const width = AppUtil.getScreenWidth(metrics);
   const bannerHeight = AppUtil.getBannerHeight(metrics);
@@ -77,7 +76,7 @@ export function HeaderSheetFrame({
         <CustomAppBar
           leading="assets/back.svg"
           title={title}
-          onTapLeading={onBack ?? dismissDialog(navigator)}
+          onTapLeading={onBack ?? (() => closeThisRoute())}
           backgroundColor={barBackground}
           isLoading={false}
           isFlagVisible={false}

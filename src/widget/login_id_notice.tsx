@@ -4,14 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppUtil } from '../classes/app_util';
 import { colors, typeface } from '../classes/style';
 import { useSheetCornerRadius } from '../core/navigation_host';
+import { useCloseThisRoute } from './route_self';
 import { VeiledButton } from './veiled_button';
 
 /**
  * After an e-mail sign-in or a new primary number: from now on the number is the login id and a
- * code the password.
+ * code the password. GOT IT closes the sheet.
  */
-export function LoginIdNotice({ phone, onGotIt }: { phone: string; onGotIt: () => void }) {
+export function LoginIdNotice({ phone }: { phone: string }) {
   useSheetCornerRadius(32);
+  const close = useCloseThisRoute();
   return (
     <View style={styles.sheet} testID="login-id-notice">
       <Text style={styles.title} accessibilityRole="header">
@@ -26,7 +28,7 @@ export function LoginIdNotice({ phone, onGotIt }: { phone: string; onGotIt: () =
         testID="login-id-got-it"
         label="GOT IT"
         enabled
-        onPress={onGotIt}
+        onPress={() => close()}
         style={styles.button}
       />
     </View>

@@ -5,16 +5,12 @@ import type { AppNavigator } from '../core/navigation';
 import { useSheetCornerRadius } from '../core/navigation_host';
 import type { PaymentMethod } from '../model/payment_method';
 import { PaymentMethodListWidget } from './payment_method_list_widget';
+import { useCloseThisRoute } from './route_self';
 
-/** The payment options of a checkout or a top-up; it takes the first choice only. */
-export function PaymentSheet({
-  paymentMethods,
-  onChoose,
-}: {
-  paymentMethods: readonly PaymentMethod[];
-  onChoose: (value: string) => void;
-}) {
+/** The payment options of a checkout or a top-up; the first choice closes it with its value. */
+export function PaymentSheet({ paymentMethods }: { paymentMethods: readonly PaymentMethod[] }) {
   useSheetCornerRadius(32);
+  const close = useCloseThisRoute<string>();
   const chosen = useRef(false);
   return (
     <View style={styles.content} testID="payment-sheet" accessibilityLabel="Payment options">
@@ -24,7 +20,7 @@ export function PaymentSheet({
           const method = paymentMethods[index];
           if (chosen.current || !method) return;
           chosen.current = true;
-          onChoose(method.value);
+          close(method.value);
         }}
       />
     </View>
@@ -36,17 +32,7 @@ export async function choosePaymentMethod(
   navigator: AppNavigator,
   paymentMethods: readonly PaymentMethod[],
 ): Promise<string | undefined> {
-  let choice: string | undefined;
-  await navigator.showBottomSheet(
-    <PaymentSheet
-      paymentMethods={paymentMethods}
-      onChoose={(value) => {
-        choice = value;
-        navigator.pop();
-      }}
-    />,
-  );
-  return choice;
+  return navigator.showBottomSheet<string>(<PaymentSheet paymentMethods={paymentMethods} />);
 }
 
 const styles = StyleSheet.create({

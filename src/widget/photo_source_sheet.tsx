@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, typeface } from '../classes/style';
-import { useNavigator } from '../core/navigation_host';
 import type { ImageSource } from '../platform/image_picker/types';
 import { AssetIcon } from './asset_icon';
+import { useCloseThisRoute } from './route_self';
 
 const ENTRIES: { source: ImageSource; label: string; icon: string }[] = [
   { source: 'camera', label: 'Camera', icon: 'assets/camera.svg' },
@@ -13,7 +13,7 @@ const ENTRIES: { source: ImageSource; label: string; icon: string }[] = [
 
 /** Where a picture comes from; the sheet closes with the source tapped. */
 export function PhotoSourceSheet() {
-  const navigator = useNavigator();
+  const close = useCloseThisRoute();
   return (
     <View style={styles.sheet} testID="photo-source-sheet">
       {ENTRIES.map((entry) => (
@@ -23,7 +23,7 @@ export function PhotoSourceSheet() {
           accessibilityRole="button"
           accessibilityLabel={entry.label}
           style={styles.entry}
-          onPress={() => navigator.pop(entry.source)}
+          onPress={() => close(entry.source)}
         >
           <AssetIcon path={entry.icon} width={26} height={26} decorative />
           <Text style={styles.label}>{entry.label}</Text>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '../core/navigation';
+import { WindowNavigator } from '../core/navigation';
 import { NavigationHost } from '../core/navigation_host';
 import { Location } from '../model/location';
 import { Restaurant } from '../model/restaurant';
@@ -23,7 +23,7 @@ const LOCATION = Location.ofAddress('Connaught Place');
 
 function mount(props: Partial<RestaurantListWidgetProps> & { type: RestaurantViewType }) {
   const onOpenRestaurant = jest.fn();
-  const navigator = new AppNavigator();
+  const navigator = new WindowNavigator();
   const element = (changes: Partial<RestaurantListWidgetProps> = {}) => (
     <NavigationHost
       navigator={navigator}
@@ -101,7 +101,7 @@ describe('RestaurantListWidget: the home carousels', () => {
     const onLoadMore = jest.fn();
     view.rerender(
       <NavigationHost
-        navigator={new AppNavigator()}
+        navigator={new WindowNavigator()}
         initialScreen={
           <RestaurantListWidget
             restaurants={[merchant('1')]}

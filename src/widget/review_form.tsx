@@ -10,7 +10,6 @@ import {
 } from 'react-native';
 
 import { colors, primary2, typeface } from '../classes/style';
-import { dismissDialog, dismissDialogAndPage } from '../core/dismiss_callbacks';
 import { useNavigator } from '../core/navigation_host';
 import { AlertBox } from './alert_box';
 import { focusRingField } from './focus_ring';
@@ -100,16 +99,13 @@ export function useReviewOutcome(): { accepted: () => void; failed: (message: st
   const navigator = useNavigator();
   const closeSheet = useCloseThisRoute();
   return {
-    accepted: closeSheet,
+    accepted: () => closeSheet(),
     failed: (message) =>
       void navigator.showDialog(
         <AlertBox
           title="Error"
           message={message}
-          actions={[
-            { label: 'YES', onPress: dismissDialogAndPage(navigator) },
-            { label: 'NO', onPress: dismissDialog(navigator) },
-          ]}
+          actions={[{ label: 'YES', onPress: () => closeSheet() }, { label: 'NO' }]}
         />,
       ),
   };

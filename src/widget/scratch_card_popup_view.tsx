@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppUtil } from '../classes/app_util';
 import { colors, primary3, typeface } from '../classes/style';
-import { useIsTopRoute, useSheetCornerRadius } from '../core/navigation_host';
+import { useSheetCornerRadius } from '../core/navigation_host';
 import type { ScratchCard } from '../model/scratch_card';
 import { AssetIcon, assetSource } from './asset_icon';
 import { CloseIcon } from './close_icon';
@@ -19,19 +19,15 @@ const coverPicture = 'assets/scratch card.png';
 const coverPictureSize = { width: 160, height: 160 };
 
 /**
- * Closes the popup a while after the scratch, unless it has been closed already. With a dialog
- * above it by then (the scratch's failure), the popup stays: the dialog was opened over it and
- * closes it together with itself.
+ * Closes the popup a while after the scratch, unless it has been closed already. Only the popup
+ * closes: a dialog opened over it by then (the scratch's failure) stays open.
  */
 function useCloseScratchCardPopup(): () => void {
   const closePopup = useCloseThisRoute();
-  const isTopRoute = useIsTopRoute();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   return () => {
-    timer.current = setTimeout(() => {
-      if (isTopRoute()) closePopup();
-    }, SCRATCH_CLOSE_DELAY_MS);
+    timer.current = setTimeout(() => closePopup(), SCRATCH_CLOSE_DELAY_MS);
   };
 }
 
@@ -44,15 +40,25 @@ export function ScratchCardPopupView({
   currencyCode,
   showExpiry = false,
   onRevealed,
+  closerRef,
 }: {
   card: ScratchCard;
   currencyCode: string;
   /** Shows "Expired On: " under the card until it is revealed. */
   showExpiry?: boolean;
   onRevealed: () => void;
+  /** Holds the popup's own close while it is open, for the opener's dialog over it. */
+  closerRef?: React.MutableRefObject<(() => void) | null>;
 }) {
   const { width } = useScreenSize();
   const closePopup = useCloseThisRoute();
+  useEffect(() => {
+    if (!closerRef) return;
+    closerRef.current = () => closePopup();
+    return () => {
+      closerRef.current = null;
+    };
+  }, [closerRef, closePopup]);
   const closeScratchCardPopup = useCloseScratchCardPopup();
   useSheetCornerRadius(32);
   const [revealed, setRevealed] = useState(0);
@@ -81,7 +87,7 @@ export function ScratchCardPopupView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          onPress={closePopup}
+          onPress={() => closePopup()}
           hitSlop={12}
           style={styles.close}
         >

@@ -1,5 +1,6 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   type GestureResponderEvent,
   type ImageSourcePropType,
   StyleSheet,
@@ -14,7 +15,10 @@ export interface ScratchOffViewProps {
   height: number;
   /** Diameter of the brush that erases the cover. */
   brushSize: number;
-  /** Share of the cover (0 to 1) whose removal calls `onThreshold`, once. */
+  /**
+   * Share of the cover (0 to 1) whose removal calls `onThreshold`, once; the rest of the cover
+   * then fades away, so that the whole face can be read.
+   */
   threshold: number;
   onThreshold: () => void;
   coverColor: string;
@@ -38,6 +42,8 @@ function trackPath(track: Point[]): string {
   return `M${first.x} ${first.y}` + points.map((p) => ` L${p.x} ${p.y}`).join('');
 }
 
+const COVER_FADE_MS = 300;
+
 /** A card face under a cover that the finger rubs away. */
 export function ScratchOffView({
   width,
@@ -52,6 +58,18 @@ export function ScratchOffView({
   const coverage = useRef<ScratchCoverage | null>(null);
   const reached = useRef(false);
   const [tracks, setTracks] = useState<Point[][]>([]);
+  const [cleared, setCleared] = useState(false);
+  const [coverOpacity] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!cleared) return;
+    const fade = Animated.timing(coverOpacity, {
+      toValue: 0,
+      duration: COVER_FADE_MS,
+      useNativeDriver: false,
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [cleared, coverOpacity]);
 
   const measure = () => {
     if (!coverage.current) coverage.current = new ScratchCoverage(width, height, brushSize);
@@ -61,6 +79,7 @@ export function ScratchOffView({
   const checkThreshold = () => {
     if (reached.current || measure().fraction < threshold) return;
     reached.current = true;
+    setCleared(true);
     onThreshold();
   };
 
@@ -89,7 +108,11 @@ export function ScratchOffView({
   return (
     <View style={{ width, height }}>
       {children}
-      <View style={styles.fill} pointerEvents="none">
+      <Animated.View
+        testID="scratch-cover"
+        style={[styles.fill, { opacity: coverOpacity }]}
+        pointerEvents="none"
+      >
         <Svg width={width} height={height}>
           <Mask
             id="scratch-cover"
@@ -125,7 +148,7 @@ export function ScratchOffView({
             ) : null}
           </G>
         </Svg>
-      </View>
+      </Animated.View>
       {/* An empty view on top takes the touches, so that positions are always relative to it. */}
       <View
         testID="scratch-surface"

@@ -7,7 +7,6 @@ import { OpenListAddress, RemoveAddress } from '../../bloc/address/address_event
 import { sessionToken } from '../../bloc/login/login_state';
 import { colors, primary3, typeface } from '../../classes/style';
 import { useAppBloc } from '../../core/bloc_react';
-import { dismissDialog } from '../../core/dismiss_callbacks';
 import { lazyPage } from '../../core/lazy_page';
 import { useNavigator } from '../../core/navigation_host';
 import type { Address } from '../../model/address';
@@ -48,12 +47,9 @@ export function AddressItemWidget({
         actions={[
           {
             label: 'Yes',
-            onPress: () => {
-              addressBloc.add(new RemoveAddress(address.id, userToken));
-              navigator.pop();
-            },
+            onPress: () => addressBloc.add(new RemoveAddress(address.id, userToken)),
           },
-          { label: 'No', onPress: dismissDialog(navigator) },
+          { label: 'No' },
         ]}
       />,
       { barrierDismissible: true },

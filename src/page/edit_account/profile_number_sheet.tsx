@@ -5,25 +5,21 @@ import { useSheetCornerRadius } from '../../core/navigation_host';
 import { ContactNumberField, useContactNumberEntry } from '../../widget/contact_number_entry';
 import { useKeyboardHeight } from '../../widget/keyboard_height';
 import { SheetHead } from '../../widget/sheet_head';
+import { useCloseThisRoute } from '../../widget/route_self';
 import { VeiledButton } from '../../widget/veiled_button';
 
 /**
  * ENTER NUMBER: a new primary number for the profile; SELECT closes the sheet with it, the
  * dialling code followed by the digits. Its values start afresh at every opening.
  */
-export function ProfileNumberSheet({
-  onSelect,
-  onClose,
-}: {
-  onSelect: (contact: string) => void;
-  onClose: () => void;
-}) {
+export function ProfileNumberSheet() {
   useSheetCornerRadius(32);
+  const close = useCloseThisRoute<string>();
   const entry = useContactNumberEntry();
   const keyboardHeight = useKeyboardHeight();
   return (
     <View style={styles.sheet} testID="profile-number-sheet">
-      <SheetHead title="ENTER NUMBER" onClose={onClose} style={styles.header} />
+      <SheetHead title="ENTER NUMBER" onClose={() => close()} style={styles.header} />
       <View style={styles.entry}>
         <ContactNumberField entry={entry} testID="profile-number" />
       </View>
@@ -31,7 +27,7 @@ export function ProfileNumberSheet({
         testID="profile-number-select"
         label="SELECT"
         enabled={entry.isValidNumber}
-        onPress={() => onSelect(entry.contact)}
+        onPress={() => close(entry.contact)}
         style={[styles.select, { marginBottom: keyboardHeight + 32 }]}
       />
     </View>

@@ -32,6 +32,7 @@ import {
   TOKEN,
 } from '../../test/live_parts_harness';
 import { ActiveOrderStrip } from './active_order_strip';
+import { closeTopRoute } from '../../test/sign_in_screens';
 
 // The push service's native module is not there under jest; the browser stand-in serves.
 jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/index.ts'));
@@ -204,7 +205,7 @@ describe('ActiveOrderStrip listener', () => {
     ).toBeTruthy();
 
     // The popup is the top route: closing the top route leaves the review sheet.
-    act(() => navigator.pop());
+    act(() => closeTopRoute(navigator));
     await waitFor(() => expect(screen.queryByText('Scratch Card')).toBeNull());
     expect(screen.getByText('Add Review To Order #1042')).toBeTruthy();
   });
@@ -239,7 +240,7 @@ describe('ActiveOrderStrip listener', () => {
     expect(navigator.routeNames()).toHaveLength(3);
 
     // Once both have been closed, the same delivered order opens them again.
-    act(() => navigator.popCount(2));
+    act(() => (closeTopRoute(navigator), closeTopRoute(navigator)));
     await waitFor(() => expect(navigator.routeNames()).toHaveLength(1));
     await show(currentOrder, state());
     await screen.findByText('Scratch Card');
@@ -258,7 +259,7 @@ describe('ActiveOrderStrip listener', () => {
       fireEvent(surface, 'responderMove', { nativeEvent: { locationX: 0, locationY: y } });
     }
     expect(currentOrder.events).toEqual([new ScratchCardEvent(TOKEN, 'card-7')]);
-    act(() => navigator.pop());
+    act(() => closeTopRoute(navigator));
     await waitFor(() => expect(navigator.routeNames()).toHaveLength(1));
 
     await show(currentOrder, state());

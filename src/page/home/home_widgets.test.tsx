@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppNavigator } from '../../core/navigation';
+import { WindowNavigator } from '../../core/navigation';
 import { NavigationHost } from '../../core/navigation_host';
 import { Location } from '../../model/location';
 import { ShopCategory } from '../../model/shop_category';
@@ -20,7 +20,7 @@ describe('BannerListWidget', () => {
   afterEach(() => jest.useRealTimers());
 
   function mount(ids: string[]) {
-    const navigator = new AppNavigator();
+    const navigator = new WindowNavigator();
     const data = homeData({ offers: ids });
     const view = render(
       <NavigationHost
@@ -69,7 +69,7 @@ describe('BannerListWidget', () => {
 
 describe('banner taps', () => {
   it('a closed merchant shows the closed dialog; an open one is handed to the screen', async () => {
-    const navigator = new AppNavigator();
+    const navigator = new WindowNavigator();
     const onOpenRestaurant = jest.fn();
     const open = homeData({ offers: ['1'] }).offers[0];
     const closed = { ...open, restaurantDetail: open.restaurantDetail.copyWith({ isOpen: false }) };

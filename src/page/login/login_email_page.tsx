@@ -23,6 +23,7 @@ import { showMessageDialog } from '../../widget/alert_box';
 import { VeiledButton } from '../../widget/veiled_button';
 import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
+import { useCloseThisRoute } from '../../widget/route_self';
 
 const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
 
@@ -32,6 +33,7 @@ const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
  */
 export function LoginEmailPage({ email, phone }: { email: string; phone: string }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const services = useAppService(SignInServicesKey);
   const loginEmailBloc = useScreenBloc(() => new LoginEmailBloc({ repository, services }));
@@ -41,7 +43,7 @@ export function LoginEmailPage({ email, phone }: { email: string; phone: string 
 
   const openCode = async () => {
     const result = await navigator.push(<OtpPage phone={phone} confirmContactAfterVerify />);
-    if (isSignInResult(result)) navigator.pop(result);
+    if (isSignInResult(result)) closeThisRoute(result);
   };
 
   useBlocListener(loginEmailBloc, (next: LoginEmailState) => {

@@ -26,6 +26,7 @@ import { AssetIcon } from '../../widget/asset_icon';
 import { VeiledButton } from '../../widget/veiled_button';
 import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
+import { useCloseThisRoute } from '../../widget/route_self';
 
 const LoginEmailPage = lazyPage(() => import('./login_email_page').then((m) => m.LoginEmailPage));
 const RegisterPage = lazyPage(() => import('./register_page').then((m) => m.RegisterPage));
@@ -36,6 +37,7 @@ const RegisterPage = lazyPage(() => import('./register_page').then((m) => m.Regi
  */
 export function LoginFacebookGmail({ phone }: { phone: string }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const services = useAppService(SignInServicesKey);
   const loginEmailBloc = useScreenBloc(() => new CheckEmailBloc({ repository, services }));
@@ -45,7 +47,7 @@ export function LoginFacebookGmail({ phone }: { phone: string }) {
 
   const openNext = async (screen: React.ReactElement) => {
     const result = await navigator.push(screen);
-    if (isSignInResult(result)) navigator.pop(result);
+    if (isSignInResult(result)) closeThisRoute(result);
   };
 
   useBlocListener(loginEmailBloc, (next: CheckEmailState) => {

@@ -26,6 +26,7 @@ import { VeiledButton } from '../../widget/veiled_button';
 import { CountryCodePicker } from '../../widget/country_code_picker';
 import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult, SIGN_IN_CANCELLED } from './sign_in_result';
+import { useCloseThisRoute } from '../../widget/route_self';
 
 const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
 const LoginFacebookGmail = lazyPage(() =>
@@ -38,13 +39,14 @@ const LoginFacebookGmail = lazyPage(() =>
  */
 export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const services = useAppService(SignInServicesKey);
   const bloc = useScreenBloc(() => new LoginPhoneBloc({ repository, services }));
   const state = useBlocState(bloc);
   const [number, setNumber] = useState('');
 
-  useBackInterceptor(canSkip ? () => navigator.pop(SIGN_IN_CANCELLED) : null);
+  useBackInterceptor(canSkip ? () => closeThisRoute(SIGN_IN_CANCELLED) : null);
 
   useEffect(() => {
     bloc.add(new GetAutoLocation());
@@ -63,7 +65,7 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
 
   const openNext = async (screen: React.ReactElement) => {
     const result = await navigator.push(screen);
-    if (isSignInResult(result)) navigator.pop(result);
+    if (isSignInResult(result)) closeThisRoute(result);
   };
 
   useBlocListener(bloc, (next: LoginPhoneState) => {
@@ -126,7 +128,7 @@ export function LoginPhonePage({ canSkip }: { canSkip: boolean }) {
           accessibilityRole="button"
           accessibilityLabel="Skip"
           style={styles.skip}
-          onPress={() => navigator.pop(SIGN_IN_CANCELLED)}
+          onPress={() => closeThisRoute(SIGN_IN_CANCELLED)}
         >
           <Text style={styles.skipText}>{'SKIP >>'}</Text>
         </Pressable>

@@ -19,14 +19,14 @@ import { AlertBox, showMessageDialog } from '../../widget/alert_box';
 import { CODE_LENGTH, OtpCodeField } from '../../widget/otp_code_field';
 import { VeiledButton } from '../../widget/veiled_button';
 import { LoginIdNotice } from '../../widget/login_id_notice';
+import { useCloseThisRoute } from '../../widget/route_self';
 import { SignInFrame, signInStyles } from './sign_in_frame';
 import type { SignInResult } from './sign_in_result';
 
-const SUCCESS_CLOSED = 'ok';
-
 /**
  * The last step of every sign-in: the code sent by SMS, typed or read by the device. A verified
- * code signs the app in, and the screen closes with the user for whoever opened the funnel.
+ * code signs the app in, and once its "Successfully login" dialog has closed (by OK or by the
+ * system back) the screen closes with the user for whoever opened the funnel.
  */
 export function OtpPage({
   phone,
@@ -36,6 +36,7 @@ export function OtpPage({
   confirmContactAfterVerify: boolean;
 }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute<SignInResult>();
   const repository = useAppService(DataRepositoryKey);
   const services = useAppService(SignInServicesKey);
   const loginBloc = useAppBloc(LoginBlocKey);
@@ -57,21 +58,12 @@ export function OtpPage({
 
   const showSuccess = async (user: User) => {
     const closed = navigator.showDialog(
-      <AlertBox
-        title="Login"
-        message="Successfully login"
-        actions={[{ label: 'OK', onPress: () => navigator.pop(SUCCESS_CLOSED) }]}
-      />,
+      <AlertBox title="Login" message="Successfully login" actions={[{ label: 'OK' }]} />,
       { barrierDismissible: false },
     );
-    if (confirmContactAfterVerify) {
-      void navigator.showBottomSheet(
-        <LoginIdNotice phone={phone} onGotIt={() => navigator.pop()} />,
-      );
-    }
-    if ((await closed) !== SUCCESS_CLOSED) return;
-    const result: SignInResult = { is_cancelled: false, user };
-    navigator.pop(result);
+    if (confirmContactAfterVerify) void navigator.showBottomSheet(<LoginIdNotice phone={phone} />);
+    await closed;
+    closeThisRoute({ is_cancelled: false, user });
   };
 
   useBlocListener(bloc, (next: otpStates.VerifyOtpState) => {

@@ -34,6 +34,7 @@ import { PhotoSourceSheet } from '../../widget/photo_source_sheet';
 import { RegisterAvatar } from './register/register_avatar';
 import { SignInField, SignInFrame, signInStyles } from './sign_in_frame';
 import { isSignInResult } from './sign_in_result';
+import { useCloseThisRoute } from '../../widget/route_self';
 
 const OtpPage = lazyPage(() => import('./otp_page').then((m) => m.OtpPage));
 const SelectLocationPage = lazyPage(() =>
@@ -61,6 +62,7 @@ export function RegisterPage({
   source: string;
 }) {
   const navigator = useNavigator();
+  const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const services = useAppService(SignInServicesKey);
   const bloc = useScreenBloc(() => {
@@ -76,7 +78,7 @@ export function RegisterPage({
     const result = await navigator.push(
       <OtpPage phone={phone} confirmContactAfterVerify={false} />,
     );
-    if (isSignInResult(result)) navigator.pop(result);
+    if (isSignInResult(result)) closeThisRoute(result);
   };
 
   useBlocListener(bloc, (next: RegisterState) => {

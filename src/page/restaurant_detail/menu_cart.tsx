@@ -6,7 +6,6 @@ import {
   MarkRestaurantHasShownBusyDialog,
 } from '../../bloc/food_order/food_order_event';
 import { useAppBloc } from '../../core/bloc_react';
-import { dismissDialog } from '../../core/dismiss_callbacks';
 import type { AppNavigator } from '../../core/navigation';
 import { useNavigator } from '../../core/navigation_host';
 import type { Food } from '../../model/food';
@@ -24,11 +23,7 @@ export interface MenuCart {
 
 function showOkDialog(navigator: AppNavigator, title: string, message: string): void {
   void navigator.showDialog(
-    <AlertBox
-      title={title}
-      message={message}
-      actions={[{ label: 'OK', onPress: dismissDialog(navigator) }]}
-    />,
+    <AlertBox title={title} message={message} actions={[{ label: 'OK' }]} />,
   );
 }
 

@@ -4,7 +4,6 @@ import { FoodOrderBlocKey } from '../../checkout_blocs';
 import { ChangeQuantityNoPayment, ClearCart } from '../../bloc/food_order/food_order_event';
 import { ConfirmCartState } from '../../bloc/food_order/food_order_state';
 import { useAppBloc, useBlocListener } from '../../core/bloc_react';
-import { dismissDialog } from '../../core/dismiss_callbacks';
 import { useNavigator } from '../../core/navigation_host';
 import type { Restaurant } from '../../model/restaurant';
 import { AlertBox } from '../../widget/alert_box';
@@ -30,16 +29,12 @@ export function useReplaceCartQuestion(restaurant: Restaurant): void {
     const replace = () => {
       foodOrder.add(new ClearCart());
       foodOrder.add(new ChangeQuantityNoPayment({ ...pendingOf(state), isAdding: true }));
-      navigator.pop();
     };
     void navigator.showDialog(
       <AlertBox
         title="Replace Cart Item?"
         message={message}
-        actions={[
-          { label: 'NO', onPress: dismissDialog(navigator) },
-          { label: 'YES', onPress: replace },
-        ]}
+        actions={[{ label: 'NO' }, { label: 'YES', onPress: replace }]}
       />,
       { barrierDismissible: true },
     );

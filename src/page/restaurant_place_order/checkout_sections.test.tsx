@@ -40,14 +40,14 @@ jest.mock('../apply_coupon_page', () => ({
   ApplyCouponPage: (props: Record<string, unknown>) => {
     const { createElement } = jest.requireActual<typeof import('react')>('react');
     const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    const { useNavigator } = jest.requireActual<typeof import('../../core/navigation_host')>(
-      '../../core/navigation_host',
+    const { useCloseThisRoute } = jest.requireActual<typeof import('../../widget/route_self')>(
+      '../../widget/route_self',
     );
-    const navigator = useNavigator();
+    const close = useCloseThisRoute();
     mockCouponScreen.props.push(props);
     return createElement(
       Pressable,
-      { testID: 'coupon-stand-in', onPress: () => navigator.pop(mockCouponScreen.result) },
+      { testID: 'coupon-stand-in', onPress: () => close(mockCouponScreen.result) },
       createElement(Text, null, 'coupons'),
     );
   },

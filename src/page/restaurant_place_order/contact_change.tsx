@@ -15,9 +15,7 @@ export function showContactConfirmationDialog(
   navigator: AppNavigator,
   contact: string,
 ): Promise<unknown> {
-  return navigator.showBottomSheet(
-    <LoginIdNotice phone={contact} onGotIt={() => navigator.pop()} />,
-  );
+  return navigator.showBottomSheet(<LoginIdNotice phone={contact} />);
 }
 
 /**

@@ -5,6 +5,7 @@ import { colors, typeface } from '../../classes/style';
 import { useSheetCornerRadius } from '../../core/navigation_host';
 import { ContactNumberField, useContactNumberEntry } from '../../widget/contact_number_entry';
 import { useKeyboardHeight } from '../../widget/keyboard_height';
+import { useCloseThisRoute } from '../../widget/route_self';
 import { SheetHead } from '../../widget/sheet_head';
 import { VeiledButton } from '../../widget/veiled_button';
 import { CheckBox } from './check_box';
@@ -18,20 +19,20 @@ const MAKE_PRIMARY = 'Do you want to make this number as your primary and login 
 export function ContactNumberSheet({
   proceedLabel,
   onProceed,
-  onClose,
 }: {
   /** The button's text: the food checkout's "UPDATE AND PROCEED", the pickup's "SELECT". */
   proceedLabel: string;
+  /** Told once the sheet has closed. */
   onProceed: (contact: string, isMakePrimary: boolean) => void;
-  onClose: () => void;
 }) {
   useSheetCornerRadius(32);
+  const close = useCloseThisRoute();
   const entry = useContactNumberEntry();
   const [isMakePrimary, setMakePrimary] = useState(false);
   const keyboardHeight = useKeyboardHeight();
   return (
     <View style={styles.sheet} testID="contact-number-sheet">
-      <SheetHead title="ENTER NUMBER" onClose={onClose} style={styles.header} />
+      <SheetHead title="ENTER NUMBER" onClose={() => close()} style={styles.header} />
       <ContactNumberField entry={entry} testID="contact-number" />
       <View style={styles.primary}>
         <CheckBox label={MAKE_PRIMARY} checked={isMakePrimary} onChange={setMakePrimary} />
@@ -41,7 +42,10 @@ export function ContactNumberSheet({
         testID="contact-number-proceed"
         label={proceedLabel}
         enabled={entry.isValidNumber}
-        onPress={() => onProceed(entry.contact, isMakePrimary)}
+        onPress={() => {
+          close();
+          onProceed(entry.contact, isMakePrimary);
+        }}
         style={{ marginBottom: keyboardHeight + 32 }}
       />
     </View>

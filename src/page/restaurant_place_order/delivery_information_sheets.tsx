@@ -5,7 +5,6 @@ import type { AddressBloc } from '../../bloc/address/address_bloc';
 import { OpenListAddress } from '../../bloc/address/address_event';
 import { UpdateDefaultAddress } from '../../bloc/login/login_event';
 import { useAppBloc } from '../../core/bloc_react';
-import { dismissDialog } from '../../core/dismiss_callbacks';
 import { useNavigator } from '../../core/navigation_host';
 import { Address } from '../../model/address';
 import { AddressSelectSheet } from '../../widget/address_select_sheet';
@@ -57,30 +56,16 @@ export function useDeliveryInformationSheets({
     void navigator.showBottomSheet(
       <AddressSelectSheet
         source={addressBloc}
-        onSelect={(chosen) => {
-          changeAddress(chosen);
-          navigator.pop();
-        }}
-        onAddNew={() => {
-          navigator.pop();
-          void addNewAddress();
-        }}
+        onSelect={changeAddress}
+        onAddNew={() => void addNewAddress()}
         onRefresh={() => addressBloc.add(new OpenListAddress(token))}
-        onClose={dismissDialog(navigator)}
       />,
     );
   };
 
   const showChangeContactSheet = () => {
     void navigator.showBottomSheet(
-      <ContactNumberSheet
-        proceedLabel={proceedLabel}
-        onProceed={(contact, isMakePrimary) => {
-          onContact(contact, isMakePrimary);
-          navigator.pop();
-        }}
-        onClose={dismissDialog(navigator)}
-      />,
+      <ContactNumberSheet proceedLabel={proceedLabel} onProceed={onContact} />,
     );
   };
 

@@ -53,15 +53,15 @@ jest.mock('../address_page', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text: TextView } =
     jest.requireActual<typeof import('react-native')>('react-native');
-  const { useNavigator } = jest.requireActual<typeof import('../../core/navigation_host')>(
-    '../../core/navigation_host',
+  const { useCloseThisRoute } = jest.requireActual<typeof import('../../widget/route_self')>(
+    '../../widget/route_self',
   );
   return {
     AddressPage: () => {
-      const navigator = useNavigator();
+      const close = useCloseThisRoute();
       return createElement(
         Pressable,
-        { testID: 'editor-save', onPress: () => navigator.pop(mockAdded()) },
+        { testID: 'editor-save', onPress: () => close(mockAdded()) },
         createElement(TextView, null, 'address editor'),
       );
     },

@@ -3,23 +3,20 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppUtil } from '../../classes/app_util';
 import { colors, typeface } from '../../classes/style';
-import { dismissDialog } from '../../core/dismiss_callbacks';
-import { useNavigator, useSheetCornerRadius } from '../../core/navigation_host';
+import { useSheetCornerRadius } from '../../core/navigation_host';
 import { CloseIcon } from '../../widget/close_icon';
 import { focusRingField } from '../../widget/focus_ring';
 import { useKeyboardHeight } from '../../widget/keyboard_height';
+import { useCloseThisRoute } from '../../widget/route_self';
 import { VeiledButton } from '../../widget/veiled_button';
 import { topUpAmount } from './amount_entry';
 
-/** The amount of a top-up; "ADD" works only for an amount a gateway can be paid exactly. */
-export function AddMoneySheet({
-  currencyCode,
-  onAdd,
-}: {
-  currencyCode: string;
-  onAdd: (amount: number) => void;
-}) {
-  const navigator = useNavigator();
+/**
+ * The amount of a top-up; "ADD" works only for an amount a gateway can be paid exactly, and
+ * closes the sheet with it.
+ */
+export function AddMoneySheet({ currencyCode }: { currencyCode: string }) {
+  const close = useCloseThisRoute<number>();
   useSheetCornerRadius(32);
   const keyboardHeight = useKeyboardHeight();
   const [text, setText] = useState('');
@@ -31,7 +28,7 @@ export function AddMoneySheet({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Close"
-          onPress={dismissDialog(navigator)}
+          onPress={() => close()}
           hitSlop={12}
         >
           <CloseIcon size={22} color={colors.icon} />
@@ -57,7 +54,7 @@ export function AddMoneySheet({
         label="ADD"
         enabled={amount !== null}
         onPress={() => {
-          if (amount !== null) onAdd(amount);
+          if (amount !== null) close(amount);
         }}
         style={[styles.add, { marginBottom: keyboardHeight + 32 }]}
       />

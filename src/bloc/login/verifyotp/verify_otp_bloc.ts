@@ -44,6 +44,9 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, states.VerifyOtpState> {
         emit(new states.Error(valueText(answer)));
         return;
       }
+      // A screen left while the code was checked signs nothing in: no session is kept that the
+      // customer walked away from.
+      if (this.isClosed) return;
       // The screen goes on at once; a failed write only costs the next start its session.
       this.repository
         .saveToken(answer.token)
