@@ -91,6 +91,30 @@ describe('the coupon-applied celebration', () => {
     expect(navigatorRef.routeNames()).toHaveLength(1);
   });
 
+  it('six seconds on, closes itself and not a sheet opened over it meanwhile', async () => {
+    const outcome = await openCelebration();
+    let sheetClosed = false;
+    await act(async () => {
+      void navigatorRef.showBottomSheet(<Text>review sheet</Text>).then(() => (sheetClosed = true));
+    });
+    await act(() => jest.advanceTimersByTimeAsync(6100));
+    expect(outcome).toEqual({ result: undefined, done: true });
+    expect(sheetClosed).toBe(false);
+    expect(screen.getByText('review sheet')).toBeTruthy();
+    expect(screen.queryByTestId('coupon-applied', { includeHiddenElements: true })).toBeNull();
+    expect(navigatorRef.routeNames()).toHaveLength(2);
+  });
+
+  it('closes on a tap with true while a sheet lies over it, which stays open', async () => {
+    const outcome = await openCelebration();
+    await act(async () => void navigatorRef.showBottomSheet(<Text>review sheet</Text>));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('coupon-applied', { includeHiddenElements: true }));
+    });
+    expect(outcome).toEqual({ result: true, done: true });
+    expect(screen.getByText('review sheet')).toBeTruthy();
+  });
+
   it('closed by the back action, its timer never closes the screen beneath', async () => {
     const outcome = await openCelebration();
     await act(async () => navigatorRef.maybePop());

@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import type { CannedReply } from '../test/http_test_server';
 import {
@@ -65,6 +66,24 @@ it.each([true, false])(
     ]);
   },
 );
+
+it('a code verified under a route opened meanwhile closes the code screen, not that route', async () => {
+  let answer: () => void = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  server.reply(async (request) => {
+    if (request.path === VERIFY) await held;
+    return { contentType: 'application/json', body: replies.get(request.path) ?? '' };
+  });
+  const { navigator, closing } = await openCodeScreen();
+  await type('change-contact-code', '482913');
+  fireEvent.press(screen.getByTestId('change-contact-submit'));
+  await waitFor(() => expect(sentTo('apiRest/changeDefaultContact')).toHaveLength(1));
+  await act(async () => void navigator.showBottomSheet(<Text>opened meanwhile</Text>));
+  const result = await closedResult(closing, answer);
+  expect(result).toBe(true);
+  expect(navigator.routeIds()).toHaveLength(2);
+  expect(screen.getByText('opened meanwhile')).toBeTruthy();
+});
 
 it.each([
   ['a refused code', refused('Invalid code'), 'Invalid code'],

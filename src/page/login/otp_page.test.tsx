@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { UpdateUserProfile } from '../../bloc/login/login_event';
@@ -12,6 +12,7 @@ import {
   pressBarrier,
   pressOk,
   refused,
+  settled,
   setUpFunnelServer,
   type,
 } from '../../test/sign_in_screens';
@@ -119,6 +120,40 @@ describe('a verified code', () => {
     expect(screen.getByText('Successfully login')).toBeTruthy();
     const result = (await closedResult(closing, okButton())) as Record<string, unknown>;
     expect(result.is_cancelled).toBe(false);
+  });
+});
+
+describe('one step from a verified code to a signed-in opener', () => {
+  it('the system back on "Successfully login" still closes the screen with the user', async () => {
+    const { navigator, closing } = await openCode();
+    await type('otp-code', '123456');
+    await press('otp-submit');
+    await screen.findByText('Successfully login');
+    const result = (await closedResult(closing, () => navigator.maybePop())) as Record<
+      string,
+      unknown
+    >;
+    expect(result).toEqual({ is_cancelled: false, user: VERIFIED_USER });
+  });
+
+  it('a screen left while its code is checked signs nothing in and keeps no token', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.reply(async (request) => {
+      if (request.path.endsWith('/verifyOtp')) await held;
+      return { contentType: 'application/json', body: replies.get(request.path) ?? '' };
+    });
+    const { navigator, closing, login, repository } = await openCode();
+    await type('otp-code', '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('otp-submit')));
+    await waitFor(() => expect(sentTo('apiRestV2/verifyOtp')).toHaveLength(1));
+    await closedResult(closing, () => navigator.maybePop());
+    expect(closing.result).toBeUndefined();
+    answer();
+    await settled();
+    expect(login.events).toEqual([]);
+    await expect(repository.getSavedToken()).resolves.toBeNull();
+    expect(screen.queryByText('Successfully login')).toBeNull();
   });
 });
 

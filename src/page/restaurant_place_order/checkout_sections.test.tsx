@@ -40,9 +40,8 @@ jest.mock('../apply_coupon_page', () => ({
   ApplyCouponPage: (props: Record<string, unknown>) => {
     const { createElement } = jest.requireActual<typeof import('react')>('react');
     const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
-    const { useCloseThisRoute } = jest.requireActual<typeof import('../../widget/route_self')>(
-      '../../widget/route_self',
-    );
+    const { useCloseThisRoute } =
+      jest.requireActual<typeof import('../../widget/route_self')>('../../widget/route_self');
     const close = useCloseThisRoute();
     mockCouponScreen.props.push(props);
     return createElement(

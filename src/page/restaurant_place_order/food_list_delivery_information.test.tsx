@@ -53,9 +53,8 @@ jest.mock('../address_page', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
   const { Pressable, Text: TextView } =
     jest.requireActual<typeof import('react-native')>('react-native');
-  const { useCloseThisRoute } = jest.requireActual<typeof import('../../widget/route_self')>(
-    '../../widget/route_self',
-  );
+  const { useCloseThisRoute } =
+    jest.requireActual<typeof import('../../widget/route_self')>('../../widget/route_self');
   return {
     AddressPage: () => {
       const close = useCloseThisRoute();
