@@ -141,12 +141,14 @@ export function MainPage({
 }) {
   const loginBloc = useAppBloc(LoginBlocKey);
   const [report] = useState(() => crashReportingOf(services.crashReporter));
+  // What the window's own outlets open routes with: they belong to no screen.
+  const [outletNavigator] = useState(() => services.navigator.forRoute(null));
   const [notifications] = useState(() => {
     PushNotificationsManager.shared();
     return new MainPageNotifications({
       notifications: services.notifications,
       files: services.files,
-      navigator: services.navigator.forRoute(null),
+      navigator: outletNavigator,
       report,
     });
   });
@@ -176,7 +178,7 @@ export function MainPage({
           title={APP_TITLE}
           onRenderError={report}
         />
-        <PaidNoticeOutlet navigator={services.navigator} />
+        <PaidNoticeOutlet navigator={outletNavigator} />
         <NotificationOutlet />
         <StripeCardFormOutlet />
         <CashfreeOutlet />
