@@ -253,6 +253,26 @@ describe('Home: app links are only logged', () => {
       log.mockRestore();
     }
   });
+
+  it('prints no link in a release build: a link can carry an e-mail address', async () => {
+    const global = globalThis as { __DEV__?: boolean };
+    const developmentBuild = global.__DEV__;
+    global.__DEV__ = false;
+    const appLinks = Object.assign(new FakeAppLinks(), {
+      initialLink: 'kovaspire://reset?email=asha%40example.com',
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      mountHome({ session: new NotLoggedIn(), home: loaded(), appLinks });
+      await flush();
+      appLinks.receive('kovaspire://offers?email=asha%40example.com');
+      const lines = log.mock.calls.map((call) => String(call[0]));
+      expect(lines.filter((text) => /uri/.test(text))).toEqual([]);
+    } finally {
+      global.__DEV__ = developmentBuild;
+      log.mockRestore();
+    }
+  });
 });
 
 describe('Home: a device position that never comes', () => {

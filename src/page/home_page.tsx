@@ -27,6 +27,7 @@ import {
 } from '../bloc/login/login_state';
 import { ResetMessage } from '../bloc/notification/notification_event';
 import { AppUtil } from '../classes/app_util';
+import { diagnostic } from '../classes/diagnostics';
 import { colors, primary3, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
 import { lazyPage } from '../core/lazy_page';
@@ -156,28 +157,31 @@ async function openStorePage(storeReview: StoreReview): Promise<void> {
   if (url !== null) await AppUtil.launchInBrowser(url);
 }
 
-/** App links are only logged: the one that started the app, and those that arrive later. */
+/**
+ * App links are only logged, in development builds: the one that started the app, and those that
+ * arrive later. A link can carry an e-mail address or a reset code, so release builds print none.
+ */
 function useAppLinkLogging(appLinks: AppLinks): void {
   useEffect(() => {
     let shown = true;
     const subscription = appLinks.subscribe(
       (url) => {
-        if (shown) console.log(`got uri: ${url}`);
+        if (shown) diagnostic(() => `got uri: ${url}`);
       },
       (error) => {
-        if (shown) console.log(`got err: ${String(error)}`);
+        if (shown) diagnostic(() => `got err: ${String(error)}`);
       },
     );
     appLinks
       .getInitialLink()
       .then((url) => {
         if (!shown) return;
-        if (!url) console.log('no initial uri');
-        else if (!isWellFormedUri(url)) console.log('malformed initial uri');
-        else console.log(`got initial uri: ${url}`);
+        if (!url) diagnostic('no initial uri');
+        else if (!isWellFormedUri(url)) diagnostic('malformed initial uri');
+        else diagnostic(() => `got initial uri: ${url}`);
       })
       .catch(() => {
-        if (shown) console.log('falied to get initial uri');
+        if (shown) diagnostic('falied to get initial uri');
       });
     return () => {
       shown = false;
