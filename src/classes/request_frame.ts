@@ -9,6 +9,7 @@ import {
   SOMETHING_WENT_WRONG,
 } from './app_exceptions';
 import { diagnostic } from './diagnostics';
+import { noteReceivedSecrets, noteSentSecrets } from './live_secret_notes';
 
 export type ApiRoot = 'apiRest' | 'apiRestV2' | 'apinew';
 
@@ -125,11 +126,14 @@ async function returnResponse(response: Response): Promise<JsonValue> {
   } catch {
     throw new AppException(SOMETHING_WENT_WRONG);
   }
+  let reply: JsonValue;
   try {
-    return decodeJson(text);
+    reply = decodeJson(text);
   } catch {
     throw new AppException(SOMETHING_WENT_WRONG);
   }
+  noteReceivedSecrets(reply);
+  return reply;
 }
 
 function describeTransportFailure(error: unknown): string {
@@ -272,6 +276,7 @@ export class RequestFrame {
       files.push([field, await fileUploader.prepare(location)]);
     }
     const url = operationAddress(this.baseUrl, config.apiKey, root, operation);
+    noteSentSecrets(fields);
     const send = () =>
       sendRequest(url, { method: 'POST', body: buildForm(fields, files) }, options);
     return files.length === 0 ? sendOrTakeAhead(`${url}\n${JSON.stringify(fields)}`, send) : send();
@@ -291,6 +296,7 @@ export class RequestFrame {
       params,
       options.beforeApiKey,
     );
+    noteSentSecrets(params);
     return sendRequest(url, { method: 'GET', contentType: options.contentType }, options);
   }
 
