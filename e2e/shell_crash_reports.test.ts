@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { appUnderTest, openPage } from './harness';
+import { signInWithPhone } from './steps/sign_in';
 
 const session = appUnderTest();
 
@@ -30,4 +31,39 @@ test('an error in a callback nobody awaits is one crash report each, and the app
   assert.deepEqual(errors, []);
   await page.getByTestId('login-skip').click();
   await page.getByTestId('home-body').waitFor({ timeout: 30_000 });
+});
+
+test('a crash report after signing in quotes neither the session token nor the code, however written', async () => {
+  const { page, errors } = await openPage(session.browser);
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().startsWith('crash report')) {
+      reports.push(message.text());
+    }
+  });
+  await page.goto(session.app.url);
+  await page.getByTestId('login-phone').waitFor({ timeout: 30_000 });
+  const code = session.app.backend.settings.otpCode;
+  await signInWithPhone(page, { number: '9876543210', code });
+  const token = await page.evaluate(() => window.localStorage.getItem('kovaspire.secure.TOKEN'));
+  assert.ok(token);
+
+  await page.evaluate((code) => {
+    const token = window.localStorage.getItem('kovaspire.secure.TOKEN') ?? '';
+    setTimeout(() => {
+      throw new Error(`session ${token} expired after code ${code}`);
+    }, 0);
+    void Promise.reject(
+      new Error(`state=${btoa(JSON.stringify({ t: token }))} for asha@example.com`),
+    );
+  }, code);
+  await page.waitForTimeout(500);
+
+  assert.equal(reports.length, 2, reports.join('\n'));
+  const text = reports.join('\n');
+  assert.match(text, /session \[Filtered\] expired after code \[Filtered\]/);
+  for (const leak of [token, code, 'asha@example.com']) {
+    assert.equal(text.includes(leak), false, leak);
+  }
+  assert.deepEqual(errors, []);
 });
