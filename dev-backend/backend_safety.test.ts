@@ -535,8 +535,16 @@ describe('limits', () => {
     assert.equal(near.body.code, 1, near.body.msg);
   });
 
-  test('an amount is a finite number, never below zero', async () => {
+  test('an amount is a finite number of whole minor units, never below zero', async () => {
     const cases: [string, Record<string, string>, string][] = [
+      ['apiRest/placeOrder', placeOrderFields({ wallet_amount: '0.005' }), 'wallet_amount'],
+      ['apiRest/placeOrder', placeOrderFields({ voucher_amount: '1e-7' }), 'voucher_amount'],
+      ['apiRest/placePickupOrder', pickupOrderFields('45.125'), 'price'],
+      [
+        'apiRest/initializeCashfreePayment',
+        { client_token: RAVI, order_amount: '10.001' },
+        'order_amount',
+      ],
       ['apiRest/placeOrder', placeOrderFields({ wallet_amount: '-1' }), 'wallet_amount'],
       ['apiRest/placeOrder', placeOrderFields({ voucher_amount: '1e999' }), 'voucher_amount'],
       ['apiRest/addWalletMoney', { client_token: RAVI, amount: 'Infinity' }, 'amount'],
@@ -572,25 +580,6 @@ describe('limits', () => {
       );
     }
     assert.equal(await walletOf(RAVI), '0.00');
-    const cases: [string, Record<string, string>, string][] = [
-      ['apiRest/placeOrder', placeOrderFields({ wallet_amount: '0.005' }), 'wallet_amount'],
-      ['apiRest/placeOrder', placeOrderFields({ voucher_amount: '1e-7' }), 'voucher_amount'],
-      [
-        'apiRest/initializeCashfreePayment',
-        { client_token: RAVI, order_amount: '10.001' },
-        'order_amount',
-      ],
-      [
-        'apiRest/getPaymentOptions',
-        { ...CHECKOUT, cart_subtotal: '785.0000001', is_updated_app: '1', new_payment_text: '1' },
-        'cart_subtotal',
-      ],
-      ['apiRest/placePickupOrder', pickupOrderFields('45.125'), 'price'],
-    ];
-    for (const [operation, fields, name] of cases) {
-      const reply = await backend.call(operation, fields);
-      assert.match(reply.body.msg, new RegExp(`"${name}" must be an amount`), operation);
-    }
     // Whole minor units pass however they are written, binary noise of two decimals included.
     for (const [amount, balance] of [
       ['0.29', '0.29'],

@@ -1,19 +1,27 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { appUnderTest, openPage } from './harness';
 import { signInWithPhone } from './steps/sign_in';
 
 const session = appUnderTest();
 
-test('an error in a callback nobody awaits is one crash report each, and the app goes on', async () => {
-  const { page, errors } = await openPage(session.browser);
+/** The reports that stay on the device for want of a DSN: logged as warnings. */
+function crashReports(page: Page): string[] {
   const reports: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'warning' && message.text().startsWith('crash report')) {
       reports.push(message.text());
     }
   });
+  return reports;
+}
+
+test('an error in a callback nobody awaits is one crash report each, and the app goes on', async () => {
+  const { page, errors } = await openPage(session.browser);
+  const reports = crashReports(page);
   await page.goto(session.app.url);
   await page.getByTestId('login-skip').waitFor({ timeout: 30_000 });
 
@@ -35,12 +43,7 @@ test('an error in a callback nobody awaits is one crash report each, and the app
 
 test('a crash report after signing in quotes neither the session token nor the code, however written', async () => {
   const { page, errors } = await openPage(session.browser);
-  const reports: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'warning' && message.text().startsWith('crash report')) {
-      reports.push(message.text());
-    }
-  });
+  const reports = crashReports(page);
   await page.goto(session.app.url);
   await page.getByTestId('login-phone').waitFor({ timeout: 30_000 });
   const code = session.app.backend.settings.otpCode;

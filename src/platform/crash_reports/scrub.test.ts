@@ -172,6 +172,11 @@ describe('scrubText: values under secret names', () => {
       'Total 1,250.50 paid; order 10001, 2 items, code 1',
       '{"code":0,"msg":"The code is not right. Please try again.","details":""}',
       'Pincode 110001 near Connaught Place',
+      // Numbers that are no card or phone, and an @ that is no address.
+      'order 4242424242424241 (fails the Luhn check)',
+      'at 1709786820000 ms, 1234567890123 bytes',
+      'Rs +5 off, 10 + 20 = 30',
+      'see https://kovaspire.com/app and @kovaspire',
     ]) {
       expect(scrubText(harmless)).toBe(harmless);
     }
@@ -214,16 +219,8 @@ describe('scrubText: secrets and personal data by their shape, under any name or
     ['a Bearer credential', 'sent Bearer abc.def-ghi to the API', ['abc.def-ghi']],
   ])('%s', (_title, text, leaks) => expectMasked(text, leaks));
 
-  it('keeps numbers that are not cards and the words around', () => {
+  it('keeps the words around', () => {
     expect(scrubText('paid with 4242424242424242 today')).toBe(`paid with ${FILTERED} today`);
-    for (const harmless of [
-      'order 4242424242424241 (fails the Luhn check)',
-      'at 1709786820000 ms, 1234567890123 bytes',
-      'Rs +5 off, 10 + 20 = 30',
-      'see https://kovaspire.com/app and @kovaspire',
-    ]) {
-      expect(scrubText(harmless)).toBe(harmless);
-    }
   });
 });
 
