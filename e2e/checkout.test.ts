@@ -125,10 +125,10 @@ test('a declined card or a failed Razorpay payment shows its dialog and places n
   await screenshot(page, 'checkout_declined');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
 
-  // The refusal left the record invalid until prices come again: a fresh checkout has them.
-  await page.goBack();
-  await menu(page).getByTestId('check-out').click(WAIT);
+  // Once told, the checkout asks its prices again and can be paid another way, in place.
   await expectCheckoutReady(page);
+  await page.getByText('Payment with Stripe Fail').waitFor({ state: 'detached', ...WAIT });
+  await screenshot(page, 'checkout_after_declined');
   await payWith(page, RAZORPAY);
   const sheet = page.getByTestId('razorpay-checkout');
   await sheet.getByRole('button', { name: 'Fail the payment' }).click();

@@ -4,6 +4,7 @@ import React from 'react';
 import {
   ChangePaymentMethod,
   ClearCart,
+  GetPaymentOptions,
   InitCashfreePayment,
   InitPlaceOrder,
   PlaceOrderEvent,
@@ -16,6 +17,7 @@ import {
   ConfirmCartState,
   ErrorPlaceOrder,
   ErrorRequestOtpChangeContact,
+  FailedCardPayment,
   FoodOrderState,
   LoadingGetPayments,
   LoadingPlaceOrder,
@@ -25,6 +27,7 @@ import {
   SuccessPlaceOrder,
 } from '../bloc/food_order/food_order_state';
 import type { LoginState } from '../bloc/login/login_state';
+import { STRIPE_PAYMENT_FAILED } from '../classes/card_payment';
 import { Location } from '../model/location';
 import { PaymentMethod } from '../model/payment_method';
 import type { PlaceOrder } from '../model/place_order';
@@ -183,6 +186,17 @@ describe('the checkout’s outcome dialogs', () => {
     await pressBarrier();
     expect(screen.queryByText(title)).toBeNull();
     expect(foodOrder.events.some((event) => event instanceof ClearCart)).toBe(false);
+    expect(foodOrder.events.some((event) => event instanceof GetPaymentOptions)).toBe(false);
+  });
+
+  it('a declined card: once told, the checkout asks for its prices again to be paid another way', async () => {
+    const { foodOrder } = await openCheckoutScreen();
+    const declined = record.copyWith({ isValid: false, message: STRIPE_PAYMENT_FAILED });
+    await showState(foodOrder, new FailedCardPayment(declined, STRIPE_PAYMENT_FAILED));
+    expect(screen.getByText('Place Order Error')).toBeOnTheScreen();
+    expect(foodOrder.events.some((event) => event instanceof GetPaymentOptions)).toBe(false);
+    await pressOk();
+    expect(foodOrder.events.filter((event) => event instanceof GetPaymentOptions)).toHaveLength(1);
   });
 
   it.each([

@@ -9,7 +9,12 @@ import {
 } from '../app_blocs';
 import { FoodOrderBlocKey } from '../checkout_blocs';
 import { AddressBloc } from '../bloc/address/address_bloc';
-import { ChangeContactPhone, ClearCart, InitPlaceOrder } from '../bloc/food_order/food_order_event';
+import {
+  ChangeContactPhone,
+  ClearCart,
+  GetPaymentOptions,
+  InitPlaceOrder,
+} from '../bloc/food_order/food_order_event';
 import {
   CartChangeState,
   ConfirmCartState,
@@ -176,6 +181,7 @@ function CheckoutOutcomeListener({
             foodOrderBloc.add(new ChangeContactPhone(isDefault, contact)),
         }),
       paymentEnded: onPaymentEnded,
+      requote: () => foodOrderBloc.add(new GetPaymentOptions()),
     }),
   );
   return <>{children}</>;

@@ -147,7 +147,10 @@ export class InitPlaceOrder extends PropsEquatable {
   }
 }
 
-/** Asks the back end for prices and payment options; added only by the machine itself. */
+/**
+ * Asks the back end for prices and payment options: added by the machine itself, and by the
+ * checkout once a failed card payment has been told.
+ */
 export class GetPaymentOptions extends PropsEquatable {
   readonly kind = 'GetPaymentOptions' as const;
 

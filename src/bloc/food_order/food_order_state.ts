@@ -94,6 +94,12 @@ export class SuccessPlaceOrder extends FoodOrderState {}
 
 export class ErrorPlaceOrder extends MessageState {}
 
+/**
+ * The card was not charged (declined, or the payment could not start): once the customer has
+ * read why, the checkout asks for its prices again and may be paid another way.
+ */
+export class FailedCardPayment extends ErrorPlaceOrder {}
+
 export const ORDER_CANCELLED = 'Order Cancelled';
 
 /** The customer left a gateway payment. */

@@ -8,15 +8,15 @@ import type { CheckoutMachine } from './checkout_machine';
 import { PlaceOrderEvent } from './food_order_event';
 import {
   CancelledPlaceOrder,
-  ErrorPlaceOrder,
+  FailedCardPayment,
   LoadingPlaceOrder,
   ORDER_CANCELLED,
   type FoodOrderState,
 } from './food_order_state';
 import { isOrderUnderway, placeOrder } from './place_order_handler';
 
-function failed(order: PlaceOrder, message: string): ErrorPlaceOrder {
-  return new ErrorPlaceOrder(order.copyWith({ isValid: false, message }), message);
+function failed(order: PlaceOrder, message: string): FailedCardPayment {
+  return new FailedCardPayment(order.copyWith({ isValid: false, message }), message);
 }
 
 /**

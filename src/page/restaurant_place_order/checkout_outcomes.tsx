@@ -5,6 +5,7 @@ import {
   CashFreePaymentFail,
   ErrorPlaceOrder,
   ErrorRequestOtpChangeContact,
+  FailedCardPayment,
   InvalidPlaceOrder,
   LoadingGetPayments,
   MerchantIsClosed,
@@ -26,6 +27,8 @@ export interface CheckoutOutcomeActions {
   changeContact(state: SuccessRequestOtpChangeContact): void;
   /** A payment that was started has ended without an order. */
   paymentEnded(): void;
+  /** The checkout asks for its prices again, to be paid another way. */
+  requote(): void;
 }
 
 /** A dialog that ends the checkout: a tap outside it does not close it. */
@@ -98,6 +101,10 @@ export function reactToCheckoutOutcome(
   }
   const dialog = messageDialogOf(state);
   if (dialog) {
-    void showMessageDialog(navigator, dialog.title, dialog.message, { barrierDismissible: true });
+    void showMessageDialog(navigator, dialog.title, dialog.message, {
+      barrierDismissible: true,
+    }).then(() => {
+      if (state instanceof FailedCardPayment) actions.requote();
+    });
   }
 }
