@@ -312,6 +312,15 @@ export class PlaceOrder extends recordOf<PlaceOrderFields>() {
     return fromMinorUnits(this.totalMinorUnits());
   }
 
+  /**
+   * The order a coupon is checked against, whether one is first applied or changed: the items
+   * less the order discount, before any coupon.
+   */
+  couponOrderAmount(): number {
+    const minor = sumOfMinorUnits([this.subTotal()]) - sumOfMinorUnits([this.discountOrder]);
+    return fromMinorUnits(Math.max(0, minor));
+  }
+
   getWalletUsed(): number {
     return fromMinorUnits(this.walletUsedMinorUnits());
   }

@@ -137,11 +137,16 @@ describe('the order summary', () => {
     celebrate.mockRestore();
   });
 
-  it('a coupon in use: the edit gets the total and the code, nothing back changes nothing, remove sends RemoveVoucher', async () => {
-    const { foodOrder } = await openWith({ voucher: SAVE10, deliveryCharges: 30 });
+  it('a coupon in use: the edit gets the order before any coupon and the code, nothing back changes nothing, remove sends RemoveVoucher', async () => {
+    const { foodOrder } = await openWith({
+      voucher: SAVE10,
+      deliveryCharges: 30,
+      discountOrder: 15,
+    });
     expect(billRow('Code SAVE10 Applied')).toHaveTextContent('Code SAVE10 Applied-10');
     await press('coupon-in-use-edit');
-    expect(mockCouponScreen.props[0]).toMatchObject({ orderAmount: 120, appliedCode: 'SAVE10' });
+    // The same figure as a coupon applied fresh: the old coupon does not lower what the new one is checked against.
+    expect(mockCouponScreen.props[0]).toMatchObject({ orderAmount: 85, appliedCode: 'SAVE10' });
     await press('coupon-stand-in');
     expect(screen.queryByTestId('coupon-applied')).toBeNull();
     expect(sent(foodOrder, ApplyVoucher)).toEqual([]);

@@ -53,7 +53,7 @@ export function CouponRow({ record }: { record: PlaceOrder }) {
         accessibilityRole="button"
         accessibilityLabel="Apply Coupon"
         style={[card, styles.row]}
-        onPress={() => void openCoupons(record.subTotal() - record.discountOrder)}
+        onPress={() => void openCoupons(record.couponOrderAmount())}
       >
         <AssetIcon path="assets/apply_coupon_filled.png" width={26} height={26} decorative />
         <SweepingText text="Apply Coupon" />
@@ -76,7 +76,7 @@ export function CouponRow({ record }: { record: PlaceOrder }) {
           testID="coupon-in-use-edit"
           accessibilityLabel="Change coupon"
           hitSlop={8}
-          onPress={() => void openCoupons(record.getTotal())}
+          onPress={() => void openCoupons(record.couponOrderAmount())}
         >
           <AssetIcon path="assets/add review icon.svg" width={24} height={24} decorative />
         </Pressable>
