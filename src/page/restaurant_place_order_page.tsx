@@ -72,8 +72,8 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
   const addressServices = useAppService(AddressBlocServicesKey);
   const addressBloc = useScreenBloc(() => new AddressBloc(addressRepository, addressServices));
 
-  const initPlaceOrder = (forUser: User) => {
-    foodOrderBloc.add(new InitPlaceOrder(forUser));
+  const initPlaceOrder = (forUser: User, isSessionUpdate = false) => {
+    foodOrderBloc.add(new InitPlaceOrder(forUser, isSessionUpdate));
     instruction.reseed();
   };
 
@@ -85,7 +85,9 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
     // Once, for the user the screen was opened with; later users come from the session.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useBlocListener(loginBloc, (session) => initPlaceOrder(session.user ?? placeholderUser()));
+  useBlocListener(loginBloc, (session) =>
+    initPlaceOrder(session.user ?? placeholderUser(), true),
+  );
 
   const isLoggedIn = loginState instanceof LoggedIn;
   // While an order is paid for or placed the veil says wait, and the system back waits too.

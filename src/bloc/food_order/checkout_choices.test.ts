@@ -322,6 +322,34 @@ describe('opening the checkout', () => {
     expect(bloc.state.placeOrder.contact).toBe(contact);
   });
 
+  it('the same account’s new default address keeps the customer’s choices and asks the prices again', async () => {
+    const coupon = new Voucher({ ...Voucher.empty(), code: 'FEAST20', amount: 20 });
+    const later = new Date(2024, 2, 7, 14, 0);
+    const { bloc, repository, send } = await openCheckout();
+    await send(
+      new ApplyVoucher(coupon),
+      new ChangeWalletUsage(true),
+      new ChangeDeliveryTime(later),
+      new ChangePaymentMethod('stp'),
+    );
+    const asked = (repository.getPaymentOptions as jest.Mock).mock.calls.length;
+    (repository.getPaymentOptions as jest.Mock).mockResolvedValueOnce(
+      quote({ applyVoucherMessage: 'FEAST20 is not valid for this address' }),
+    );
+    await send(new InitPlaceOrder(new User({ ...ASHA, defaultAddress: OFFICE }), true));
+    const record = bloc.state.placeOrder;
+    expect([
+      record.address,
+      record.voucher?.code,
+      record.isUseWallet,
+      record.selectedDeliveryTime,
+      record.selectedPaymentMethod,
+    ]).toEqual([OFFICE, 'FEAST20', true, later, 'stp']);
+    expect(repository.getPaymentOptions).toHaveBeenCalledTimes(asked + 1);
+    // The back end's refusal of the kept coupon is what the checkout then shows.
+    expect(record.applyVoucherMessage).toBe('FEAST20 is not valid for this address');
+  });
+
   it.each<[string, User, Address | null]>([
     ['another account without an address drops the one chosen before', RAVI, null],
     ['the same account without a default keeps the chosen one', ASHA, OFFICE],

@@ -49,6 +49,14 @@ export function initPlaceOrder(
   const record = machine.state.placeOrder;
   const { user } = event;
   const sameAccount = isSameAccount(record.user, user);
+  if (sameAccount && event.isSessionUpdate) {
+    // The same account's new default address or primary number: the customer's coupon, wallet
+    // use, time and payment way stay, and the prices are asked for again.
+    const address = user.defaultAddress ?? undefined;
+    emit(new FoodOrderState(record.copyWith({ user, address, isValid: true })));
+    machine.add(new GetPaymentOptions());
+    return;
+  }
   const keepsContact = sameAccount && Boolean(record.contact);
   // No merchant or no flag keeps the record's busy flag.
   const isBusy = record.restaurant?.isBusy ?? undefined;

@@ -138,12 +138,16 @@ export class MarkRestaurantHasShownBusyDialog extends PropsEquatable {
 export class InitPlaceOrder extends PropsEquatable {
   readonly kind = 'InitPlaceOrder' as const;
 
-  constructor(readonly user: User) {
+  constructor(
+    readonly user: User,
+    /** The session changed while the checkout is open, rather than the checkout opening. */
+    readonly isSessionUpdate = false,
+  ) {
     super();
   }
 
   protected override get props(): readonly unknown[] {
-    return [this.user];
+    return [this.user, this.isSessionUpdate];
   }
 }
 
