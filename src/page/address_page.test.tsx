@@ -8,7 +8,7 @@ import { AddressProvider } from '../bloc/address/address_provider';
 import { AddressRepository } from '../bloc/address/address_repository';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import { UpdateDefaultAddress } from '../bloc/login/login_event';
-import type { LoginState } from '../bloc/login/login_state';
+import { LoggedIn, type LoginState } from '../bloc/login/login_state';
 import { Address, AddressType } from '../model/address';
 import { fakeMap } from '../platform/maps/fake';
 import { placemarkOf } from '../platform/location/types';
@@ -59,9 +59,13 @@ function device(serviceOn: boolean): CurrentPositionSource {
 
 async function openEditor(
   element: React.ReactElement<{ address?: Address }>,
-  options: { serviceOn?: boolean; places?: () => Promise<ReturnType<typeof placemarkOf>[]> } = {},
+  options: {
+    serviceOn?: boolean;
+    places?: () => Promise<ReturnType<typeof placemarkOf>[]>;
+    session?: LoginState;
+  } = {},
 ) {
-  const login = new ScriptedBloc<LoginState>(signedIn('tok'));
+  const login = new ScriptedBloc<LoginState>(options.session ?? signedIn('tok'));
   const { navigator, registry } = renderInApp(<Text>opener</Text>, {
     login,
     currentOrder: new ScriptedBloc<CurrentOrderState>(undefined as never),
@@ -131,6 +135,21 @@ describe('a new address', () => {
     const result = await closedResult(closing, okButton());
     expect(result).toBeInstanceOf(Address);
     expect(result).toMatchObject({ id: '', title: 'Mum', type: AddressType.home });
+    // The customer had no address: the back end takes this one as the default, and so does the
+    // session, which an open checkout follows.
+    expect(login.events).toEqual([new UpdateDefaultAddress(result as Address)]);
+  });
+
+  it('a customer who has a default keeps it when another address is added', async () => {
+    const session = signedIn('tok');
+    const withHome = new LoggedIn(session.user?.copyWith({ defaultAddress: HOME_ADDRESS }));
+    const { closing, login } = await openEditor(<AddressPage isDefault={false} />, {
+      session: withHome,
+    });
+    await type('address-title', 'Mum');
+    await press('address-save');
+    await screen.findByText('Successfully added');
+    await closedResult(closing, okButton());
     expect(login.events).toEqual([]);
   });
 

@@ -117,7 +117,10 @@ function AddressEditor({ address, isDefault }: { address?: Address; isDefault: b
   const mapController = useMapController();
 
   const saved = (added: Address) => {
-    if (added.isDefault) loginBloc.add(new UpdateDefaultAddress(added));
+    // The back end takes a customer's first address as their default: the session (and an open
+    // checkout with it) learns of it at once, rather than at the next sign-in.
+    const isFirst = (loginBloc.state.user?.defaultAddress ?? null) === null;
+    if (added.isDefault || isFirst) loginBloc.add(new UpdateDefaultAddress(added));
   };
 
   useBlocListener(bloc, (next: AddressState) => {
