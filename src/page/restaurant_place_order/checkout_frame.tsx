@@ -59,6 +59,10 @@ export function CheckoutFrame({
   const bar = bottomBarOf(state);
   const session = useBlocState(useAppBloc(LoginBlocKey));
   const foodOrderBloc = useAppBloc(FoodOrderBlocKey);
+  const defaultAddress = session.user?.defaultAddress ?? null;
+  // Prices are asked for with an address, self-pickup too: without one, the card offers to add one
+  // under the summary's "No Address Found", whichever way the order goes.
+  const showsDeliveryCard = record.transactionType === DELIVERY || defaultAddress === null;
   return (
     <View style={styles.screen} testID="checkout-frame">
       <HeaderSheetFrame
@@ -78,9 +82,9 @@ export function CheckoutFrame({
         <OrderSummary state={state} instruction={instruction} />
       </HeaderSheetFrame>
       <View style={styles.foot}>
-        {record.transactionType === DELIVERY && (
+        {showsDeliveryCard && (
           <FoodListDeliveryInformation
-            address={session.user?.defaultAddress ?? null}
+            address={defaultAddress}
             token={record.user?.token ?? ''}
             contact={record.contact ?? ''}
             deliveryEstimation={record.restaurant?.deliveryEstimation ?? ''}

@@ -26,6 +26,7 @@ import { FoodCartItem } from '../../model/food_cart_item';
 import { Location } from '../../model/location';
 import type { PlaceOrder, PlaceOrderChanges } from '../../model/place_order';
 import { Price } from '../../model/price';
+import { User } from '../../model/user';
 import { Voucher } from '../../model/voucher';
 import { openCheckoutScreen, showState } from '../../test/checkout_screen';
 import { SheetScrollController } from '../../widget/draggable_sheet';
@@ -178,6 +179,21 @@ describe('the order summary', () => {
 });
 
 describe('delivery mode and time', () => {
+  it.each(['delivery', 'pickup'])(
+    'self-pickup or delivery without a saved address: %s says why and offers ADD NEW ADDRESS',
+    async (transactionType) => {
+      const homeless = new User({ ...ASHA, defaultAddress: null });
+      await openWith({ transactionType, address: null, isValid: false }, new LoggedIn(homeless));
+      expect(screen.getByTestId('summary-message')).toHaveTextContent('No Address Found');
+      expect(screen.getByRole('button', { name: 'Delivery to: ADD NEW ADDRESS' })).toBeTruthy();
+    },
+  );
+
+  it('self-pickup with a saved address shows no address card', async () => {
+    await openWith({ transactionType: 'pickup' });
+    expect(screen.queryByTestId('delivery-information')).toBeNull();
+  });
+
   it('a busy merchant with self-pickup offers only that tile, already chosen', async () => {
     await openWith({ isBusy: true, transactionType: 'pickup' });
     expect(screen.queryByRole('radio', { name: 'Delivery' })).toBeNull();
