@@ -21,6 +21,13 @@ async function placedOrders(): Promise<LoggedRequest[]> {
   return log.filter((entry) => entry.operation === 'apiRest/placeOrder');
 }
 
+/** PLACE ORDER by card, with the stand-in's test card that pays. */
+async function payWithTestCard(page: Page): Promise<void> {
+  await payWith(page, STRIPE);
+  await page.getByTestId('stripe-card-form').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Pay with test card' }).click();
+}
+
 /** A first launch, Asha signed in by phone, the journey's cart and its checkout. */
 async function atCheckout(page: Page): Promise<void> {
   await page.goto(session.app.url);
@@ -41,9 +48,7 @@ test('Stripe: a paid order whose placing reply is lost is placed once, and the s
   const { page, errors } = await openPage(session.browser);
   await atCheckout(page);
   const before = (await placedOrders()).length;
-  await payWith(page, STRIPE);
-  await page.getByTestId('stripe-card-form').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Pay with test card' }).click();
+  await payWithTestCard(page);
   // The first reply is cut; the retry waits 2 s. The system back meanwhile leaves nothing.
   await page.waitForFunction(
     async (url) => {
@@ -99,9 +104,7 @@ test('Stripe: the test card pays, and the order is placed with the intent', asyn
   const { page, errors } = await openPage(session.browser);
   await atCheckout(page);
   const before = (await placedOrders()).length;
-  await payWith(page, STRIPE);
-  await page.getByTestId('stripe-card-form').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Pay with test card' }).click();
+  await payWithTestCard(page);
   await expectOrderPlaced(page);
   const placed = (await placedOrders()).slice(before);
   assert.equal(placed.length, 1);

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { LoggedRequest } from '../dev-backend/request_log';
 import { appUnderTest, openPage, screenshot } from './harness';
-import { expectCheckoutReady, expectOrderPlaced, payWith } from './steps/checkout';
+import {
+  checkout,
+  expectBillRow,
+  expectCelebration,
+  expectCheckoutReady,
+  expectOrderPlaced,
+  openCoupons,
+  payWith,
+} from './steps/checkout';
 import {
   addAddressOnMap,
   changeContactNumber,
@@ -40,7 +48,23 @@ test('at checkout a new address is added on the map, another chosen, and a new p
   assert.equal(added?.fields.id, undefined);
   assert.match(added?.fields.latitude ?? '', /^\d+\.\d+$/);
 
+  // The customer's choices before the address changes: a coupon and the wallet.
+  await openCoupons(page);
+  await page.getByTestId('apply-coupon-page').getByTestId('coupon-card-WELCOME50').click();
+  await expectCelebration(page, 'WELCOME50');
+  await page.getByTestId('coupon-applied').click();
+  await page.getByTestId('coupon-applied').waitFor({ state: 'detached', ...WAIT });
+  await expectBillRow(page, 'Code WELCOME50 Applied', '50');
+  await checkout(page).getByRole('checkbox', { name: 'Wallet Money' }).click();
+  await expectBillRow(page, 'Wallet Applied', '250');
+
   await chooseSavedAddress(page, 'Office', { screenshotAs: 'address_sheet' });
+  // Another address of the same account keeps them, with prices asked for it.
+  await expectBillRow(page, 'Code WELCOME50 Applied', '50');
+  await expectBillRow(page, 'Wallet Applied', '250');
+  await screenshot(page, 'checkout_address_changed_choices_kept');
+  await checkout(page).getByRole('checkbox', { name: 'Wallet Money' }).click();
+  await checkout(page).getByTestId('bill-row-Wallet Applied').waitFor({ state: 'detached' });
   await changeContactNumber(page, {
     number: '9000012345',
     code: session.app.backend.settings.otpCode,
@@ -59,6 +83,7 @@ test('at checkout a new address is added on the map, another chosen, and a new p
   assert.equal(placed[0].fields.contact_phone, '+919000012345');
   assert.equal(placed[0].fields.location_name, 'Office');
   assert.equal(placed[0].fields.formatted_address, '7 Sansad Marg, Connaught Place');
+  assert.equal(placed[0].fields.voucher_code, 'WELCOME50');
   const confirmed = (await requestsTo('apiRest/changeDefaultContact')).at(-1);
   assert.equal(confirmed?.fields.contact_phone, '+919000012345');
   assert.equal(confirmed?.fields.is_default, '1');
