@@ -85,9 +85,7 @@ export function RestaurantPlaceOrderPage({ location, user }: { location: Locatio
     // Once, for the user the screen was opened with; later users come from the session.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  useBlocListener(loginBloc, (session) =>
-    initPlaceOrder(session.user ?? placeholderUser(), true),
-  );
+  useBlocListener(loginBloc, (session) => initPlaceOrder(session.user ?? placeholderUser(), true));
 
   const isLoggedIn = loginState instanceof LoggedIn;
   // While an order is paid for or placed the veil says wait, and the system back waits too.
