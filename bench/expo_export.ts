@@ -80,3 +80,21 @@ module.exports = config;
   exportApp(project, output, platform, extraArgs);
   return output;
 }
+
+/** The web app to measure (`BENCH_WEB_ROOT`, else a fresh export) and the blank app, exported. */
+export async function webExports(workDir: string): Promise<{ appRoot: string; blankRoot: string }> {
+  let appRoot = process.env.BENCH_WEB_ROOT ? resolve(process.env.BENCH_WEB_ROOT) : '';
+  if (!appRoot) {
+    appRoot = join(workDir, 'app-dist');
+    console.log(`exporting the app to ${appRoot} ...`);
+    exportApp(REPO, appRoot);
+  }
+  console.log('exporting a blank Expo app from the same node_modules ...');
+  return { appRoot, blankRoot: await exportBlankApp(workDir) };
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

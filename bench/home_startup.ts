@@ -13,7 +13,7 @@
 
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 import { setFlagsFromString } from 'node:v8';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +24,7 @@ import type { Browser, BrowserContextOptions, CDPSession } from 'playwright-core
 import { startServer, type RunningServer } from '../dev-backend/server';
 import { launchBrowser, PHONE_VIEWPORT } from '../e2e/harness';
 import { decodeJson } from '../src/core/json';
-import { exportApp, exportBlankApp, REPO } from './expo_export';
+import { median, REPO, webExports } from './expo_export';
 import { syntheticReply } from './json_reply';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -161,11 +161,6 @@ async function measure(browser: Browser, item: Case, condition: Condition): Prom
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ratio = (value: number, base: number) => `${(value / base).toFixed(2)}x`;
@@ -366,14 +361,7 @@ async function main(): Promise<void> {
   const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
-    let appRoot = process.env.BENCH_WEB_ROOT ? resolve(process.env.BENCH_WEB_ROOT) : '';
-    if (!appRoot) {
-      appRoot = join(workDir, 'app-dist');
-      console.log(`exporting the app to ${appRoot} ...`);
-      exportApp(REPO, appRoot);
-    }
-    console.log(`exporting a blank Expo app from the same node_modules ...`);
-    const blankRoot = await exportBlankApp(workDir);
+    const { appRoot, blankRoot } = await webExports(workDir);
 
     const app = await startServer({ port: 0, webRoot: appRoot });
     const blank = await startServer({ port: 0, webRoot: blankRoot });

@@ -10,11 +10,11 @@
 import { execFile } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 import { startServer, type RunningServer } from '../dev-backend/server';
-import { exportApp, exportBlankApp, REPO } from './expo_export';
+import { median, REPO, webExports } from './expo_export';
 
 const LIGHTHOUSE = 'lighthouse@12.8.2';
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -77,12 +77,6 @@ async function lighthouse(url: string): Promise<Run> {
   return { performance: Math.round(report.categories.performance.score * 100), metrics, failed };
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const shown = (id: MetricId, value: number) =>
   id === 'cumulative-layout-shift' ? value.toFixed(3) : `${(value / 1000).toFixed(2)} s`;
 
@@ -90,14 +84,7 @@ async function main(): Promise<void> {
   const workDir = await mkdtemp(join(tmpdir(), 'bench-lighthouse-'));
   const servers: RunningServer[] = [];
   try {
-    let appRoot = process.env.BENCH_WEB_ROOT ? resolve(process.env.BENCH_WEB_ROOT) : '';
-    if (!appRoot) {
-      appRoot = join(workDir, 'app-dist');
-      console.log(`exporting the app to ${appRoot} ...`);
-      exportApp(REPO, appRoot);
-    }
-    console.log('exporting a blank Expo app from the same node_modules ...');
-    const blankRoot = await exportBlankApp(workDir);
+    const { appRoot, blankRoot } = await webExports(workDir);
     const app = await startServer({ port: 0, webRoot: appRoot });
     const blank = await startServer({ port: 0, webRoot: blankRoot });
     servers.push(app, blank);
