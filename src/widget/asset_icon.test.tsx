@@ -1,7 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import React from 'react';
 
-import { AssetIcon, tintedSvg } from './asset_icon';
+import { AssetIcon, assetSource, tintedSvg } from './asset_icon';
 
 describe('AssetIcon', () => {
   it.each([
@@ -19,8 +21,21 @@ describe('AssetIcon', () => {
     expect(tintedSvg(xml, '#fff')).toBe(tinted);
   });
 
-  it('draws an SVG icon from the text the bundle holds, not from an address', () => {
-    render(<AssetIcon path="assets/back.svg" width={20} height={20} decorative />);
-    expect(JSON.stringify(screen.toJSON())).toContain('M15 5l-7 7 7 7');
+  it.each([
+    ['assets/back.svg', 'M15 5l-7 7 7 7'],
+    ['assets/gallery.svg', 'rect x="3.5" y="5"'],
+  ])('draws the SVG icon %s from the text the bundle holds, not from an address', (path, part) => {
+    render(<AssetIcon path={path} width={20} height={20} decorative />);
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn).toContain(part.replace(/"/g, '\\"'));
+    expect(drawn).not.toContain('"source"');
+  });
+
+  it('never hands an SVG file to the picture view, whose address its text would become', () => {
+    const svgFiles = readdirSync(join(__dirname, '../../assets')).filter((name) =>
+      name.endsWith('.svg'),
+    );
+    expect(svgFiles.length).toBeGreaterThan(0);
+    expect(svgFiles.filter((name) => assetSource(`assets/${name}`) !== undefined)).toEqual([]);
   });
 });

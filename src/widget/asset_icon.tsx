@@ -79,6 +79,10 @@ const SVG_ICONS: Record<string, string> = {
   'assets/account.svg': require('../../assets/account.svg'),
   'assets/mail.svg': require('../../assets/mail.svg'),
   'assets/camera.svg': require('../../assets/camera.svg'),
+  'assets/gallery.svg': require('../../assets/gallery.svg'),
+  'assets/facebook.svg': require('../../assets/facebook.svg'),
+  'assets/gmail.svg': require('../../assets/gmail.svg'),
+  'assets/apple.svg': require('../../assets/apple.svg'),
 };
 
 const PICTURES: Record<string, number> = {
@@ -86,10 +90,6 @@ const PICTURES: Record<string, number> = {
   'assets/kovaspirelogo2.png': require('../../assets/kovaspirelogo2.png'),
   'assets/banner1.jpg': require('../../assets/banner1.jpg'),
   'assets/allrestaurant.png': require('../../assets/allrestaurant.png'),
-  'assets/gallery.svg': require('../../assets/gallery.svg'),
-  'assets/facebook.svg': require('../../assets/facebook.svg'),
-  'assets/gmail.svg': require('../../assets/gmail.svg'),
-  'assets/apple.svg': require('../../assets/apple.svg'),
   'assets/arrow_down.png': require('../../assets/arrow_down.png'),
   'assets/no available items cart.jpg': require('../../assets/no available items cart.jpg'),
   'assets/drivericon.png': require('../../assets/drivericon.png'),
