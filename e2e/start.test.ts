@@ -21,13 +21,20 @@ test('the page paints the home frame before its scripts arrive, and the app take
   await page.getByTestId('login-skip').click();
   await page.locator('[data-testid^="restaurant-card-"]').first().waitFor({ timeout: 30_000 });
 
-  // Layout shifts from the first paint on, of the painted frame and of the app after it.
+  // Layout shifts from the first paint on, each with what moved: a tag, and the id or test id.
   await page.addInitScript(() => {
-    const shifts: number[] = [];
-    (window as unknown as { shifts: number[] }).shifts = shifts;
+    const shifts: { value: number; moved: string[] }[] = [];
+    (window as unknown as { shifts: typeof shifts }).shifts = shifts;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries())
-        shifts.push((entry as unknown as { value: number }).value);
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as { value: number; sources: { node?: Node | null }[] };
+        const moved = shift.sources.map(({ node }) => {
+          const element = node instanceof Element ? node : null;
+          const name = element?.id || element?.getAttribute('data-testid') || '';
+          return `${node?.nodeName ?? '?'}${name ? `#${name}` : ''}`;
+        });
+        shifts.push({ value: shift.value, moved });
+      }
     }).observe({ type: 'layout-shift', buffered: true });
   });
   let releaseScripts = () => {};
@@ -45,10 +52,17 @@ test('the page paints the home frame before its scripts arrive, and the app take
   releaseScripts();
   await page.locator('[data-testid^="restaurant-card-"]').first().waitFor({ timeout: 30_000 });
   assert.equal(await page.locator('.start-frame').count(), 0);
-  const shifts = await page.evaluate(() => (window as unknown as { shifts: number[] }).shifts);
-  // Only the typeface's swap may move a few words by a pixel or two (about 0.0001 each); the
-  // page's own margin going, as it did before the frame, was 0.0095.
-  const total = shifts.reduce((sum, value) => sum + value, 0);
-  assert.ok(total < 0.001, `layout shifts ${shifts.join(', ')}`);
+  const shifts = await page.evaluate(
+    () => (window as unknown as { shifts: { value: number; moved: string[] }[] }).shifts,
+  );
+  // The app's views are new elements where the frame stood, so a jump at the takeover would move
+  // the page itself (its margin went when the app's styles came, before the frame: 0.0095). What
+  // the typeface's swap moves inside the home (a few pixels, when it comes late) is the home's own.
+  const pageMoved = shifts.filter(({ moved }) =>
+    moved.some((what) => ['HTML', 'BODY', 'DIV#root', 'DIV#phone-column'].includes(what)),
+  );
+  assert.deepEqual(pageMoved, [], 'the page itself moved');
+  const total = shifts.reduce((sum, { value }) => sum + value, 0);
+  assert.ok(total < 0.01, `layout shifts ${JSON.stringify(shifts)}`);
   assert.deepEqual(errors, []);
 });
