@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import type { BackendSettings } from '../dev-backend/settings';
 import { startServer, type RunningServer } from '../dev-backend/server';
@@ -85,13 +85,69 @@ export async function openPage(
 }
 
 /**
+ * A finger's tap on the control: at the centre of its box on the screen, with the mouse, so that
+ * whatever is drawn over it there takes the tap instead. While the point lies under something
+ * else or off the screen, the wheel over the screen's middle moves the content on, as a finger's
+ * swipe would (at most `scrolls` times).
+ */
+export async function tap(page: Page, control: Locator, { scrolls = 8 } = {}): Promise<void> {
+  await control.waitFor({ state: 'visible', timeout: 10_000 });
+  const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
+  for (let attempt = 0; ; attempt++) {
+    const box = await control.boundingBox();
+    if (!box) throw new Error('The control has no box on the screen');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const reachable = await control.evaluate(
+      (element, point) => {
+        const hit = document.elementFromPoint(point.x, point.y);
+        return hit !== null && (element === hit || element.contains(hit));
+      },
+      { x, y },
+    );
+    if (reachable) {
+      await page.mouse.click(x, y);
+      return;
+    }
+    if (attempt >= scrolls) {
+      throw new Error(`The control's centre (${x}, ${y}) lies under another view or off screen`);
+    }
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.mouse.wheel(0, y > viewport.height / 2 ? 200 : -200);
+    await page.waitForTimeout(150);
+  }
+}
+
+/**
  * A picture of the screen, named for the file in `e2e/screenshots/`. Every screen a test shows
  * is scanned for accessibility first, so a screen that takes its picture cannot skip the scan.
  */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await scanAccessibility(page, name);
+  await expectPicturesDecoded(page, name);
   await mkdir(SCREENSHOTS, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/**
+ * Fails on a picture of the screen that the browser could not decode, which it draws as a broken
+ * image: one whose address is not a picture answers 200 all the same, so no request shows it.
+ * Pictures still on their way are waited for a moment first.
+ */
+export async function expectPicturesDecoded(page: Page, screenName: string): Promise<void> {
+  const broken = await page.evaluate(async () => {
+    const shown = [...document.images].filter(
+      (image) => image.getAttribute('src') && image.checkVisibility(),
+    );
+    await Promise.race([
+      Promise.allSettled(shown.map((image) => image.decode())),
+      new Promise((resolve) => setTimeout(resolve, 3000)),
+    ]);
+    return shown
+      .filter((image) => image.complete && image.naturalWidth === 0)
+      .map((image) => image.getAttribute('src')?.slice(0, 120) ?? '');
+  });
+  assert.deepEqual(broken, [], `${screenName}: pictures that do not decode`);
 }
 
 const BLOCKING: readonly ImpactValue[] = ['serious', 'critical'];

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 import { test } from 'node:test';
 
 import { appUnderTest, openPage, screenshot } from './harness';
@@ -64,5 +66,56 @@ test('the page paints the home frame before its scripts arrive, and the app take
   assert.deepEqual(pageMoved, [], 'the page itself moved');
   const total = shifts.reduce((sum, { value }) => sum + value, 0);
   assert.ok(total < 0.01, `layout shifts ${JSON.stringify(shifts)}`);
+  assert.deepEqual(errors, []);
+});
+
+const PICTURE = /\.(png|jpg|svg)$/;
+
+/** The picture files under `folder`, as paths relative to it. */
+async function picturesUnder(folder: string): Promise<string[]> {
+  const entries = await readdir(folder, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile() && PICTURE.test(entry.name))
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)));
+}
+
+test('every bundled picture decodes in the browser: the served raster files and the SVG icons', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await page.goto(session.app.url);
+  const webRoot = process.env.WEB_ROOT ?? 'dist';
+  // Raster files are served beside the app, as the screens ask for them.
+  const served = (await picturesUnder(join(webRoot, 'assets'))).map(
+    (path) => `${session.app.url}assets/${path.split('/').map(encodeURIComponent).join('/')}`,
+  );
+  // SVG icons travel inside the scripts as their text.
+  const assets = join(__dirname, '..', 'assets');
+  const icons = await Promise.all(
+    (await picturesUnder(assets))
+      .filter((path) => path.endsWith('.svg'))
+      .map(
+        async (path) =>
+          `data:image/svg+xml;charset=utf-8,${encodeURIComponent(await readFile(join(assets, path), 'utf8'))}`,
+      ),
+  );
+  assert.ok(served.length > 0 && icons.length > 0, 'no pictures found to check');
+  const failed = await page.evaluate(
+    async (addresses) => {
+      const results = await Promise.all(
+        addresses.map(async (address) => {
+          const image = new Image();
+          image.src = address;
+          try {
+            await image.decode();
+            return image.naturalWidth > 0 ? null : address;
+          } catch {
+            return address;
+          }
+        }),
+      );
+      return results.filter((address) => address !== null).map((address) => address.slice(0, 160));
+    },
+    [...served, ...icons],
+  );
+  assert.deepEqual(failed, []);
   assert.deepEqual(errors, []);
 });

@@ -11,7 +11,7 @@ import { SvgXmlView } from './svg_xml_view';
  * per file, so every picture a screen can name is listed here once. The SVG icons are bundled as
  * their text and drawn from it: an icon never waits for a request of its own.
  */
-const SVG_ICONS: Record<string, string> = {
+const SVG_ICONS: Record<string, string | undefined> = {
   'assets/1.svg': require('../../assets/1.svg'),
   'assets/2.svg': require('../../assets/2.svg'),
   'assets/3.svg': require('../../assets/3.svg'),
@@ -83,9 +83,10 @@ const SVG_ICONS: Record<string, string> = {
   'assets/facebook.svg': require('../../assets/facebook.svg'),
   'assets/gmail.svg': require('../../assets/gmail.svg'),
   'assets/apple.svg': require('../../assets/apple.svg'),
-};
+} satisfies Record<`${string}.svg`, string>;
 
-const PICTURES: Record<string, number> = {
+/** Raster files only: an SVG listed here would reach the image element as its text. */
+const PICTURES: Record<string, number | undefined> = {
   'assets/scratch card.png': require('../../assets/scratch card.png'),
   'assets/kovaspirelogo2.png': require('../../assets/kovaspirelogo2.png'),
   'assets/banner1.jpg': require('../../assets/banner1.jpg'),
@@ -98,7 +99,7 @@ const PICTURES: Record<string, number> = {
   'assets/pickup.png': require('../../assets/pickup.png'),
   'assets/apply_coupon_filled.png': require('../../assets/apply_coupon_filled.png'),
   'assets/delivered signature.png': require('../../assets/delivered signature.png'),
-};
+} satisfies Record<`${string}.${'png' | 'jpg'}`, number>;
 
 /** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */
 export function assetSource(path: string): number | undefined {
