@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-backend/request_log';
-import { appUnderTest, openPage, screenshot } from './harness';
+import { appUnderTest, openPage, screenshot, tap } from './harness';
 import {
   amountDue,
   applyTypedCoupon,
@@ -54,6 +54,73 @@ async function atCheckout(page: Page): Promise<void> {
   await menu(page).getByTestId('check-out').click();
   await expectCheckoutReady(page);
 }
+
+/**
+ * After a sheet of the checkout: its top bar at the top of the screen, the page's frame not
+ * scrolled, and a picture of the checkout.
+ */
+async function expectCheckoutInPlace(page: Page, after: string): Promise<void> {
+  await page.waitForTimeout(400);
+  const placed = await page.evaluate(() => {
+    const frames = document.querySelectorAll('[data-testid="checkout-frame"]');
+    const bar = frames[frames.length - 1]?.querySelector('[data-testid="app-bar-leading"]');
+    return {
+      barTop: bar?.getBoundingClientRect().top ?? null,
+      frameScrolled: document.querySelector('[data-testid="phone-column"]')?.scrollTop ?? null,
+    };
+  });
+  assert.deepEqual(placed, { barTop: 0, frameScrolled: 0 }, `after ${after}`);
+  await screenshot(page, `checkout_after_${after}`);
+}
+
+/** A tap on the shade above the open sheet, which closes it. */
+async function tapAboveSheet(page: Page, sheet: string): Promise<void> {
+  await page.getByTestId(sheet).waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await page.mouse.click(195, 40);
+  await page.getByTestId(sheet).waitFor({ state: 'detached', ...WAIT });
+}
+
+test('every sheet of the checkout leaves its layout in place: contact number, address, delivery time, a line, payment', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atCheckout(page);
+  await expectCheckoutInPlace(page, 'opening');
+
+  // The number field takes the focus while its sheet slides in.
+  await tap(page, checkout(page).getByRole('button', { name: 'Change contact number' }));
+  await page.getByTestId('contact-number-sheet').getByLabel('Phone number').waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'checkout_contact_number_sheet');
+  await tap(page, page.getByTestId('contact-number-sheet').getByRole('button', { name: 'Close' }));
+  await page.getByTestId('contact-number-sheet').waitFor({ state: 'detached', ...WAIT });
+  await expectCheckoutInPlace(page, 'contact_number');
+
+  await tap(page, checkout(page).getByRole('button', { name: 'Change address' }));
+  await page.getByTestId('address-sheet').getByText('SELECT ADDRESS').waitFor(WAIT);
+  await tapAboveSheet(page, 'address-sheet');
+  await expectCheckoutInPlace(page, 'address');
+
+  // The slot chosen before is scrolled to as the slots open.
+  await tap(page, checkout(page).getByTestId('delivery-time'));
+  const slots = page.getByTestId('delivery-time-sheet').getByRole('radio');
+  await slots.first().waitFor(WAIT);
+  const later = (await slots.nth(1).getAttribute('aria-label')) ?? '';
+  await tap(page, slots.nth(1));
+  await checkout(page).getByTestId('delivery-time').getByText(later).waitFor(WAIT);
+  await expectCheckoutInPlace(page, 'delivery_time');
+
+  await tap(
+    page,
+    checkout(page).getByRole('button', { name: 'Edit Veg Biryani Half', exact: true }),
+  );
+  await tapAboveSheet(page, 'add-ons-edit-sheet');
+  await expectCheckoutInPlace(page, 'line_sheet');
+
+  await tap(page, checkout(page).getByRole('button', { name: 'PLACE ORDER' }));
+  await tapAboveSheet(page, 'payment-sheet');
+  await expectCheckoutInPlace(page, 'payment');
+  assert.deepEqual(errors, []);
+});
 
 test('checkout sections: a line and its add-ons edited, coupons from the list and typed, the wallet, self-pickup and a later slot, all in the placed order', async () => {
   const { page, errors } = await openPage(session.browser);

@@ -9,6 +9,7 @@ import React, {
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
+import { clipOverflow } from './clip_style';
 import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from './keyboard_focus';
 import type { RouteEntry, WindowNavigator } from './navigation';
 
@@ -182,6 +183,6 @@ const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.surface,
     maxHeight: '90%',
-    overflow: 'hidden',
+    ...clipOverflow,
   },
 });

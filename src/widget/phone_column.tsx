@@ -3,6 +3,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../classes/style';
+import { clipOverflow } from '../core/clip_style';
 import { ScreenSizeContext } from './screen_metrics';
 
 /** The widest the app is laid out: a large phone. */
@@ -30,6 +31,6 @@ export function PhoneColumn({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   window: { flex: 1, alignItems: 'center' },
   backdrop: { backgroundColor: colors.desktopBackdrop },
-  column: { flex: 1, overflow: 'hidden', backgroundColor: colors.surface },
+  column: { flex: 1, ...clipOverflow, backgroundColor: colors.surface },
   framed: { boxShadow: `0px 0px 24px ${colors.shadowSoft}` },
 });
