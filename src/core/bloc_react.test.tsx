@@ -73,6 +73,50 @@ describe('React bindings', () => {
     expect(made[0].isClosed).toBe(true);
   });
 
+  it('a first build set aside and started over sends the start events once, to the shown machine', async () => {
+    const made: TextBloc[] = [];
+    const started: TextBloc[] = [];
+    let codeArrived: () => void = () => {};
+    const code = new Promise<void>((resolve) => (codeArrived = resolve));
+    let hasCode = false;
+    void code.then(() => (hasCode = true));
+    function NeedsCode(): null {
+      // As a screen whose code is still on its way: the build is set aside until it comes.
+      if (!hasCode) throw code;
+      return null;
+    }
+    function ScreenWithBloc() {
+      const bloc = useScreenBloc(
+        () => {
+          const created = new TextBloc();
+          made.push(created);
+          return created;
+        },
+        (shown) => {
+          started.push(shown);
+          shown.add(new SetText('started'));
+        },
+      );
+      return (
+        <>
+          <BlocBuilder bloc={bloc} builder={(state) => <Text>{state}</Text>} />
+          <NeedsCode />
+        </>
+      );
+    }
+    render(
+      <React.Suspense fallback={<Text>loading</Text>}>
+        <ScreenWithBloc />
+      </React.Suspense>,
+    );
+    expect(started).toEqual([]);
+    await act(async () => codeArrived());
+    expect(made.length).toBeGreaterThan(1);
+    expect(started).toEqual([made.at(-1)]);
+    await act(() => started[0].whenIdle());
+    expect(JSON.stringify(screen.toJSON())).toContain('started');
+  });
+
   it('app-wide machines are made lazily, once, on first lookup', () => {
     const create = jest.fn(() => new TextBloc('app-wide'));
     const key = appBloc('TextBloc', create);

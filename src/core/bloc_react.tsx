@@ -75,9 +75,21 @@ export function useAppService<S>(key: AppKey<S>): S {
   return useAppBlocRegistry().get(key);
 }
 
-/** A screen's own machine: made once when the screen mounts, closed when it unmounts. */
-export function useScreenBloc<B extends { close(): void }>(create: () => B): B {
+/**
+ * A screen's own machine: made once when the screen mounts, closed when it unmounts. `start`
+ * (as the first build saw it) sends its first events once the screen is on show. A build may be
+ * set aside and started over before it shows, each time with a new machine: events sent while
+ * building would send each request as often, to machines no screen hears.
+ */
+export function useScreenBloc<B extends { close(): void }>(
+  create: () => B,
+  start?: (bloc: B) => void,
+): B {
   const [bloc] = useState(create);
+  const [firstStart] = useState(() => start);
+  // Before the first paint, so the screen never shows the machine's state before its start; the
+  // handlers run after every listener of this build has subscribed.
+  useLayoutEffect(() => firstStart?.(bloc), [bloc, firstStart]);
   useEffect(() => () => bloc.close(), [bloc]);
   return bloc;
 }

@@ -36,11 +36,12 @@ export function AccountPage() {
   const user = session.user ?? undefined;
   const repository = useAppService(AddressRepositoryKey);
   const services = useAppService(AddressBlocServicesKey);
-  const bloc = useScreenBloc(() => {
-    const made = new AddressBloc(repository, services);
-    made.add(new OpenListAddress(sessionToken(loginBloc.state)));
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new AddressBloc(repository, services),
+    (made) => {
+      made.add(new OpenListAddress(sessionToken(loginBloc.state)));
+    },
+  );
 
   const bannerHeight = AppUtil.getBannerHeight(metrics);
   const toolbarHeight = AppUtil.getToolbarHeight(metrics);

@@ -85,11 +85,12 @@ export function CancelledOrderPage({
   cancelReason,
 }: CancelledOrderPageProps) {
   const repository = useAppService(DataRepositoryKey);
-  const bloc = useScreenBloc(() => {
-    const created = new CancelledOrderBloc(repository);
-    created.add(new GetSimilarRestaurant(token, address, merchantId));
-    return created;
-  });
+  const bloc = useScreenBloc(
+    () => new CancelledOrderBloc(repository),
+    (created) => {
+      created.add(new GetSimilarRestaurant(token, address, merchantId));
+    },
+  );
   const navigator = useNavigator();
   const screen = useScreenMetrics();
   const homeData = useBlocState(useAppBloc(HomeBlocKey)).homePageData;

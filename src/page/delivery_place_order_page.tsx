@@ -98,15 +98,16 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
   const loginBloc = useAppBloc(LoginBlocKey);
   const user = useBlocState(loginBloc).user;
   const [request] = useState(() => withoutEmptyItems(pickUp));
-  const bloc = useScreenBloc(() => {
-    const made = new PlaceOrderPickupBloc({ repository, paidSteps, ...services });
-    const orderer = user ?? User.blank();
-    const address = orderer.defaultAddress ?? Address.empty();
-    made.add(
-      new InitPlaceOrder(orderer, request, address, orderer.phone, location.locationName ?? ''),
-    );
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new PlaceOrderPickupBloc({ repository, paidSteps, ...services }),
+    (made) => {
+      const orderer = user ?? User.blank();
+      const address = orderer.defaultAddress ?? Address.empty();
+      made.add(
+        new InitPlaceOrder(orderer, request, address, orderer.phone, location.locationName ?? ''),
+      );
+    },
+  );
   const addressRepository = useAppService(AddressRepositoryKey);
   const addressServices = useAppService(AddressBlocServicesKey);
   const addressBloc = useScreenBloc(() => new AddressBloc(addressRepository, addressServices));

@@ -75,12 +75,13 @@ function PickupRequest({ location }: { location: Location }) {
   const imagePicker = useAppService(ImagePickerKey);
   const login = useAppBloc(LoginBlocKey);
   const session = useBlocState(login);
-  const bloc = useScreenBloc(() => {
-    const made = new DeliveryOrderBloc(repository);
-    const token = session instanceof LoggedIn ? (session.user?.token ?? '') : '';
-    made.add(new GetInfo(token, location.address ?? ''));
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new DeliveryOrderBloc(repository),
+    (made) => {
+      const token = session instanceof LoggedIn ? (session.user?.token ?? '') : '';
+      made.add(new GetInfo(token, location.address ?? ''));
+    },
+  );
   const state = useBlocState(bloc);
   const [rows, setRows] = useState<readonly Row[]>([]);
   const nextKey = useRef(0);

@@ -30,11 +30,12 @@ export function DetailOrderPage({ orderId }: { orderId: string }) {
   const loginBloc = useAppBloc(LoginBlocKey);
   // The screen follows the session, as every screen that sends its token does.
   useBlocState(loginBloc);
-  const bloc = useScreenBloc(() => {
-    const created = new DetailOrderBloc(repository);
-    created.add(new GetDetailOrder(orderId, sessionToken(loginBloc.state)));
-    return created;
-  });
+  const bloc = useScreenBloc(
+    () => new DetailOrderBloc(repository),
+    (created) => {
+      created.add(new GetDetailOrder(orderId, sessionToken(loginBloc.state)));
+    },
+  );
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 

@@ -89,11 +89,12 @@ export function EditAccountPage({ user }: { user: User }) {
   const repository = useAppService(DataRepositoryKey);
   const { smsCodeReader } = useAppService(SignInServicesKey);
   const imagePicker = useAppService(ImagePickerKey);
-  const bloc = useScreenBloc(() => {
-    const made = new EditProfileBloc({ repository, smsCodeReader });
-    made.add(new InitProfile(seededProfile(user)));
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new EditProfileBloc({ repository, smsCodeReader }),
+    (made) => {
+      made.add(new InitProfile(seededProfile(user)));
+    },
+  );
   const state = useBlocState(bloc);
   const [name, setName] = useState(user.name);
   const signedInUser = session.user ?? null;

@@ -44,11 +44,12 @@ export function PickShopLocationPage({ shop }: { shop: Shop }) {
   const services = useAppService(ChooseShopServicesKey);
   // Rebuilt with the session, though it works the same signed in or out.
   useBlocState(useAppBloc(LoginBlocKey));
-  const bloc = useScreenBloc(() => {
-    const made = new ChooseShopBloc(services);
-    made.add(new PageOpen(shop));
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new ChooseShopBloc(services),
+    (made) => {
+      made.add(new PageOpen(shop));
+    },
+  );
   const state = useBlocState(bloc);
   const [name, setName] = useState(shop.name ?? '');
   const [number, setNumber] = useState(shop.description ?? '');

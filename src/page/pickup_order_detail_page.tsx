@@ -19,11 +19,12 @@ export function PickupOrderDetailPage({ orderId }: { orderId: string }) {
   const loginBloc = useAppBloc(LoginBlocKey);
   // The screen follows the session, as every screen that sends its token does.
   useBlocState(loginBloc);
-  const bloc = useScreenBloc(() => {
-    const created = new PickupDetailOrderBloc(repository);
-    created.add(new GetDetailPickupOrder(sessionToken(loginBloc.state), orderId));
-    return created;
-  });
+  const bloc = useScreenBloc(
+    () => new PickupDetailOrderBloc(repository),
+    (created) => {
+      created.add(new GetDetailPickupOrder(sessionToken(loginBloc.state), orderId));
+    },
+  );
   const state = useBlocState(bloc);
   const navigator = useNavigator();
 

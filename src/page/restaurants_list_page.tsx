@@ -86,19 +86,20 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
   const session = useBlocState(loginBloc);
   const address = location.address ?? '';
   // The one request goes with the session of the screen's first build; later builds send none.
-  const bloc = useScreenBloc(() => {
-    const created = new RestaurantListBloc(repository);
-    created.add(
-      new GetFirstDataRestaurantList(
-        sessionToken(loginBloc.state),
-        address,
-        props.merchantType,
-        props.type,
-        props.foodCategoryId,
-      ),
-    );
-    return created;
-  });
+  const bloc = useScreenBloc(
+    () => new RestaurantListBloc(repository),
+    (created) => {
+      created.add(
+        new GetFirstDataRestaurantList(
+          sessionToken(loginBloc.state),
+          address,
+          props.merchantType,
+          props.type,
+          props.foodCategoryId,
+        ),
+      );
+    },
+  );
   const listState = useBlocState(bloc);
   const [isListView, setListView] = useState(true);
   const [selectedTab, setSelectedTab] = useState(0);

@@ -18,11 +18,12 @@ export function ReviewPage({ restaurant }: { restaurant: Restaurant }) {
   const loginBloc = useAppBloc(LoginBlocKey);
   // The screen follows the session, as every screen that sends its token does.
   useBlocState(loginBloc);
-  const bloc = useScreenBloc(() => {
-    const created = new ReviewBloc(repository);
-    created.add(new GetReview(restaurant.id, sessionToken(loginBloc.state)));
-    return created;
-  });
+  const bloc = useScreenBloc(
+    () => new ReviewBloc(repository),
+    (created) => {
+      created.add(new GetReview(restaurant.id, sessionToken(loginBloc.state)));
+    },
+  );
   const state = useBlocState(bloc);
 
   let content: React.ReactNode;

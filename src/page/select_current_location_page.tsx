@@ -55,11 +55,12 @@ export function SelectCurrentLocationPage() {
   const metrics = useScreenMetrics();
   const services = useAppService(CurrentLocationServicesKey);
   const session = useBlocState(useAppBloc(LoginBlocKey));
-  const bloc = useScreenBloc(() => {
-    const made = new CurrentLocationBloc(services);
-    made.add(new GetCurrentLocationEvent());
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new CurrentLocationBloc(services),
+    (made) => {
+      made.add(new GetCurrentLocationEvent());
+    },
+  );
   const state = useBlocState(bloc);
   const [initialCamera] = useState(() => ({ center: pointOf(state), zoom: ZOOM }));
   const mapController = useMapController();

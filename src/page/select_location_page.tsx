@@ -68,11 +68,12 @@ export function SelectLocationPage({
   const repository = useAppService(DataRepositoryKey);
   const metrics = useScreenMetrics();
   const [text, setText] = useState('');
-  const bloc = useScreenBloc(() => {
-    const made = new PredefinedLocationsBloc(repository);
-    made.add(new InitGetPredefinedLocation(countryCode));
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new PredefinedLocationsBloc(repository),
+    (made) => {
+      made.add(new InitGetPredefinedLocation(countryCode));
+    },
+  );
   const state = useBlocState(bloc);
   const scrollView = useRef<ScrollView>(null);
   const keyboardHeight = useKeyboardHeight();

@@ -65,11 +65,12 @@ export function RegisterPage({
   const closeThisRoute = useCloseThisRoute();
   const repository = useAppService(DataRepositoryKey);
   const services = useAppService(SignInServicesKey);
-  const bloc = useScreenBloc(() => {
-    const made = new RegisterBloc({ repository, services });
-    made.add(new InitRegisterEvent(email, phone, name, photoUrl, source));
-    return made;
-  });
+  const bloc = useScreenBloc(
+    () => new RegisterBloc({ repository, services }),
+    (made) => {
+      made.add(new InitRegisterEvent(email, phone, name, photoUrl, source));
+    },
+  );
   const state = useBlocState(bloc);
   const [typedName, setTypedName] = useState(name);
   const form = state.registerPost;
