@@ -4,6 +4,7 @@ import { test, type TestContext } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { FOOD_STATUSES } from '../dev-backend/order_clock';
+import type { LoggedRequest } from '../dev-backend/request_log';
 import { appUnderTest, openPage, screenshot } from './harness';
 import { WAIT } from './steps/home';
 import {
@@ -98,6 +99,12 @@ test('a cancelled order opens the cancelled screen, whose close leaves one fresh
   await page.getByTestId('cancelled-order-sheet').getByTestId('ads-carousel').waitFor(WAIT);
   await page.waitForTimeout(400);
   await screenshot(page, 'cancelled_order');
+  // One opening asks once for the similar merchants (and once for the ads after them).
+  const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
+  assert.equal(
+    log.filter((entry) => entry.operation === 'apiRest/similarRestaurantList').length,
+    1,
+  );
 
   await page
     .getByTestId('cancelled-order-page')
