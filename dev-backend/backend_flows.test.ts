@@ -376,6 +376,32 @@ describe('merchant lists', () => {
     );
   });
 
+  test("the home's top merchants are the ones its See All lists", async () => {
+    const names = (merchants: { restaurant_name: string }[]) =>
+      merchants.map((merchant) => merchant.restaurant_name);
+    const home = await backend.call('apiRestV2/homePage', {
+      address: DELHI,
+      sponsor_page: '0',
+      time_page: '0',
+      category_page: '0',
+      ads_page: '0',
+    });
+    const top = names(
+      (home.body.details as { top_restaurants: { restaurant_name: string }[] }).top_restaurants,
+    );
+    const seeAll = await backend.call('apiRestV2/restaurantList', {
+      address: DELHI,
+      merchant_type: 'food',
+      is_veg: '0',
+      type: 'sponsored',
+    });
+    const listed = names(
+      (seeAll.body.details as { restaurants: { restaurant_name: string }[] }).restaurants,
+    );
+    assert.ok(top.length > 2, `the top strip shows ${top.length}`);
+    assert.deepEqual(listed.slice(0, top.length), top);
+  });
+
   test('a benchmark setting lists that many distinct open merchants', async () => {
     await backend.close();
     backend = await startTestBackend({ listedMerchants: 2000 });

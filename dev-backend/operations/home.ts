@@ -63,6 +63,11 @@ function previousMerchants(context: Context): SeedMerchant[] {
   return merchants;
 }
 
+/** The home's top merchants, and the same ones in the list its See All opens. */
+function isTopMerchant(merchant: SeedMerchant): boolean {
+  return merchant.sponsored || merchant.kind === 'food';
+}
+
 const homePage: Operation = {
   method: 'POST',
   token: 'optional',
@@ -87,7 +92,7 @@ const homePage: Operation = {
     const meal = mealNow(context);
     const referral = REFERRAL[location.countryId];
     const toJson = (merchant: SeedMerchant) => merchantJson(merchant, origin);
-    const top = merchants.filter((m) => m.sponsored || m.kind === 'food');
+    const top = merchants.filter(isTopMerchant);
     const timely = merchants.filter((m) => m.meals.includes(meal));
     return success({
       offers: BANNERS.filter((banner) => merchants.some((m) => m.id === banner.merchantId)).map(
@@ -161,7 +166,7 @@ const restaurantList: Operation = {
     if (kind) merchants = merchants.filter((m) => m.kind === kind);
     if (input.text('is_veg') === '1') merchants = merchants.filter((m) => m.pureVeg);
     const listType = input.optional('type');
-    if (listType === 'sponsored') merchants = merchants.filter((m) => m.sponsored);
+    if (listType === 'sponsored') merchants = merchants.filter(isTopMerchant);
     if (listType === 'time')
       merchants = merchants.filter((m) => m.meals.includes(mealNow(context)));
     if (listType === 'previous') {

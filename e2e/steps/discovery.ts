@@ -29,9 +29,10 @@ export async function expectMerchantCards(page: Page, count: number): Promise<st
   assert.equal(await cards.count(), count);
   await page.waitForFunction(
     (selector) =>
-      [...document.querySelectorAll(`${selector} img`)].every(
-        (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
-      ),
+      [...document.querySelectorAll<HTMLImageElement>(`${selector} img`)]
+        // Pictures further down load as they come near.
+        .filter((img) => img.getBoundingClientRect().top < window.innerHeight)
+        .every((img) => img.complete && img.naturalWidth > 0),
     MERCHANT_CARD,
     WAIT,
   );
