@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { appUnderTest, openPage, screenshot } from './harness';
+import { appUnderTest, openPage, screenshot, tap } from './harness';
 import { skipToHome, WAIT } from './steps/home';
 import {
   addItemFromSheet,
@@ -40,6 +40,17 @@ test('the Veg Only switch keeps the category and drops the non-vegetarian foods'
 
   await menu(page).getByRole('switch', { name: 'Veg Only' }).click();
   await menu(page).getByText('Butter Chicken').waitFor(WAIT);
+
+  // The search sheet's field has the keyboard as the sheet opens: typing goes straight in.
+  await tap(page, menu(page).getByRole('button', { name: 'Search food' }));
+  const search = page.getByTestId('food-search-sheet');
+  await search.waitFor(WAIT);
+  await page.waitForTimeout(300);
+  await page.keyboard.type('paneer');
+  await page.keyboard.press('Enter');
+  assert.equal(await search.getByTestId('food-search-field').inputValue(), 'paneer');
+  await search.getByText('Paneer Tikka Masala').waitFor(WAIT);
+  await screenshot(page, 'menu_search_sheet');
   assert.deepEqual(errors, []);
 });
 
@@ -48,7 +59,17 @@ test('a sized item with add-ons: its limits, total and quantity reach the cart b
   await atSpiceRoute(page);
 
   await menu(page).getByTestId('add-10101').click();
-  await chooseAddOns(page, { size: 'Full', addOns: ['Extra hot', 'Extra Raita', 'Boiled Egg'] });
+  // Space picks a size and ticks an add-on, as it does the browser's own controls.
+  await addOnsSheet(page).getByTestId('add-ons-form').waitFor(WAIT);
+  await addOnsSheet(page)
+    .getByRole('radio', { name: /^Full,/ })
+    .focus();
+  await page.keyboard.press(' ');
+  await addOnsSheet(page)
+    .getByLabel(/^Extra hot,/)
+    .focus();
+  await page.keyboard.press(' ');
+  await chooseAddOns(page, { addOns: ['Extra Raita', 'Boiled Egg'] });
   // The extras allow two: a third tick is refused with the group's limit.
   await addOnsSheet(page)
     .getByLabel(/^Fried Onions,/)

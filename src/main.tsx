@@ -14,6 +14,7 @@ import { setBlocErrorReporter } from './core/bloc';
 import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
 import { setHomePageBuilder } from './core/home_page_builder';
 import { lazyPage } from './core/lazy_page';
+import { installSpaceToggle } from './core/keyboard_focus';
 import { navigatorRef, type WindowNavigator } from './core/navigation';
 import { NavigationHost } from './core/navigation_host';
 import { MainPageNotifications } from './main_page_notifications';
@@ -224,6 +225,7 @@ function Root() {
 
 export function main(): void {
   installFocusRing();
+  installSpaceToggle();
   // Its failures are the home's own request's to report, which then goes out as before.
   askHomeDataAhead().catch(() => undefined);
   beginStartUp();

@@ -55,13 +55,35 @@ export function useInertWhileCovered(view: RefObject<View | null>, covered: bool
 
 /**
  * In a browser, moves the keyboard's focus into a view drawn over the screen when it appears, so
- * that the next Tab reaches its first control and a screen reader reads it.
+ * that the next Tab reaches its first control and a screen reader reads it. A field of the view
+ * that took the focus itself as it appeared keeps it, so typing goes into it.
  */
 export function useFocusOnAppear(view: RefObject<View | null>, shown = true): void {
   useEffect(() => {
     const element = elementOf(view);
-    if (!element || !shown) return;
+    if (!element || !shown || element.contains(document.activeElement)) return;
     if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
     element.focus({ preventScroll: true });
   }, [view, shown]);
+}
+
+const TOGGLED_BY_SPACE = new Set(['radio', 'checkbox', 'switch']);
+
+/**
+ * In a browser, the Space key picks a radio button and ticks a check box, as it does for the
+ * browser's own controls; the views' press handling answers Space only on buttons. The key goes
+ * to the control as a click, which its press handling takes as a tap.
+ */
+export function installSpaceToggle(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  document.addEventListener('keydown', (event) => {
+    if (event.key !== ' ' || event.defaultPrevented || event.repeat) return;
+    const target = event.target;
+    if (!(target instanceof HTMLElement) || target instanceof HTMLInputElement) return;
+    const role = target.getAttribute('role');
+    if (role === null || !TOGGLED_BY_SPACE.has(role)) return;
+    // The page does not scroll by a screen for it either.
+    event.preventDefault();
+    if (target.getAttribute('aria-disabled') !== 'true') target.click();
+  });
 }
