@@ -64,6 +64,8 @@ test('the account: a new name and photo saved from the editor show in the accoun
   await openProfileEditor(page);
   await page.getByLabel('Name', { exact: true }).fill('Asha V');
   await page.getByRole('button', { name: 'Change profile photo' }).click();
+  await page.getByRole('button', { name: 'Gallery' }).waitFor(WAIT);
+  await settledScreenshot(page, 'account_photo_sheet');
   const chooser = page.waitForEvent('filechooser', WAIT);
   await page.getByRole('button', { name: 'Gallery' }).click();
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
