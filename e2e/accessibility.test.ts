@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { appUnderTest, openPage, scanAccessibility, screenshot } from './harness';
 import { skipToHome, WAIT } from './steps/home';
+import { openMerchant } from './steps/menu';
 
 const session = appUnderTest();
 
@@ -51,6 +52,59 @@ test('the keyboard walks the home in reading order, with the focus ring, and Esc
   await page.keyboard.press('Escape');
   await page.getByTestId('end-drawer').waitFor({ state: 'detached', ...WAIT });
   assert.equal(await focusedName(page), 'Open menu', 'the focus is back where the menu opened');
+  assert.deepEqual(errors, []);
+});
+
+test("on the home's pulled-up sheet, a control the keyboard reaches is not left under the top bar", async () => {
+  const { page, errors } = await openPage(session.browser);
+  await skipToHome(page, session.app.url);
+  await page.getByText('Top Restaurants', { exact: true }).waitFor(WAIT);
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 6; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(150);
+  }
+  // Back up through the sheet's controls, each scrolled into view as it takes the focus.
+  await page.getByRole('button', { name: 'Kovaspire' }).focus();
+  const tops: { name: string; top: number }[] = [];
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Shift+Tab');
+    const focused = await page.evaluate(() => {
+      const active = document.activeElement as HTMLElement;
+      const inSheet = active.closest('[data-testid="home-sheet"]') !== null;
+      return {
+        name: active.innerText.slice(0, 30),
+        top: active.getBoundingClientRect().top,
+        inSheet,
+      };
+    });
+    if (focused.inSheet) tops.push({ name: focused.name, top: focused.top });
+  }
+  assert.ok(tops.length > 4, 'the keyboard went through the sheet');
+  assert.deepEqual(
+    tops.filter((entry) => entry.top < 56 - 1),
+    [],
+    'controls under the top bar',
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('on the merchant list and the menu the top bar comes first for the keyboard', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await skipToHome(page, session.app.url);
+  await page.getByTestId('see-all-Top Restaurants').click();
+  await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal(await tabTo(page), 'Back');
+  assert.match(await tabTo(page), /\S/);
+  assert.equal(await tabTo(page), 'Open menu');
+  assert.equal(await tabTo(page), 'Show as list', 'then the list, from its header');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await openMerchant(page, 'Spice Route Kitchen');
+  await page.waitForTimeout(500);
+  assert.equal(await tabTo(page), 'Back');
+  assert.doesNotMatch(await tabTo(page), /^Add /, 'the bar before the foods');
   assert.deepEqual(errors, []);
 });
 

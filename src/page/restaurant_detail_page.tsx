@@ -20,6 +20,7 @@ import { LoggedIn } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { clipOverflow } from '../core/clip_style';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { FoodCart } from '../model/food_cart';
@@ -202,6 +203,10 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
             { height: screen.height, transform: [{ translateY: topBarRoom }] },
           ]}
         />
+        {/* First for the keyboard and screen readers; drawn over the menu all the same. */}
+        <Animated.View style={[styles.topBar, { height: topBarRoom }]}>
+          <MenuTopBar title={address} onBack={() => closeThisRoute()} />
+        </Animated.View>
         <SectionList
           sections={sections}
           style={styles.sheet}
@@ -213,9 +218,6 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
             cartBar.onScroll(event);
           }}
         />
-        <Animated.View style={[styles.topBar, { height: topBarRoom }]}>
-          <MenuTopBar title={address} onBack={() => closeThisRoute()} />
-        </Animated.View>
         <CartBar visible={isCartOfThisMerchant} translateY={cartBar.translateY}>
           <RestaurantDetailBottomNavBar
             itemCount={cart.cartItemTotal()}
@@ -352,7 +354,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 32,
     overflow: 'hidden',
   },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, ...clipOverflow },
   noFood: { margin: 20, alignItems: 'center', gap: 12 },
   noFoodText: { fontSize: 16, color: colors.textMedium, ...typeface('600') },
   error: { minHeight: 240 },

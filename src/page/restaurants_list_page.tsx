@@ -14,6 +14,7 @@ import { GetFirstDataRestaurantList } from '../bloc/restaurant_list/restaurant_l
 import { AppUtil } from '../classes/app_util';
 import { colors } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
+import { clipOverflow } from '../core/clip_style';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -163,20 +164,21 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
         <View style={[StyleSheet.absoluteFill, styles.overlay]} />
       </View>
       <View style={[styles.sheetBackdrop, { top: toolbarHeight }]} />
-      <View style={StyleSheet.absoluteFill}>
-        <RestaurantListWidget
-          restaurants={listState.restaurants}
-          location={location}
-          scale={0.95}
-          type={isListView ? RestaurantViewType.detailList : RestaurantViewType.detailGrid}
-          listState={listState}
-          onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
-          sections={sections}
-          // A list without merchants fills the sheet and does not scroll.
-          placeholderHeight={AppUtil.getScreenHeight(screen) - toolbarHeight - headerHeight}
-          onScroll={onScroll}
+      {/* The bar and the list's header come first for the keyboard and screen readers, and
+          stay drawn over the list. */}
+      <Animated.View style={[styles.topBar, { height: uncoveredBar }]}>
+        <CustomAppBar
+          leading="assets/back.svg"
+          title={address}
+          trailing="assets/drawer.svg"
+          onTapLeading={() => closeThisRoute()}
+          onTapTrailing={showEndDrawer}
+          backgroundColor="transparent"
+          isLoading={false}
+          isFlagVisible={false}
+          isDropDownVisible={false}
         />
-      </View>
+      </Animated.View>
       <Animated.View
         pointerEvents="box-none"
         style={[styles.pinned, { transform: [{ translateY: uncoveredBar }] }]}
@@ -192,19 +194,20 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
           })}
         />
       </Animated.View>
-      <Animated.View style={[styles.topBar, { height: uncoveredBar }]}>
-        <CustomAppBar
-          leading="assets/back.svg"
-          title={address}
-          trailing="assets/drawer.svg"
-          onTapLeading={() => closeThisRoute()}
-          onTapTrailing={showEndDrawer}
-          backgroundColor="transparent"
-          isLoading={false}
-          isFlagVisible={false}
-          isDropDownVisible={false}
+      <View style={StyleSheet.absoluteFill}>
+        <RestaurantListWidget
+          restaurants={listState.restaurants}
+          location={location}
+          scale={0.95}
+          type={isListView ? RestaurantViewType.detailList : RestaurantViewType.detailGrid}
+          listState={listState}
+          onOpenRestaurant={(restaurant, at) => openRestaurantDetail(navigator, restaurant, at)}
+          sections={sections}
+          // A list without merchants fills the sheet and does not scroll.
+          placeholderHeight={AppUtil.getScreenHeight(screen) - toolbarHeight - headerHeight}
+          onScroll={onScroll}
         />
-      </Animated.View>
+      </View>
       <MainBottomBar
         selectedIndex={selectedTab}
         onItemSelected={(index) => void onBottomBarTap(index)}
@@ -227,6 +230,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: SHEET_RADIUS,
     borderTopRightRadius: SHEET_RADIUS,
   },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, ...clipOverflow },
 });

@@ -12,6 +12,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { useScreenSize } from './screen_metrics';
@@ -226,6 +227,7 @@ export function DraggableSheet({
   onScroll,
   controller,
   pinnedHeader,
+  barHeight = 0,
   testID,
   ...content
 }: {
@@ -236,6 +238,11 @@ export function DraggableSheet({
   controller?: SheetScrollController;
   /** Stays at the top of the sheet while the content scrolls beneath it. */
   pinnedHeader?: React.ReactNode;
+  /**
+   * The height at the screen's top that a bar drawn over the pulled-up sheet hides: a control
+   * the keyboard's focus reaches is scrolled below it, not left under the bar.
+   */
+  barHeight?: number;
   testID?: string;
 } & SheetContent) {
   const { height } = useScreenSize();
@@ -280,6 +287,7 @@ export function DraggableSheet({
         ) : (
           <ScrollView
             {...scrollerProps}
+            style={barHeight > 0 ? keptClearAtTop(barHeight) : undefined}
             ref={(view) => scrollerProps.scrollRef(scrollViewScroller(view))}
             stickyHeaderIndices={pinnedHeader === undefined ? undefined : [0]}
             contentContainerStyle={styles.content}
@@ -297,6 +305,11 @@ export function DraggableSheet({
 export type SheetContent =
   | { children: React.ReactNode; scroller?: never }
   | { scroller: (props: SheetScrollerProps) => React.ReactNode; children?: never };
+
+/** A browser scrolls what takes the keyboard's focus into view below `height` from the top. */
+function keptClearAtTop(height: number): ViewStyle | undefined {
+  return Platform.OS === 'web' ? ({ scrollPaddingTop: height } as unknown as ViewStyle) : undefined;
+}
 
 /** In a browser the mouse wheel over the sheet moves the sheet first, as a drag does. */
 function useWheelOnWeb(target: React.RefObject<View | null>, motion: SheetMotion) {

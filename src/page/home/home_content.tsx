@@ -7,7 +7,9 @@ import {
   NoHomepageData,
   type HomeState,
 } from '../../bloc/home/home_state';
+import { AppUtil } from '../../classes/app_util';
 import { DraggableSheet, type SheetScrollPosition } from '../../widget/draggable_sheet';
+import { useScreenMetrics } from '../../widget/screen_metrics';
 import { HomeErrorWidget, HomeLoadingWidget, NoHomePageWidget } from './home_state_views';
 
 /** The home's content for its data state: a view in place of the data, or the sheet holding it. */
@@ -23,6 +25,7 @@ export function HomeContent({
   onScroll: (position: SheetScrollPosition) => void;
   children: React.ReactNode;
 }) {
+  const toolbarHeight = AppUtil.getToolbarHeight(useScreenMetrics());
   if (state instanceof LoadingCurrentLocation || state instanceof LoadingHomeState) {
     return <HomeLoadingWidget />;
   }
@@ -30,7 +33,12 @@ export function HomeContent({
   if (state instanceof ErrorHomeState) return <HomeErrorWidget message={state.message} />;
   // The sheet starts at 65 % of the screen and is pulled up over the banners to full height.
   return (
-    <DraggableSheet testID="home-sheet" initialChildSize={sheetSize} onScroll={onScroll}>
+    <DraggableSheet
+      testID="home-sheet"
+      initialChildSize={sheetSize}
+      onScroll={onScroll}
+      barHeight={toolbarHeight}
+    >
       {children}
     </DraggableSheet>
   );
