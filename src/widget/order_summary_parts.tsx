@@ -59,7 +59,7 @@ export function StampedBlock({
   children: React.ReactNode;
 }) {
   return (
-    <View style={styles.stamped}>
+    <View style={[styles.stamped, delivered && styles.stampRoom]}>
       {children}
       {delivered && (
         <View testID="delivered-stamp" style={styles.stamp} pointerEvents="none">
@@ -122,6 +122,8 @@ const styles = StyleSheet.create({
   amountValue: { flex: 3 },
   stamped: { position: 'relative', zIndex: 1 },
   stamp: { position: 'absolute', left: 50, bottom: -50 },
+  // The hanging part of the stamp keeps clear of the text below the block.
+  stampRoom: { marginBottom: 50 },
   instruction: { marginTop: 20 },
   instructionHeading: { fontSize: 14, ...typeface('700'), color: colors.text },
   instructionText: { marginTop: 4, fontSize: 14, ...typeface(), color: colors.textSecondary },
