@@ -89,5 +89,13 @@ const styles = StyleSheet.create({
     shadowRadius: 5,
     shadowOffset: { width: 0, height: 0 },
   },
-  input: { flex: 1, fontSize: 16, ...typeface(), color: colors.textDark, paddingVertical: 10 },
+  // Narrower than the browser's own width of a field, so the remove button stays in the box.
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    ...typeface(),
+    color: colors.textDark,
+    paddingVertical: 10,
+  },
 });
