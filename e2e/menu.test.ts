@@ -40,6 +40,13 @@ test('the Veg Only switch keeps the category and drops the non-vegetarian foods'
 
   await menu(page).getByRole('switch', { name: 'Veg Only' }).click();
   await menu(page).getByText('Butter Chicken').waitFor(WAIT);
+  // Butter Chicken's badge shows whole, not cut with an ellipsis.
+  const badge = menu(page).getByText('Recommended', { exact: true }).first();
+  assert.equal(
+    await badge.evaluate((text) => text.scrollWidth <= text.clientWidth),
+    true,
+    'the badge is cut',
+  );
 
   // The search sheet's field has the keyboard as the sheet opens: typing goes straight in.
   await tap(page, menu(page).getByRole('button', { name: 'Search food' }));

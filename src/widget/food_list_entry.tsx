@@ -303,7 +303,9 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: 7, left: -5 },
   badgeLabel: {
     height: 25,
-    maxWidth: 110,
+    // As wide as the row's photo it lies over, from its place beyond the card's edge: room for
+    // "Recommended" and the like.
+    maxWidth: ROW_HEIGHT + 5,
     paddingHorizontal: 4,
     justifyContent: 'center',
     borderTopLeftRadius: 2,
