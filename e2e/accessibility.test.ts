@@ -96,7 +96,6 @@ test('on the merchant list and the menu the top bar comes first for the keyboard
   await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);
   await page.waitForTimeout(500);
   assert.equal(await tabTo(page), 'Back');
-  assert.match(await tabTo(page), /\S/);
   assert.equal(await tabTo(page), 'Open menu');
   assert.equal(await tabTo(page), 'Show as list', 'then the list, from its header');
 

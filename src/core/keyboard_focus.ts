@@ -87,3 +87,22 @@ export function installSpaceToggle(): void {
     if (target.getAttribute('aria-disabled') !== 'true') target.click();
   });
 }
+
+/**
+ * Keeps a view that cuts its content at its edges at its first scroll position in a browser. The
+ * browser may still scroll such a box to bring something into view (a field that takes the focus,
+ * a control the keyboard reaches), which shifts the whole content and leaves it shifted. (CSS
+ * `overflow: clip` forbids that too, but then pictures just beyond the box are no longer loaded
+ * ahead of being scrolled to.)
+ */
+export function useUnscrollable(view: RefObject<View | null>): void {
+  useEffect(() => {
+    const element = elementOf(view);
+    if (!element) return;
+    const scrollBack = () => {
+      if (element.scrollTop !== 0 || element.scrollLeft !== 0) element.scrollTo(0, 0);
+    };
+    element.addEventListener('scroll', scrollBack);
+    return () => element.removeEventListener('scroll', scrollBack);
+  }, [view]);
+}

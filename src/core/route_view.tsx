@@ -9,8 +9,12 @@ import React, {
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
-import { clipOverflow } from './clip_style';
-import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from './keyboard_focus';
+import {
+  useEscapeKey,
+  useFocusOnAppear,
+  useInertWhileCovered,
+  useUnscrollable,
+} from './keyboard_focus';
 import type { RouteEntry, WindowNavigator } from './navigation';
 
 /** What the window's stack hands each route it shows, whichever platform's stack it is. */
@@ -121,6 +125,7 @@ function Overlay({
   const isSheet = entry.kind === 'sheet';
   const content = useRef<View>(null);
   useFocusOnAppear(content);
+  useUnscrollable(content);
   useEscapeKey(onTop ? onSystemBack : null);
   const [offset] = useState(() => new Animated.Value(isSheet ? 1 : 0));
   const [cornerRadius, setCornerRadius] = useState(DEFAULT_SHEET_CORNER_RADIUS);
@@ -183,6 +188,6 @@ const styles = StyleSheet.create({
   sheet: {
     backgroundColor: colors.surface,
     maxHeight: '90%',
-    ...clipOverflow,
+    overflow: 'hidden',
   },
 });

@@ -20,7 +20,7 @@ import { LoggedIn } from '../bloc/login/login_state';
 import { AppUtil } from '../classes/app_util';
 import { colors, typeface } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
-import { clipOverflow } from '../core/clip_style';
+import { useUnscrollable } from '../core/keyboard_focus';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { FoodCart } from '../model/food_cart';
@@ -183,6 +183,9 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
     }),
   ];
 
+  // The bar folds away as the list rises; the keyboard's Back must not scroll it inside its fold.
+  const topBar = useRef<View>(null);
+  useUnscrollable(topBar);
   const topBarRoom = scrollY.interpolate({
     inputRange: [0, toolbarHeight],
     outputRange: [toolbarHeight, 0],
@@ -204,7 +207,7 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
           ]}
         />
         {/* First for the keyboard and screen readers; drawn over the menu all the same. */}
-        <Animated.View style={[styles.topBar, { height: topBarRoom }]}>
+        <Animated.View ref={topBar} style={[styles.topBar, { height: topBarRoom }]}>
           <MenuTopBar title={address} onBack={() => closeThisRoute()} />
         </Animated.View>
         <SectionList
@@ -354,7 +357,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 32,
     overflow: 'hidden',
   },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, ...clipOverflow },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, overflow: 'hidden' },
   noFood: { margin: 20, alignItems: 'center', gap: 12 },
   noFoodText: { fontSize: 16, color: colors.textMedium, ...typeface('600') },
   error: { minHeight: 240 },

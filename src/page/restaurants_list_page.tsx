@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -14,7 +14,7 @@ import { GetFirstDataRestaurantList } from '../bloc/restaurant_list/restaurant_l
 import { AppUtil } from '../classes/app_util';
 import { colors } from '../classes/style';
 import { useAppBloc, useAppService, useBlocState, useScreenBloc } from '../core/bloc_react';
-import { clipOverflow } from '../core/clip_style';
+import { useUnscrollable } from '../core/keyboard_focus';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import type { Location } from '../model/location';
@@ -145,6 +145,9 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
 
   // Scrolling first pulls the sheet up over the top bar, then scrolls the merchants under its
   // pinned header; the part of the top bar not yet covered stays visible and tappable.
+  // The bar folds away as the list rises; the keyboard's Back must not scroll it inside its fold.
+  const topBar = useRef<View>(null);
+  useUnscrollable(topBar);
   const uncoveredBar = scrollY.interpolate({
     inputRange: [0, toolbarHeight],
     outputRange: [toolbarHeight, 0],
@@ -166,7 +169,7 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
       <View style={[styles.sheetBackdrop, { top: toolbarHeight }]} />
       {/* The bar and the list's header come first for the keyboard and screen readers, and
           stay drawn over the list. */}
-      <Animated.View style={[styles.topBar, { height: uncoveredBar }]}>
+      <Animated.View ref={topBar} style={[styles.topBar, { height: uncoveredBar }]}>
         <CustomAppBar
           leading="assets/back.svg"
           title={address}
@@ -231,5 +234,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: SHEET_RADIUS,
   },
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, ...clipOverflow },
+  topBar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, overflow: 'hidden' },
 });
