@@ -28,6 +28,17 @@ const URI_SCHEMES = /^(https?:\/\/|mailto:|tel:)/i;
 
 let appVersion: Promise<string> | undefined;
 
+/**
+ * The location service is off or its permission refused: the customer's own setting, told in
+ * these words. Anything else that fails on the way is the platform's.
+ */
+export class LocationRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'LocationRefused';
+  }
+}
+
 /** Static helpers used across the app. */
 export class AppUtil {
   static latitude = 0;
@@ -173,15 +184,15 @@ export class AppUtil {
 
   static async checkLocationServiceAndPermission(): Promise<void> {
     if (!(await deviceLocation.isLocationServiceEnabled())) {
-      throw new Error('Location services are disabled.');
+      throw new LocationRefused('Location services are disabled.');
     }
     let permission = await deviceLocation.checkPermission();
     if (permission === 'denied') {
       permission = await deviceLocation.requestPermission();
-      if (permission === 'denied') throw new Error('Location permissions are denied');
+      if (permission === 'denied') throw new LocationRefused('Location permissions are denied');
     }
     if (permission === 'deniedForever') {
-      throw new Error(
+      throw new LocationRefused(
         'Location permissions are permanently denied, we cannot request permissions.',
       );
     }

@@ -6,6 +6,7 @@ import { ChooseShopServicesKey } from '../app_blocs';
 import type { CurrentOrderState } from '../bloc/current_order/current_order_state';
 import type { ChooseShopServices } from '../bloc/pickup/chooseshop/choose_shop_bloc';
 import type { LoginState } from '../bloc/login/login_state';
+import { LocationRefused } from '../classes/app_util';
 import { Shop } from '../model/shop';
 import { type Placemark, placemarkOf } from '../platform/location/types';
 import { fakeMap } from '../platform/maps/fake';
@@ -36,7 +37,7 @@ function device(options: { serviceOn: boolean; denied?: boolean }): Partial<Choo
     longitude: 0,
     getLocationService: async () => options.serviceOn,
     async checkLocationServiceAndPermission() {
-      if (options.denied) throw new Error('Location permissions are denied');
+      if (options.denied) throw new LocationRefused('Location permissions are denied');
       position.latitude = 28.63;
       position.longitude = 77.21;
     },

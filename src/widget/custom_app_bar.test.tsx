@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../classes/style';
 import { CustomAppBar, type CustomAppBarProps } from './custom_app_bar';
@@ -45,9 +46,20 @@ describe('CustomAppBar', () => {
     expect(screen.getAllByRole('button')).toHaveLength(2);
   });
 
-  it('a title that opens nothing is the heading, and no icon means no button', () => {
+  it('a title that opens nothing is the heading', () => {
     bar({ leading: '' });
     expect(screen.getByRole('header', { name: 'Connaught Place' })).toBeTruthy();
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the home before a flag is known', true, 28],
+    ['a screen with no icon', false, 40],
+  ])('an empty icon keeps its box and its tap: %s', (_name, isFlagVisible, width) => {
+    const onTapLeading = jest.fn();
+    bar({ leading: '', isFlagVisible, onTapLeading });
+    const leading = screen.getByTestId('app-bar-leading', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(leading.props.style)).toMatchObject({ width, height: 56 });
+    fireEvent.press(leading);
+    expect(onTapLeading).toHaveBeenCalledTimes(1);
   });
 });

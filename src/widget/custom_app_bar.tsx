@@ -41,35 +41,30 @@ export function CustomAppBar(props: CustomAppBarProps) {
     isFlagVisible,
     isDropDownVisible,
   } = props;
+  const leadingName = isFlagVisible ? 'Choose location' : ICON_NAMES[leading];
   return (
     <View
       testID="custom-app-bar"
       style={[styles.bar, { height: BAR_HEIGHT + top, paddingTop: top, backgroundColor }]}
     >
-      {leading !== '' ? (
-        <Pressable
-          testID="app-bar-leading"
-          accessibilityRole="button"
-          accessibilityLabel={isFlagVisible ? 'Choose location' : ICON_NAMES[leading]}
-          onPress={onTapLeading}
-          disabled={!onTapLeading}
-          style={isFlagVisible ? styles.flagBox : styles.leadingBox}
-        >
-          {isFlagVisible ? (
-            <AssetIcon path={leading} width={20} height={20} decorative />
-          ) : (
-            <AssetIcon
-              path={leading}
-              width={20}
-              height={20}
-              tintColor={colors.onColor}
-              decorative
-            />
-          )}
-        </Pressable>
-      ) : (
-        <View style={isFlagVisible ? styles.flagBox : styles.leadingBox} />
-      )}
+      {/* An empty icon draws nothing but keeps its box and its tap. Without a name of its own it
+          is a blank spot for the finger only: on the home the title, next to it, does the same. */}
+      <Pressable
+        testID="app-bar-leading"
+        accessibilityRole="button"
+        accessibilityLabel={leadingName}
+        accessible={leadingName !== undefined}
+        tabIndex={leadingName === undefined ? -1 : undefined}
+        onPress={onTapLeading}
+        disabled={!onTapLeading}
+        style={isFlagVisible ? styles.flagBox : styles.leadingBox}
+      >
+        {leading === '' ? null : isFlagVisible ? (
+          <AssetIcon path={leading} width={20} height={20} decorative />
+        ) : (
+          <AssetIcon path={leading} width={20} height={20} tintColor={colors.onColor} decorative />
+        )}
+      </Pressable>
       <View style={styles.gap10} />
       {/* The drop-down arrow only marks the title as a choice, so it belongs to the title's button. */}
       <Pressable

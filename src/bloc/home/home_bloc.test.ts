@@ -13,6 +13,7 @@ import {
 } from './home_bloc';
 import {
   GetHomeDataByLatLng,
+  GetHomeDataByLocation,
   InitGetData,
   LoadMoreDblRestaurant,
   LoadMoreTopRestaurant,
@@ -201,6 +202,44 @@ describe('HomeBloc', () => {
       resolveFix();
       await jest.advanceTimersByTimeAsync(1_000);
       expect(homeCalls).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    [
+      'a place chosen from the top bar',
+      () => new GetHomeDataByLocation(Location.ofAddress('Marina Bay'), ''),
+      'Marina Bay',
+    ],
+    ["a sign-in with the user's own place", () => new InitGetData('tok-7', 'Saket'), 'Saket'],
+  ])('a first fix still awaited is dropped by a later load: %s', async (_name, later, address) => {
+    // The machine's queue runs on real microtasks; only the clock is the test's.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      let resolveFix: () => void = () => {};
+      const { bloc, homeCalls, stored, position } = setup({
+        home: async (call) =>
+          homeData({ address: (call.place as { address?: string }).address ?? null }),
+        position: {
+          getCurrentLocation: () => new Promise<void>((resolve) => (resolveFix = resolve)),
+        },
+      });
+      bloc.add(new InitGetData('', ''));
+      await jest.advanceTimersByTimeAsync(3_000);
+      bloc.add(later());
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(homeCalls).toHaveLength(1);
+      // Neither the time limit nor a fix that comes after all loads anything more.
+      await jest.advanceTimersByTimeAsync(10_000);
+      position.latitude = 10;
+      position.longitude = 20;
+      resolveFix();
+      await jest.advanceTimersByTimeAsync(1_000);
+      expect(homeCalls).toHaveLength(1);
+      expect(JSON.stringify(homeCalls[0].place)).toContain(address);
+      expect(stored.every((text) => text === address)).toBe(true);
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,6 @@
 import { AppUtil } from '../../classes/app_util';
 import { failureText } from '../../classes/app_exceptions';
+import { PositionTimeLimitError, positionWithin } from '../../classes/position_wait';
 import { DataRepository } from '../../classes/data_repository';
 import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
 import { formatDate } from '../../core/date_text';
@@ -30,8 +31,6 @@ export function homeTimeText(now: Date): string {
 /** Where the home is shown when the device gives no position at all. */
 export const FALLBACK_LATITUDE = 28.620446;
 export const FALLBACK_LONGITUDE = 77.227515;
-/** How long the home waits for a first position fix before it loads without one. */
-export const FIRST_FIX_TIME_LIMIT_MS = 10_000;
 
 /** The device position as the app keeps it: 0, 0 until the first fix. */
 export interface HomePositionSource {
@@ -140,12 +139,21 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly services: HomeServices;
 
   constructor(services: Partial<HomeServices> = {}) {
+    // Any load drops a first fix still awaited: a place chosen meanwhile, or a new session's own
+    // place, is not replaced by the device's position or the fallback a moment later.
     super(new InitialHomeState(), {
-      InitGetData: (event, emit) => this.mapInitGetDataToState(event, emit),
-      GetHomeDataByLatLng: (event, emit) =>
-        this.mapGetHomeDataByLatLngToState(event.token, event.lat, event.lng, emit),
-      GetHomeDataByLocation: (event, emit) =>
-        this.mapGetHomeDataByLocationToState(event.token, event.location, emit),
+      InitGetData: (event, emit) => {
+        this.dropFirstFix();
+        return this.mapInitGetDataToState(event, emit);
+      },
+      GetHomeDataByLatLng: (event, emit) => {
+        this.dropFirstFix();
+        return this.mapGetHomeDataByLatLngToState(event.token, event.lat, event.lng, emit);
+      },
+      GetHomeDataByLocation: (event, emit) => {
+        this.dropFirstFix();
+        return this.mapGetHomeDataByLocationToState(event.token, event.location, emit);
+      },
       LoadMoreTopRestaurant: (event, emit) =>
         this.loadMore(topCarousel, event.token, event.location, emit),
       LoadMoreDblRestaurant: (event, emit) =>
@@ -199,31 +207,36 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   /**
-   * The load follows the first fix and queues behind anything sent meanwhile. The home always
-   * ends at data: a fix that fails, or none within the time limit, loads the position known by
-   * then, else the fallback position. Only the first of these loads.
+   * The load follows the first fix. The home always ends at data: a fix that fails, or none
+   * within the time limit, loads the position known by then, else the fallback position. A load
+   * event handled meanwhile drops it (`dropFirstFix`).
    */
   private awaitFirstFix(
     position: HomePositionSource,
     token: string,
     fixOrFallback: () => GetHomeDataByLatLng,
   ): void {
-    let settled = false;
-    const load = (event: GetHomeDataByLatLng) => {
-      if (settled) return;
-      settled = true;
-      this.cancelTimer(timer);
-      this.add(event);
+    let dropped = false;
+    this.dropFirstFix = () => {
+      dropped = true;
     };
-    const timer = this.startTimer(() => load(fixOrFallback()), FIRST_FIX_TIME_LIMIT_MS);
-    position
-      .getCurrentLocation()
-      .then(() => load(new GetHomeDataByLatLng(position.latitude, position.longitude, token)))
-      .catch((error: unknown) => {
-        this.services.reportError(error);
-        load(fixOrFallback());
-      });
+    const load = (event: () => GetHomeDataByLatLng) => {
+      if (dropped || this.isClosed) return;
+      this.dropFirstFix();
+      this.add(event());
+    };
+    positionWithin(position.getCurrentLocation()).then(
+      () => load(() => new GetHomeDataByLatLng(position.latitude, position.longitude, token)),
+      (error: unknown) => {
+        // A device that does not answer in time is no fault of the app's.
+        if (!(error instanceof PositionTimeLimitError)) this.services.reportError(error);
+        load(fixOrFallback);
+      },
+    );
   }
+
+  /** Forgets the first fix awaited, if any: its load will not come. */
+  private dropFirstFix: () => void = () => {};
 
   private async mapGetHomeDataByLatLngToState(
     token: string | null | undefined,

@@ -310,13 +310,26 @@ describe('session updates', () => {
     expect(bloc.state.user).toEqual({ ...asha, defaultAddress: office });
   });
 
-  it('without a signed-in user an update gives LoggedIn without a user', async () => {
-    const { bloc } = await run(new FakeRepository({ firstTime: true }), [
+  it.each([
+    ['a new contact', () => new UpdatePrimaryContact('+6587654321')],
+    ['a new default address', () => new UpdateDefaultAddress(home)],
+  ])('after the log-out, %s changes nothing: the session stays ended', async (_name, update) => {
+    const bloc = await signedInBloc();
+    bloc.add(new LogOut());
+    await bloc.whenIdle();
+    const signedOut = bloc.state;
+    bloc.add(update());
+    await bloc.whenIdle();
+    expect(bloc.state).toBe(signedOut);
+    expect(bloc.state).toBeInstanceOf(NotLoggedIn);
+  });
+
+  it('before any sign-in, an update changes nothing', async () => {
+    const { bloc, states } = await run(new FakeRepository({ firstTime: true }), [
       new InitLoginEvent(),
       new UpdatePrimaryContact('+6587654321'),
     ]);
-    expect(bloc.state).toBeInstanceOf(LoggedIn);
-    expect(bloc.state.user).toBeUndefined();
+    expect(states.map((state) => state.constructor)).not.toContain(LoggedIn);
     expect(sessionToken(bloc.state)).toBe('');
   });
 

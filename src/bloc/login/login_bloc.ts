@@ -118,12 +118,20 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(new NotLoggedIn(lastLocation));
   }
 
+  // A change to the signed-in user's record; once signed out (a checkout answering after the
+  // log-out) there is no user, and the session stays ended.
   private mapUpdateDefaultAddressToState(event: UpdateDefaultAddress, emit: Emit<LoginState>) {
-    emit(new LoggedIn(this.state.user?.copyWith({ defaultAddress: event.address })));
+    const user = this.signedInUser();
+    if (user) emit(new LoggedIn(user.copyWith({ defaultAddress: event.address })));
   }
 
   private mapUpdatePrimaryContactToState(event: UpdatePrimaryContact, emit: Emit<LoginState>) {
-    emit(new LoggedIn(this.state.user?.copyWith({ phone: event.phone })));
+    const user = this.signedInUser();
+    if (user) emit(new LoggedIn(user.copyWith({ phone: event.phone })));
+  }
+
+  private signedInUser() {
+    return this.state instanceof LoggedIn ? this.state.user : undefined;
   }
 
   private async lastLocation(): Promise<string | undefined> {

@@ -44,7 +44,7 @@ interface Device {
   serviceOn?: boolean;
   checkFails?: boolean;
   lastKnown?: [number, number];
-  fresh?: [number, number];
+  fresh?: [number, number] | 'never';
   geocode?: (lat: number, lng: number) => Promise<Placemark[]>;
 }
 
@@ -58,6 +58,7 @@ function blocOver(device: Device) {
       [position.latitude, position.longitude] = device.lastKnown ?? [0, 0];
     },
     async getCurrentLocation() {
+      if (device.fresh === 'never') return new Promise<void>(() => {});
       [position.latitude, position.longitude] = device.fresh ?? [0, 0];
     },
   };
@@ -181,5 +182,27 @@ describe('CurrentLocationBloc', () => {
       'CurrentLocationState',
     ]);
     expect(bloc.state.latitude).toBe(1.5);
+  });
+
+  it('a device that never gives a fix fails the locating after ten seconds; a tap then goes on', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const { bloc, states } = blocOver({ fresh: 'never' });
+      bloc.add(new GetCurrentLocationEvent());
+      bloc.add(new UpdateAddress(1.5, 2.5));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(table(states).map((row) => row[0])).toEqual(['LoadingCurrentLocationState']);
+      await jest.advanceTimersByTimeAsync(1);
+      await bloc.whenIdle();
+      expect(table(states).map((row) => row[0])).toEqual([
+        'LoadingCurrentLocationState',
+        'ErrorCurrentLocationState',
+        'LoadingCurrentLocationState',
+        'CurrentLocationState',
+      ]);
+      expect(bloc.state.latitude).toBe(1.5);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import { failureText } from '../../../classes/app_exceptions';
 import { AppUtil } from '../../../classes/app_util';
+import { positionWithin } from '../../../classes/position_wait';
 import { Bloc, type Emit } from '../../../core/bloc';
 import { reverseGeocode } from '../../../platform/location';
 import type { Placemark } from '../../../platform/location/types';
@@ -106,7 +107,9 @@ export class CurrentLocationBloc extends Bloc<CurrentLocationEvent, CurrentLocat
     try {
       const { position } = this.services;
       await position.checkLocationServiceAndPermission();
-      if (position.latitude === 0 && position.longitude === 0) await position.getCurrentLocation();
+      if (position.latitude === 0 && position.longitude === 0) {
+        await positionWithin(position.getCurrentLocation());
+      }
       const located = { latitude: position.latitude, longitude: position.longitude };
       emit(new SuccessCurrentLocationState({ ...located, address: before.address }));
       const placemark = await firstPlacemark(this.services, located.latitude, located.longitude);

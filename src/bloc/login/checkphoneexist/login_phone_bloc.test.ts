@@ -91,6 +91,29 @@ describe('the prefix from the position', () => {
     expect(states.at(-1)).toMatchObject({ countryCode: '+91', number: '' });
   });
 
+  it('a device that never gives a fix falls back to +91 after ten seconds', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const location = fakeSignInLocation({ position: { latitude: 0, longitude: 0 } });
+      location.getCurrentLocation = () => new Promise<void>(() => {});
+      const services = { ...fakeSignInServices(), location };
+      const bloc = new LoginPhoneBloc({
+        repository: repositoryAnswering(exists(true)).repository,
+        services,
+      });
+      bloc.add(new GetAutoLocation());
+      bloc.add(new ChangeNumber('98'));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(bloc.state).toBeInstanceOf(LoadingLoginPhoneState);
+      await jest.advanceTimersByTimeAsync(1);
+      await bloc.whenIdle();
+      // The number typed while the veil was up comes through after the fallback.
+      expect(bloc.state).toMatchObject({ countryCode: '+91', number: '98' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an address-less position falls back to +91', async () => {
     const location = fakeSignInLocation();
     location.placemarks = [];

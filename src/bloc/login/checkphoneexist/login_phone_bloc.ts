@@ -1,5 +1,6 @@
 import { failureText } from '../../../classes/app_exceptions';
 import type { DataRepository } from '../../../classes/data_repository';
+import { positionWithin } from '../../../classes/position_wait';
 import { Bloc, type Emit } from '../../../core/bloc';
 import type { SignInServices } from '../sign_in_services';
 import type { ChangeCountryCode, ChangeNumber, LoginPhoneEvent } from './login_phone_event';
@@ -41,7 +42,7 @@ export class LoginPhoneBloc extends Bloc<LoginPhoneEvent, LoginPhoneState> {
     emit(new LoadingLoginPhoneState(this.state.countryCode, this.state.number));
     try {
       await location.checkLocationServiceAndPermission();
-      if (isNoFix(location.lastCoordinates())) await location.getCurrentLocation();
+      if (isNoFix(location.lastCoordinates())) await positionWithin(location.getCurrentLocation());
       const { latitude, longitude } = location.lastCoordinates();
       const [placemark] = await location.reverseGeocode(latitude, longitude);
       if (!placemark) throw new Error('No address is known for the position');

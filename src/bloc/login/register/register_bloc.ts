@@ -1,5 +1,6 @@
 import { failureText } from '../../../classes/app_exceptions';
 import type { DataRepository } from '../../../classes/data_repository';
+import { positionWithin } from '../../../classes/position_wait';
 import { Bloc, type Emit } from '../../../core/bloc';
 import type { Location } from '../../../model/location';
 import { RegisterPost, type RegisterPostFields } from '../../../model/register_post';
@@ -155,22 +156,7 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   }
 
   private positionWithinTimeLimit(): Promise<DevicePosition> {
-    return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new Error('No position within the time limit')),
-        POSITION_TIME_LIMIT_MS,
-      );
-      this.services.location.currentPosition().then(
-        (position) => {
-          clearTimeout(timer);
-          resolve(position);
-        },
-        (error: unknown) => {
-          clearTimeout(timer);
-          reject(error);
-        },
-      );
-    });
+    return positionWithin(this.services.location.currentPosition(), POSITION_TIME_LIMIT_MS);
   }
 
   private errorLocations(error: unknown): ErrorLocations {

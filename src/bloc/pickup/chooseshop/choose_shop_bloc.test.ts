@@ -1,3 +1,4 @@
+import { LocationRefused } from '../../../classes/app_util';
 import { Shop } from '../../../model/shop';
 import { type Placemark, placemarkOf } from '../../../platform/location/types';
 import type { CurrentPositionSource } from '../../location/currentlocation/current_location_bloc';
@@ -145,8 +146,13 @@ describe('opening the chooser', () => {
   it.each<[string, Device, string]>([
     [
       'a refused permission',
-      { check: () => Promise.reject(new Error('Location permissions are denied')) },
+      { check: () => Promise.reject(new LocationRefused('Location permissions are denied')) },
       'Location permissions are denied',
+    ],
+    [
+      'a platform failure of the check',
+      { check: () => Promise.reject(new Error('PlatformException(LOCATION_ERROR)')) },
+      UNABLE_TO_LOCATE,
     ],
     [
       'a failed fix',
@@ -163,6 +169,22 @@ describe('opening the chooser', () => {
     expect(bloc.state).toBeInstanceOf(ErrorState);
     expect((bloc.state as ErrorState).message).toBe(message);
     expect(bloc.state.shop).toBe(given);
+  });
+
+  it('a device that never gives a fix is given up after ten seconds, for a tap on the map', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+    try {
+      const { bloc, asked } = machine({ known: [0, 0], fix: () => new Promise(() => {}) });
+      bloc.add(new PageOpen(Shop.empty()));
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(bloc.state).toBeInstanceOf(LoadingState);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(bloc.state).toBeInstanceOf(ErrorState);
+      expect((bloc.state as ErrorState).message).toBe(UNABLE_TO_LOCATE);
+      expect(asked.filter((step) => step === 'fix')).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the typed texts when the my-location button finds the position', async () => {

@@ -1,5 +1,5 @@
-import { AppUtil } from '../../../classes/app_util';
-import { failureText } from '../../../classes/app_exceptions';
+import { AppUtil, LocationRefused } from '../../../classes/app_util';
+import { positionWithin } from '../../../classes/position_wait';
 import { Bloc, type Emit } from '../../../core/bloc';
 import { Shop } from '../../../model/shop';
 import { reverseGeocode } from '../../../platform/location';
@@ -109,9 +109,13 @@ export class ChooseShopBloc extends Bloc<ChooseShopEvent, ChooseShopState> {
     try {
       await position.checkLocationServiceAndPermission();
     } catch (error) {
-      throw new PermissionFailure(failureText(error));
+      // Only the customer's own refusal is told in its words; a platform failure gets the text
+      // that asks for a tap on the map.
+      throw error instanceof LocationRefused ? new PermissionFailure(error.message) : error;
     }
-    if (position.latitude === 0 && position.longitude === 0) await position.getCurrentLocation();
+    if (position.latitude === 0 && position.longitude === 0) {
+      await positionWithin(position.getCurrentLocation());
+    }
     const { latitude, longitude } = position;
     if (latitude === 0 && longitude === 0) throw new MissingPosition();
     emit(new SuccessGetCurrentLocation(this.state.shop));
