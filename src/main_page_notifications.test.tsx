@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { AppBlocProvider, AppBlocRegistry } from './core/bloc_react';
+import { config } from './config';
 import { WindowNavigator } from './core/navigation';
 import { NavigationHost } from './core/navigation_host';
 import { CAMPAIGN_CHANNEL, MainPageNotifications, ORDER_CHANNEL } from './main_page_notifications';
@@ -12,7 +13,7 @@ import { fakeLocalNotifications } from './platform/local_notifications/fake';
 const PICTURE = 'https://cdn.kovaspire.test/campaign.png';
 const PNG_BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
-function setUp(reply: () => Response = () => pictureReply()) {
+function setUp(reply: () => Response | Promise<Response> = () => pictureReply()) {
   const notifications = fakeLocalNotifications();
   const files = fakeAppFiles();
   const navigator = new WindowNavigator();
@@ -146,14 +147,23 @@ describe('foreground push messages', () => {
     expect(reported).toHaveLength(1);
   });
 
-  it('reports a failed picture download once and shows nothing', async () => {
-    const { handler, notifications, reported } = setUp(() => {
-      throw new TypeError('Network request failed');
-    });
+  it.each([
+    [
+      'a failed download',
+      () => {
+        throw new TypeError('Network request failed');
+      },
+    ],
+    // A server that never answers: the picture's wait ends at the request time limit.
+    ['a picture that never comes', () => new Promise<Response>(() => {})],
+  ])('reports %s once and shows nothing', async (_case, reply) => {
+    jest.replaceProperty(config, 'requestTimeoutMs', 200);
+    const { handler, notifications, reported } = setUp(reply);
     handler.handleForegroundMessage(campaign());
-    await settle();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toBe('Connection Lost!. Please check your internet connection');
     expect(notifications.shown).toEqual([]);
-    expect(reported).toEqual([new TypeError('Network request failed')]);
   });
 });
 

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { fetchFile } from './classes/request_frame';
 import { lazyPage } from './core/lazy_page';
 import type { AppNavigator } from './core/navigation';
 import type { AppFiles } from './platform/files/types';
@@ -53,10 +54,9 @@ function nestedEntry(data: PushData, key: string): Readonly<Record<string, unkno
   return value as Record<string, unknown>;
 }
 
-/** Only a 2xx reply of an image type becomes the picture (and only https addresses are asked). */
+/** Only a reply of an image type becomes the picture (and only https addresses are asked). */
 function isPictureReply(response: Response): boolean {
-  const type = response.headers.get('content-type') ?? '';
-  return response.ok && /^image\//i.test(type);
+  return /^image\//i.test(response.headers.get('content-type') ?? '');
 }
 
 /**
@@ -118,14 +118,16 @@ export class MainPageNotifications {
     });
   }
 
-  /** The stored picture's address, or null when the reply is not a picture worth showing. */
+  /**
+   * The stored picture's address, or null when the reply is not a picture worth showing. The
+   * picture comes within the time and size limits of every request: a server that never answers,
+   * or a picture too large, fails the message as a lost connection does.
+   */
   async downloadAndSaveFile(url: string): Promise<string | null> {
     if (!url.startsWith('https://')) return null;
-    const response = await (this.services.fetch ?? fetch)(url);
-    if (!isPictureReply(response)) return null;
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const type = response.headers.get('content-type') ?? 'image/*';
-    return this.services.files.writeDocument(PICTURE_FILE, bytes, type);
+    const picture = await fetchFile(url, isPictureReply, this.services.fetch);
+    if (picture === null) return null;
+    return this.services.files.writeDocument(PICTURE_FILE, picture.bytes, picture.contentType);
   }
 
   onSelectOrderNotification(): void {

@@ -5,7 +5,7 @@ import { AppException, FetchDataException, GeneralException } from './app_except
 import { DataProvider } from './data_provider';
 import { DataRepository } from './data_repository';
 import { Envelope } from './envelope';
-import { RequestFrame, type WireFields } from './request_frame';
+import { fetchFile, RequestFrame, type WireFields } from './request_frame';
 
 /** The frame every operation sends on, used as an operation uses it. */
 class FrameProbe extends RequestFrame {
@@ -199,6 +199,43 @@ describe('the limits of an exchange', () => {
     jest.replaceProperty(config, 'maxReplyBytes', Buffer.byteLength(body));
     server.replyJson(body);
     expect(new Envelope(await probe()).msg).toBe('fits');
+  });
+});
+
+describe('a file fetched within the same limits', () => {
+  const LIMIT_MS = 400;
+  const isPicture = (response: Response) =>
+    /^image\//.test(response.headers.get('content-type') ?? '');
+  const fetchPicture = () => fetchFile(`${server.baseUrl}picture.png`, isPicture);
+
+  beforeEach(() => jest.replaceProperty(config, 'requestTimeoutMs', LIMIT_MS));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('gives the bytes and type of an accepted reply, and null for a refused or failed one', async () => {
+    server.reply({ body: 'PNG-BYTES', contentType: 'image/png' });
+    const picture = await fetchPicture();
+    expect(Buffer.from(picture?.bytes ?? []).toString()).toBe('PNG-BYTES');
+    expect(picture?.contentType).toBe('image/png');
+    server.reply({ body: '<html>', contentType: 'text/html' });
+    await expect(fetchPicture()).resolves.toBeNull();
+    server.reply({ status: 404, body: 'gone', contentType: 'image/png' });
+    await expect(fetchPicture()).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a server that never answers', () => server.hang()],
+    [
+      'a picture over the size limit',
+      () => {
+        jest.replaceProperty(config, 'maxReplyBytes', 1000);
+        server.reply({ body: 'x'.repeat(5000), contentType: 'image/png' });
+      },
+    ],
+  ])('fails with the connection text for %s, within the time limit', async (_name, arrange) => {
+    arrange();
+    const started = Date.now();
+    expect(String(await failureOf(fetchPicture()))).toBe(CONNECTION_LOST);
+    expect(Date.now() - started).toBeLessThan(LIMIT_MS + 1000);
   });
 });
 

@@ -91,6 +91,37 @@ export function buildForm(
 class ReplyTooLarge extends Error {}
 
 /**
+ * The reply's bytes. Where the platform streams the body, reading stops at the limit; elsewhere
+ * the whole body is measured once it has arrived.
+ */
+async function limitedBytes(response: Response, limit: number): Promise<Uint8Array> {
+  if (Number(response.headers.get('content-length')) > limit) throw new ReplyTooLarge();
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > limit) throw new ReplyTooLarge();
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    size += chunk.value.byteLength;
+    if (size > limit) {
+      reader.cancel().catch(() => undefined);
+      throw new ReplyTooLarge();
+    }
+    chunks.push(chunk.value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
  * The reply's text, decoded as UTF-8 with replacement characters. Where the platform streams the
  * body, reading stops at the limit; elsewhere the whole text is measured once it has arrived.
  */
@@ -186,11 +217,55 @@ async function exchange(
  * The whole exchange, to the reply's last byte, has a time limit: a server that never answers, or
  * answers a byte at a time, ends as a lost connection instead of a screen that waits for good.
  */
-export async function sendRequest(
+export function sendRequest(
   url: string,
   init: RequestInit,
   options: RequestOptions = {},
 ): Promise<JsonValue> {
+  return withinTimeLimit((signal) => exchange(url, init, options, signal), options);
+}
+
+/** A file of the web as it arrived: its bytes and the type its server named. */
+export interface FetchedFile {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/**
+ * Fetches a file (a picture of a push message) within the request time limit and the reply size
+ * limit, as every request of the app: null for a reply that is not 2xx or that `accept` refuses
+ * by its headers, whose body is then not read. A lost connection, a server too slow and a file
+ * too large fail with the app's "Connection Lost" failure.
+ */
+export function fetchFile(
+  url: string,
+  accept: (response: Response) => boolean,
+  fetchFrom: typeof fetch = fetch,
+): Promise<FetchedFile | null> {
+  return withinTimeLimit(async (signal) => {
+    let response: Response;
+    try {
+      response = await fetchFrom(url, { signal });
+    } catch {
+      throw new AppException(CONNECTION_LOST);
+    }
+    if (response.status < 200 || response.status > 299 || !accept(response)) {
+      response.body?.cancel().catch(() => undefined);
+      return null;
+    }
+    try {
+      const bytes = await limitedBytes(response, config.maxReplyBytes);
+      return { bytes, contentType: response.headers.get('content-type') ?? '' };
+    } catch {
+      throw new AppException(CONNECTION_LOST);
+    }
+  }, {});
+}
+
+async function withinTimeLimit<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  options: RequestOptions,
+): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timedOut = new Promise<never>((_resolve, reject) => {
@@ -204,7 +279,7 @@ export async function sendRequest(
   });
   try {
     // The timer decides even where a platform's fetch ignores the abort while the body arrives.
-    return await Promise.race([exchange(url, init, options, controller.signal), timedOut]);
+    return await Promise.race([work(controller.signal), timedOut]);
   } finally {
     clearTimeout(timer);
   }

@@ -1,4 +1,7 @@
+import { operationAddress, sendRequest } from '../../classes/request_frame';
 import { config } from '../../config';
+import type { JsonValue } from '../../core/json';
+import { isJsonObject, textOf } from '../../core/json_readers';
 import { type DeviceLocation, type DevicePosition, type Placemark, placemarkOf } from './types';
 
 /**
@@ -42,32 +45,37 @@ function position(): DevicePosition {
 
 const EMPTY: Placemark = placemarkOf();
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = (value: JsonValue | undefined) => (typeof value === 'string' ? value : '');
 
 /**
  * The browser has no geocoder: a point's address is that of the served location the back end
- * finds for it (its lookup by coordinates), and a point it does not serve has none.
+ * finds for it (its lookup by coordinates), and a point it does not serve has none. The lookup is
+ * a request of the app like any other, with its time and size limits.
  */
 async function reverseGeocodeByBackEnd(latitude: number, longitude: number): Promise<Placemark[]> {
   const form = new FormData();
   form.append('lat', String(latitude));
   form.append('long', String(longitude));
-  const address = `${config.baseUrl}mobileapp/apiRest/getPredefinedLocation?json=true&api_key=${encodeURIComponent(config.apiKey)}`;
-  const response = await fetch(address, { method: 'POST', body: form });
-  if (!response.ok) throw new Error(`The address lookup failed (${response.status})`);
-  const reply = (await response.json()) as { code?: unknown; details?: Record<string, unknown> };
-  if (reply.code !== 1 || typeof reply.details !== 'object' || reply.details === null) return [];
-  const details = reply.details;
-  const postalCode = /\b\d{6}\b/.exec(text(details.address))?.[0] ?? '';
+  const address = operationAddress(
+    config.baseUrl,
+    config.apiKey,
+    'apiRest',
+    'getPredefinedLocation',
+  );
+  const reply = await sendRequest(address, { method: 'POST', body: form });
+  if (!isJsonObject(reply) || textOf(reply, 'code') !== '1') return [];
+  const details = reply.get('details');
+  if (!isJsonObject(details)) return [];
+  const postalCode = /\b\d{6}\b/.exec(text(details.get('address')))?.[0] ?? '';
   return [
     {
       ...EMPTY,
-      name: text(details.location_name),
-      thoroughfare: text(details.street),
-      locality: text(details.city),
-      administrativeArea: text(details.state),
+      name: text(details.get('location_name')),
+      thoroughfare: text(details.get('street')),
+      locality: text(details.get('city')),
+      administrativeArea: text(details.get('state')),
       postalCode,
-      isoCountryCode: text(details.country_code),
+      isoCountryCode: text(details.get('country_code')),
     },
   ];
 }
