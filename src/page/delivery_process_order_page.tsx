@@ -151,7 +151,9 @@ function PickupRequest({ location }: { location: Location }) {
   return (
     <View style={styles.screen} testID="pickup-drop">
       <PickupBannerBar onBack={() => closeThisRoute()} onOpenDrawer={showEndDrawer} />
-      <View style={styles.sheetArea}>
+      {/* The sheet's frame spans the screen; only the sheet itself takes taps, so the top bar's
+          back arrow and menu beneath the frame stay reachable. */}
+      <View style={styles.sheetArea} pointerEvents="box-none">
         <DraggableSheet initialChildSize={sheetSize} minChildSize={sheetSize} testID="pickup-sheet">
           <View style={styles.sheet}>
             {!!topDescription && <Text style={styles.heading}>{topDescription}</Text>}
