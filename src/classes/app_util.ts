@@ -187,9 +187,12 @@ export class AppUtil {
       throw new LocationRefused('Location services are disabled.');
     }
     let permission = await deviceLocation.checkPermission();
-    if (permission === 'denied') {
+    // Not asked yet, or refused but askable: the prompt is shown.
+    if (permission === 'denied' || permission === 'undetermined') {
       permission = await deviceLocation.requestPermission();
-      if (permission === 'denied') throw new LocationRefused('Location permissions are denied');
+      if (permission === 'denied' || permission === 'undetermined') {
+        throw new LocationRefused('Location permissions are denied');
+      }
     }
     if (permission === 'deniedForever') {
       throw new LocationRefused(

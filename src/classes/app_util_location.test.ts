@@ -33,6 +33,12 @@ describe('AppUtil.checkLocationServiceAndPermission', () => {
   it.each([
     ['denied', 'denied', 'Location permissions are denied', ['service', 'check', 'prompt']],
     [
+      'undetermined',
+      'undetermined',
+      'Location permissions are denied',
+      ['service', 'check', 'prompt'],
+    ],
+    [
       'denied',
       'deniedForever',
       'Location permissions are permanently denied, we cannot request permissions.',
@@ -105,6 +111,7 @@ describe('AppUtil.checkLocationServiceAndPermission', () => {
 
 describe('AppUtil permission and service questions', () => {
   it.each([
+    ['undetermined', true],
     ['denied', false],
     ['deniedForever', false],
     ['whileInUse', true],

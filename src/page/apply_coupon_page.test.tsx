@@ -76,6 +76,8 @@ describe('the coupon screen', () => {
 
   it('keeps Apply inactive until a code is typed, and again once it is deleted', async () => {
     await openCoupons();
+    // A plain text field: the code is sent as typed, the keyboard forces no capitals.
+    expect(screen.getByTestId('coupon-entry').props.autoCapitalize).toBe('none');
     expect(isEnabled('coupon-apply')).toBe(false);
     await type('coupon-entry', 'W');
     expect(isEnabled('coupon-apply')).toBe(true);

@@ -137,7 +137,7 @@ export function ApplyCouponPage({
           value={text}
           onChangeText={edit}
           selection={{ start: text.length, end: text.length }}
-          autoCapitalize="characters"
+          autoCapitalize="none"
           autoCorrect={false}
           style={styles.field}
         />

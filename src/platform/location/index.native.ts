@@ -7,11 +7,8 @@ function permissionOf(response: Location.LocationPermissionResponse): LocationPe
   if (response.status === Location.PermissionStatus.GRANTED) {
     return response.ios?.scope === 'always' ? 'always' : 'whileInUse';
   }
-  // Not asked yet counts as denied, so that the prompt is shown.
-  if (response.status === Location.PermissionStatus.DENIED && !response.canAskAgain) {
-    return 'deniedForever';
-  }
-  return 'denied';
+  if (response.status === Location.PermissionStatus.UNDETERMINED) return 'undetermined';
+  return response.canAskAgain ? 'denied' : 'deniedForever';
 }
 
 const text = (value: string | null | undefined) => value ?? '';

@@ -1,5 +1,6 @@
-/** The app's location permission, in the words the app uses. */
-export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+/** The app's location permission, in the words the app uses; `undetermined`: not asked yet. */
+export type LocationPermission =
+  'undetermined' | 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 
 export interface DevicePosition {
   readonly latitude: number;
