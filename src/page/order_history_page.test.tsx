@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { DocumentPrinterKey } from '../app_blocs';
@@ -88,6 +88,17 @@ describe('the order history screen', () => {
     fail = false;
     fireEvent.press(screen.getByRole('tab', { name: 'Order' }));
     expect(await screen.findByText('No order history')).toBeTruthy();
+  });
+
+  it('opens an order from anywhere on its card, its merchant header too, but not from the print icon', async () => {
+    const { repository } = historyRepository();
+    const { navigator } = openHistory(repository);
+    const card = await screen.findByTestId('food-history-card-501');
+    fireEvent.press(screen.getByTestId('print-invoice-501'));
+    expect(navigator.routeIds()).toHaveLength(1);
+    // The first text of the card is the merchant's name, in its header.
+    fireEvent.press(within(card).getAllByText(/\S/)[0]);
+    await waitFor(() => expect(navigator.routeIds()).toHaveLength(2));
   });
 
   it('asks each card its receipt once and prints it once per tap, only once it has arrived', async () => {

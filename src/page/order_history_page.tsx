@@ -36,6 +36,7 @@ import { HeaderSheetFrame } from '../widget/header_sheet_frame';
 import { FoodOrderHistoryWidget } from '../widget/order_history_widget/food_order_history_widget';
 import { PickupOrderHistoryWidget } from '../widget/order_history_widget/pickup_order_history_widget';
 import { HistoryTab, type HistoryTabView } from './order_history/history_tab';
+import { useHorizontalSwipe } from '../widget/horizontal_swipe';
 import { useCloseThisRoute } from '../widget/route_self';
 
 const DetailOrderPage = lazyPage(() =>
@@ -87,6 +88,13 @@ export function OrderHistoryPage() {
   const handedOver = useRef([false, false]);
   const scrollOffset = useRef(0);
   const scrollView = useRef<ScrollView>(null);
+  // A swipe sideways over the list moves to the other tab, as a tap on its label does.
+  const swipe = useHorizontalSwipe(
+    useCallback(
+      (step: 1 | -1) => setTab((shown) => Math.min(TABS.length - 1, Math.max(0, shown + step))),
+      [],
+    ),
+  );
 
   const loadFirstPage = useCallback(
     (index: number) => {
@@ -137,45 +145,50 @@ export function OrderHistoryPage() {
           </Pressable>
         ))}
       </View>
-      <ScrollView
-        ref={scrollView}
-        testID="order-history-list"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        // A screen hidden under a detail screen comes back where it was.
-        onLayout={() => scrollView.current?.scrollTo({ y: scrollOffset.current, animated: false })}
-      >
-        {tab === 0 ? (
-          <HistoryTab
-            view={foodView(foodState)}
-            renderRow={(order) => (
-              <FoodOrderHistoryWidget
-                key={order.orderId}
-                order={order}
-                onPress={() => void navigator.push(<DetailOrderPage orderId={order.orderId} />)}
-              />
-            )}
-          />
-        ) : (
-          <HistoryTab
-            view={pickupView(pickupState)}
-            renderRow={(order) => (
-              <PickupOrderHistoryWidget
-                key={order.orderId}
-                order={order}
-                onPress={() =>
-                  void navigator.push(<PickupOrderDetailPage orderId={order.orderId} />)
-                }
-              />
-            )}
-          />
-        )}
-      </ScrollView>
+      <View style={styles.tabView} testID="order-history-tabs" {...swipe.panHandlers}>
+        <ScrollView
+          ref={scrollView}
+          testID="order-history-list"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          // A screen hidden under a detail screen comes back where it was.
+          onLayout={() =>
+            scrollView.current?.scrollTo({ y: scrollOffset.current, animated: false })
+          }
+        >
+          {tab === 0 ? (
+            <HistoryTab
+              view={foodView(foodState)}
+              renderRow={(order) => (
+                <FoodOrderHistoryWidget
+                  key={order.orderId}
+                  order={order}
+                  onPress={() => void navigator.push(<DetailOrderPage orderId={order.orderId} />)}
+                />
+              )}
+            />
+          ) : (
+            <HistoryTab
+              view={pickupView(pickupState)}
+              renderRow={(order) => (
+                <PickupOrderHistoryWidget
+                  key={order.orderId}
+                  order={order}
+                  onPress={() =>
+                    void navigator.push(<PickupOrderDetailPage orderId={order.orderId} />)
+                  }
+                />
+              )}
+            />
+          )}
+        </ScrollView>
+      </View>
     </HeaderSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  tabView: { flex: 1 },
   tabBar: { flexDirection: 'row', paddingTop: 8 },
   tab: {
     flex: 1,

@@ -193,7 +193,7 @@ describe('TrackOrderPage timeline', () => {
     },
   );
 
-  it('copies the rider phone and says so for two seconds; a missing phone copies nothing', async () => {
+  it('copies the rider phone and says so for two seconds from the last copy; a missing phone copies nothing', async () => {
     const bloc = open(success(onTheWay()));
     const copy = await screen.findByLabelText("Copy the rider's phone number");
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });
@@ -202,8 +202,18 @@ describe('TrackOrderPage timeline', () => {
       await act(async () => undefined);
       expect(screen.getByText('Driver phone number has been copied')).toBeTruthy();
       expect(clipboard.copied).toEqual(['+919811122233']);
+      // A second copy a second later shows the notice for two seconds from then.
       await act(async () => {
-        jest.advanceTimersByTime(2000);
+        jest.advanceTimersByTime(1000);
+      });
+      fireEvent.press(copy);
+      await act(async () => undefined);
+      await act(async () => {
+        jest.advanceTimersByTime(1500);
+      });
+      expect(screen.getByText('Driver phone number has been copied')).toBeTruthy();
+      await act(async () => {
+        jest.advanceTimersByTime(500);
       });
       expect(screen.queryByText('Driver phone number has been copied')).toBeNull();
     } finally {
@@ -213,7 +223,7 @@ describe('TrackOrderPage timeline', () => {
     await show(bloc, success(onTheWay({ driverPhone: null })));
     fireEvent.press(screen.getByLabelText("Copy the rider's phone number"));
     await act(async () => undefined);
-    expect(clipboard.copied).toEqual(['+919811122233']);
+    expect(clipboard.copied).toEqual(['+919811122233', '+919811122233']);
     expect(screen.queryByText('Driver phone number has been copied')).toBeNull();
   });
 

@@ -75,6 +75,8 @@ export function TrackOrderPage() {
   const [riderPath, setRiderPath] = useState<LatLng[]>([]);
   const controller = useRef<MapController | null>(null);
   const pendingBounds = useRef<LatLng[] | null>(null);
+  // Counts the copies, so that each one shows the notice for its full time.
+  const [copies, setCopies] = useState(0);
   const [copied, setCopied] = useState(false);
 
   const fitCamera = (coordinates: LatLng[]) => {
@@ -106,14 +108,17 @@ export function TrackOrderPage() {
   });
 
   useEffect(() => {
-    if (!copied) return;
+    if (copies === 0) return;
     const timer = setTimeout(() => setCopied(false), COPIED_MESSAGE_MS);
     return () => clearTimeout(timer);
-  }, [copied]);
+  }, [copies]);
 
   const copyPhone = (phone: string) => {
     clipboard.copyText(phone).then(
-      () => setCopied(true),
+      () => {
+        setCopied(true);
+        setCopies((count) => count + 1);
+      },
       () => undefined,
     );
   };

@@ -29,26 +29,25 @@ export function HistoryCard({
   onPress: () => void;
   testID?: string;
 }) {
+  // The whole card opens the order, its header too; only the header's print icon, a control of
+  // its own inside it, does not. Its texts name it, as a screen reader reads them.
   return (
-    <View style={styles.card} testID={testID}>
+    <Pressable style={styles.card} testID={testID} accessibilityRole="button" onPress={onPress}>
       {header}
       <View style={styles.divider} />
-      {/* Its texts name it, as a screen reader reads them. */}
-      <Pressable accessibilityRole="button" onPress={onPress}>
-        <Text style={[styles.title, styles.gap]}>{rows.title}</Text>
-        <View style={styles.divider} />
-        <Text style={[styles.items, { fontSize: itemsSize }]}>{rows.items}</Text>
-        <Text style={[styles.small, styles.gap]}>{rows.placeOn}</Text>
-        <Text style={[styles.small, styles.gap]}>
-          {`${AppUtil.getCurrencyString(rows.currencyCode)} ${rows.total}`}
-        </Text>
-        <View style={styles.divider} />
-        <View style={styles.statusRow}>
-          <AssetIcon path={rows.statusIcon} width={18} height={18} decorative />
-          <Text style={styles.status}>{rows.status}</Text>
-        </View>
-      </Pressable>
-    </View>
+      <Text style={[styles.title, styles.gap]}>{rows.title}</Text>
+      <View style={styles.divider} />
+      <Text style={[styles.items, { fontSize: itemsSize }]}>{rows.items}</Text>
+      <Text style={[styles.small, styles.gap]}>{rows.placeOn}</Text>
+      <Text style={[styles.small, styles.gap]}>
+        {`${AppUtil.getCurrencyString(rows.currencyCode)} ${rows.total}`}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.statusRow}>
+        <AssetIcon path={rows.statusIcon} width={18} height={18} decorative />
+        <Text style={styles.status}>{rows.status}</Text>
+      </View>
+    </Pressable>
   );
 }
 
