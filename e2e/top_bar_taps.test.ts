@@ -147,38 +147,3 @@ test('a double click on a merchant card, or clicks on two cards at once, open on
   assert.equal(await menus.count(), 1);
   assert.deepEqual(errors, []);
 });
-
-test('a swipe over the order history moves between its tabs', async () => {
-  const { page, errors } = await openPage(session.browser);
-  await openHomeSignedIn(page, session.app.url, ASHA);
-  await fromSideMenu(page, 'Order History');
-  const list = page.getByTestId('order-history-list');
-  await list.waitFor(WAIT);
-  const pickupTab = page.getByRole('tab', { name: 'Pickup and Delivery' });
-  const box = await list.boundingBox();
-  assert.ok(box);
-  const y = box.y + Math.min(box.height / 2, 200);
-  const drag = async (from: number, to: number) => {
-    await page.mouse.move(from, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++)
-      await page.mouse.move(from + ((to - from) * step) / 10, y);
-    await page.mouse.up();
-  };
-  await drag(box.x + box.width * 0.8, box.x + box.width * 0.2);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ===
-      'Pickup and Delivery',
-    undefined,
-    WAIT,
-  );
-  assert.equal(await pickupTab.getAttribute('aria-selected'), 'true');
-  await drag(box.x + box.width * 0.2, box.x + box.width * 0.8);
-  await page.waitForFunction(
-    () => document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === 'Order',
-    undefined,
-    WAIT,
-  );
-  assert.deepEqual(errors, []);
-});

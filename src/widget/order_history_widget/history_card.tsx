@@ -29,24 +29,33 @@ export function HistoryCard({
   onPress: () => void;
   testID?: string;
 }) {
-  // The whole card opens the order, its header too; only the header's print icon, a control of
-  // its own inside it, does not. Its texts name it, as a screen reader reads them.
+  // A tap anywhere on the card opens the order, on its header too; only the header's print icon,
+  // a control of its own, does not. For a screen reader or a keyboard the order's rows are the
+  // one button (its texts name it), so that no control lies inside another.
   return (
-    <Pressable style={styles.card} testID={testID} accessibilityRole="button" onPress={onPress}>
+    <Pressable
+      style={styles.card}
+      testID={testID}
+      onPress={onPress}
+      accessible={false}
+      focusable={false}
+    >
       {header}
       <View style={styles.divider} />
-      <Text style={[styles.title, styles.gap]}>{rows.title}</Text>
-      <View style={styles.divider} />
-      <Text style={[styles.items, { fontSize: itemsSize }]}>{rows.items}</Text>
-      <Text style={[styles.small, styles.gap]}>{rows.placeOn}</Text>
-      <Text style={[styles.small, styles.gap]}>
-        {`${AppUtil.getCurrencyString(rows.currencyCode)} ${rows.total}`}
-      </Text>
-      <View style={styles.divider} />
-      <View style={styles.statusRow}>
-        <AssetIcon path={rows.statusIcon} width={18} height={18} decorative />
-        <Text style={styles.status}>{rows.status}</Text>
-      </View>
+      <Pressable accessibilityRole="button" onPress={onPress}>
+        <Text style={[styles.title, styles.gap]}>{rows.title}</Text>
+        <View style={styles.divider} />
+        <Text style={[styles.items, { fontSize: itemsSize }]}>{rows.items}</Text>
+        <Text style={[styles.small, styles.gap]}>{rows.placeOn}</Text>
+        <Text style={[styles.small, styles.gap]}>
+          {`${AppUtil.getCurrencyString(rows.currencyCode)} ${rows.total}`}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.statusRow}>
+          <AssetIcon path={rows.statusIcon} width={18} height={18} decorative />
+          <Text style={styles.status}>{rows.status}</Text>
+        </View>
+      </Pressable>
     </Pressable>
   );
 }
