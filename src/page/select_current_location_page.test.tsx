@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
@@ -123,7 +123,8 @@ describe('SelectCurrentLocationPage', () => {
       device({ serviceOn: false, geocode: () => new Promise((resolve) => (answer = resolve)) }),
     );
     await tap(1.3, 103.8);
-    expect(confirmDisabled()).toBe(true);
+    // The tap waits behind the screen's first look for the device, which may still be running.
+    await waitFor(() => expect(confirmDisabled()).toBe(true));
     expect(screen.getByRole('progressbar')).toBeTruthy();
     fireEvent.press(screen.getByText('CONFIRM LOCATION'));
     await act(async () => answer([PLACE]));
