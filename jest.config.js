@@ -12,7 +12,7 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/src/test/setup_after_env.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dev-backend/'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@shopify/flash-list|lossless-json|date-fns|react-native-svg|react-native-star-rating-widget|react-native-toast-message|react-native-confirmation-code-field))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry|native-base|standard-navigation|@shopify/flash-list|lossless-json|date-fns|react-native-svg|react-native-star-rating-widget|react-native-toast-message|react-native-confirmation-code-field))',
     '/node_modules/@react-native/babel-preset/',
   ],
   // As in the app's bundle, an SVG file is a module of its text.

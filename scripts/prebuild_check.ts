@@ -29,7 +29,7 @@ import {
 } from '../app.config';
 
 /** Pinned to the SDK's own template; without it prebuild takes the newest SDK's from the registry. */
-const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
+const TEMPLATE = 'expo-template-bare-minimum@58.0.8';
 const APP_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets'];
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 const FIREBASE_FILES: readonly NativeSetting[] = [

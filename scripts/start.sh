@@ -5,6 +5,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
+# The pinned node of the dev dependencies runs the build and the server, also without npm.
+export PATH="$PWD/node_modules/.bin:$PATH"
 # --clear: a cached transform can keep the address inlined by an earlier build without it.
 EXPO_OFFLINE=1 EXPO_PUBLIC_STRIPE_API_URL=/ npx expo export --platform web --output-dir dist --clear
 PORT="${PORT:-8080}" WEB_ROOT=dist npx tsx dev-backend/server.ts

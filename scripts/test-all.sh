@@ -4,10 +4,12 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh --browser
+# The pinned node of the dev dependencies runs every step, also when this script is started without npm.
+export PATH="$PWD/node_modules/.bin:$PATH"
 
 step() { printf '\n=== %s\n' "$1"; }
 
-step "type-check (native and web)"
+step "type-check (native and web), on node $(node -v)"
 npx tsc -p tsconfig.json --noEmit
 npx tsc -p tsconfig.web.json --noEmit
 

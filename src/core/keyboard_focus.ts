@@ -1,8 +1,8 @@
 import { type RefObject, useEffect, useRef } from 'react';
-import { Platform, type View } from 'react-native';
+import { type HostInstance, Platform } from 'react-native';
 
 /** The browser element of a view; views are elements in the browser build, and nothing else. */
-export function elementOf(view: RefObject<View | null>): HTMLElement | null {
+export function elementOf(view: RefObject<HostInstance | null>): HTMLElement | null {
   if (Platform.OS !== 'web') return null;
   const element = view.current as unknown;
   return element instanceof HTMLElement ? element : null;
@@ -35,7 +35,7 @@ export function useEscapeKey(handler: (() => void) | null): void {
  * controls under something drawn over them; the control that had the focus gets it back when the
  * view is uncovered.
  */
-export function useInertWhileCovered(view: RefObject<View | null>, covered: boolean): void {
+export function useInertWhileCovered(view: RefObject<HostInstance | null>, covered: boolean): void {
   const focusedBefore = useRef<HTMLElement | null>(null);
   useEffect(() => {
     const element = elementOf(view);
@@ -58,7 +58,7 @@ export function useInertWhileCovered(view: RefObject<View | null>, covered: bool
  * that the next Tab reaches its first control and a screen reader reads it. A field of the view
  * that took the focus itself as it appeared keeps it, so typing goes into it.
  */
-export function useFocusOnAppear(view: RefObject<View | null>, shown = true): void {
+export function useFocusOnAppear(view: RefObject<HostInstance | null>, shown = true): void {
   useEffect(() => {
     const element = elementOf(view);
     if (!element || !shown || element.contains(document.activeElement)) return;

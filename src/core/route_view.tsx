@@ -6,7 +6,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
 import {
@@ -94,7 +94,7 @@ export function RouteView({
 }) {
   // A route under a dialog or sheet is still drawn, but out of the keyboard's and a screen
   // reader's reach.
-  const routeBox = useRef<View>(null);
+  const routeBox = useRef<HostInstance>(null);
   useInertWhileCovered(routeBox, !onTop);
   const { entry } = frame;
   return (
@@ -123,7 +123,7 @@ function Overlay({
   onSystemBack: () => void;
 }) {
   const isSheet = entry.kind === 'sheet';
-  const content = useRef<View>(null);
+  const content = useRef<HostInstance>(null);
   useFocusOnAppear(content);
   useUnscrollable(content);
   useEscapeKey(onTop ? onSystemBack : null);

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
@@ -58,7 +59,7 @@ export function ApplyCouponPage({
   const metrics = useScreenMetrics();
   const toolbarHeight = AppUtil.getToolbarHeight(metrics);
   const [text, setText] = useState('');
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const cardTops = useRef(new Map<number, number>());
 
   useEffect(() => {

@@ -58,7 +58,7 @@ export function NotificationsListPage() {
                 color={primary3}
                 accessibilityLabel="Loading"
               />
-            ) : null
+            ) : undefined
           }
         />
       )}

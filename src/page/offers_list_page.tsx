@@ -1,5 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  type ScrollViewInstance,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataRepositoryKey, LoginBlocKey, SearchScreenKey } from '../app_blocs';
@@ -86,7 +93,7 @@ export function OfferListPage({ address }: { address: string }) {
   const [tab, setTab] = useState(0);
   const [selectedIndex, setSelectedIndex] = useState(OFFERS_ENTRY);
   const shownOnce = useRef([false, false, false]);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const [location] = useState(() => Location.ofAddress(address));
 
   const load = useCallback(

@@ -4,6 +4,7 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   View,
@@ -87,7 +88,7 @@ export function OrderHistoryPage() {
   const [tab, setTab] = useState(0);
   const handedOver = useRef([false, false]);
   const scrollOffset = useRef(0);
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   // A swipe sideways over the list moves to the other tab, as a tap on its label does.
   const swipe = useHorizontalSwipe(
     useCallback(

@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   Pressable,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   Text,
   TextInput,
@@ -75,7 +76,7 @@ export function SelectLocationPage({
     },
   );
   const state = useBlocState(bloc);
-  const scrollView = useRef<ScrollView>(null);
+  const scrollView = useRef<ScrollViewInstance>(null);
   const keyboardHeight = useKeyboardHeight();
   // With the keyboard up the sheet's top, with the search field, stays in view on every change.
   useEffect(() => {

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
+  type HostInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,6 +11,7 @@ import {
   type PanResponderInstance,
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   type ViewStyle,
@@ -56,7 +58,7 @@ export class SheetScrollController {
   }
 }
 
-function scrollViewScroller(view: ScrollView | null): SheetScrollable | null {
+function scrollViewScroller(view: ScrollViewInstance | null): SheetScrollable | null {
   return (
     view && {
       scrollToOffset: ({ offset, animated }) => view.scrollTo({ y: offset, animated }),
@@ -252,7 +254,7 @@ export function DraggableSheet({
     () => new SheetMotion(height * (1 - initialChildSize), { highest, lowest }),
   );
   const [isOpen, setOpen] = useState(false);
-  const sheetRef = useRef<View>(null);
+  const sheetRef = useRef<HostInstance>(null);
 
   useEffect(() => motion.listen(onScroll, setOpen), [motion, onScroll]);
   useEffect(() => motion.resize({ highest, lowest }), [motion, highest, lowest]);
@@ -312,7 +314,7 @@ function keptClearAtTop(height: number): ViewStyle | undefined {
 }
 
 /** In a browser the mouse wheel over the sheet moves the sheet first, as a drag does. */
-function useWheelOnWeb(target: React.RefObject<View | null>, motion: SheetMotion) {
+function useWheelOnWeb(target: React.RefObject<HostInstance | null>, motion: SheetMotion) {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     // In the browser a view is its element.

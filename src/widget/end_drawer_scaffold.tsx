@@ -1,5 +1,13 @@
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type HostInstance,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { colors } from '../classes/style';
 import { useEscapeKey, useFocusOnAppear, useInertWhileCovered } from '../core/keyboard_focus';
@@ -49,8 +57,8 @@ export function EndDrawerScaffold({
   useEscapeKey(open ? () => setOpen(false) : null);
   const close = () => setOpen(false);
   // The open drawer has the keyboard and the screen reader to itself.
-  const screen = useRef<View>(null);
-  const drawerBox = useRef<View>(null);
+  const screen = useRef<HostInstance>(null);
+  const drawerBox = useRef<HostInstance>(null);
   useInertWhileCovered(screen, open);
   useFocusOnAppear(drawerBox, open);
   return (

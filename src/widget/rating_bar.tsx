@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Platform, View } from 'react-native';
+import { type HostInstance, Platform, View } from 'react-native';
 import StarRating, { StarIcon, type StarIconProps } from 'react-native-star-rating-widget';
 
 import { primary3 } from '../classes/style';
@@ -40,7 +40,7 @@ export function ratingForKey(key: string, rating: number): number | undefined {
  * attributes, a place in the tab order and the arrow keys.
  */
 function useBrowserSlider(
-  box: React.RefObject<View | null>,
+  box: React.RefObject<HostInstance | null>,
   rating: number,
   onChange: RatingBarProps['onChange'],
 ) {
@@ -75,7 +75,7 @@ function useBrowserSlider(
 
 /** Five stars, half steps; a touch left of the first star counts as one star. */
 export function RatingBar({ rating, onChange, label, testID }: RatingBarProps) {
-  const box = useRef<View>(null);
+  const box = useRef<HostInstance>(null);
   useBrowserSlider(box, rating, onChange);
   return (
     <View ref={box}>

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import {
   ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   StyleSheet,
   TextInput,
@@ -33,7 +34,7 @@ export function SignInFrame({
 }) {
   const screen = useScreenMetrics();
   const keyboardHeight = useKeyboardHeight();
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
   const offset = keyboardScrollOffset === 'keyboard' ? keyboardHeight : keyboardScrollOffset;
   useEffect(() => {
     if (keyboardHeight > 0) scroll.current?.scrollTo({ y: offset, animated: true });

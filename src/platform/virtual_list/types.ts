@@ -38,8 +38,8 @@ export interface VirtualListProps<T> {
   onContentSizeChange?: (width: number, height: number) => void;
   /** Hears of the list once it is drawn (and of nothing, once it is gone). */
   scrollRef?: (list: VirtualListHandle | null) => void;
-  ListHeaderComponent?: ReactElement | null;
-  ListFooterComponent?: ReactElement | null;
+  ListHeaderComponent?: ReactElement;
+  ListFooterComponent?: ReactElement;
   contentContainerStyle?: StyleProp<ViewStyle>;
   /** The list itself takes the keyboard's focus, so that rows without controls can be scrolled. */
   focusable?: boolean;
