@@ -7,11 +7,22 @@ const { mapOf, platformOf } = require('./serializer_steps');
 
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
-/** The map of a script moved down one line: an empty first line in front of its mappings. */
+/**
+ * The map of a script moved down one line: an empty first line in front of its mappings, or each
+ * of its sections one line further down.
+ */
 function shiftMapOneLine(map) {
   const parsed = JSON.parse(map.source);
-  if (typeof parsed.mappings !== 'string') return;
-  parsed.mappings = `;${parsed.mappings}`;
+  if (Array.isArray(parsed.sections)) {
+    parsed.sections = parsed.sections.map((section) => ({
+      ...section,
+      offset: { ...section.offset, line: section.offset.line + 1 },
+    }));
+  } else if (typeof parsed.mappings === 'string') {
+    parsed.mappings = `;${parsed.mappings}`;
+  } else {
+    return;
+  }
   map.source = JSON.stringify(parsed);
 }
 

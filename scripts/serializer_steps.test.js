@@ -3,7 +3,7 @@ const { describe, expect, it } = require('@jest/globals');
 const { deferCommonChunk } = require('./defer_common_chunk');
 const { markStartScriptsForEagerCompile } = require('./eager_start_compile');
 const { withAssetSteps } = require('./serializer_steps');
-const { decodeMappings, encodeMappings } = require('./source_map_lines');
+const { decodeMappings, encodeMappings, flattenSourceMap } = require('./source_map_lines');
 const { splitStartScript } = require('./split_start_script');
 
 const HINT = '//# allFunctionsCalledOnLoad';
@@ -53,6 +53,26 @@ describe('web export steps', () => {
     for (const onDemand of [common, page]) expect(onDemand.source).not.toContain(HINT);
   });
 
+  it('moves each section of a map of sections one line down', async () => {
+    const output = exportOutput();
+    const section = (line) => ({
+      offset: { line, column: 0 },
+      map: { version: 3, mappings: 'AAAA' },
+    });
+    output.artifacts.splice(1, 0, {
+      type: 'map',
+      filename: 'web/runtime.js.map',
+      metadata: {},
+      source: JSON.stringify({ version: 3, sections: [section(0), section(1)] }),
+    });
+    const { artifacts } = await serialize(output);
+    const offsets = JSON.parse(artifacts[1].source).sections.map((part) => part.offset);
+    expect(offsets).toEqual([
+      { line: 1, column: 0 },
+      { line: 2, column: 0 },
+    ]);
+  });
+
   it('marks a script once, when its output is serialized again', async () => {
     const once = await serialize(exportOutput());
     const twice = await serialize(once);
@@ -74,21 +94,38 @@ describe('web export steps', () => {
   });
 });
 
-/** An entry of `count` modules of one line each, whose map points line N at line N of a.ts. */
-function entryOfModules(count) {
+/**
+ * An entry of `count` modules of one line each, whose map points line N at line N of a.ts: one
+ * plain map, or one section per module as the SDK's web export writes.
+ */
+function entryOfModules(count, mapFormat = 'plain') {
   const modules = Array.from(
     { length: count },
     (_, index) => `__d(function(){m${index}()},${index},[]);`,
   );
   const source = [...modules, '__r(0);', '//# sourceMappingURL=/web/index.js.map'].join('\n');
-  const mappings = encodeMappings([
-    ...modules.map((_, index) => [
-      [0, 0, index, 0],
-      [14, 0, index, 4, 0],
-    ]),
-    [],
-    [],
-  ]);
+  const lineOf = (index) => [
+    [0, 0, index, 0],
+    [14, 0, index, 4, 0],
+  ];
+  const plain = {
+    version: 3,
+    sources: ['a.ts'],
+    names: ['m'],
+    mappings: encodeMappings([...modules.map((_, index) => lineOf(index)), [], []]),
+  };
+  const sections = {
+    version: 3,
+    sections: modules.map((_, index) => ({
+      offset: { line: index, column: 0 },
+      map: {
+        version: 3,
+        sources: ['a.ts'],
+        names: ['m'],
+        mappings: encodeMappings([lineOf(index)]),
+      },
+    })),
+  };
   return {
     artifacts: [
       { type: 'js', filename: 'web/runtime.js', metadata: {}, source: 'var runtime;' },
@@ -97,53 +134,69 @@ function entryOfModules(count) {
         type: 'map',
         filename: 'web/index.js.map',
         metadata: {},
-        source: JSON.stringify({ version: 3, sources: ['a.ts'], names: ['m'], mappings }),
+        source: JSON.stringify(mapFormat === 'plain' ? plain : sections),
       },
     ],
   };
 }
 
-describe('the start script in parts', () => {
-  it('keeps every module once, the entry last with the run, and each line mapped where it was', async () => {
-    const { artifacts } = await serialize(entryOfModules(12));
-    const scripts = artifacts.filter((asset) => asset.type === 'js');
-    expect(scripts.map((script) => script.filename)).toEqual([
-      'web/runtime.js',
-      expect.stringMatching(/^web\/start1-[0-9a-f]{32}\.js$/),
-      expect.stringMatching(/^web\/start2-[0-9a-f]{32}\.js$/),
-      expect.stringMatching(/^web\/start3-[0-9a-f]{32}\.js$/),
-      'web/index.js',
-    ]);
-    const [, first, second, third, entry] = scripts;
-    // The page loads the runtime, then the parts, then the entry.
-    expect(first.metadata.requires).toEqual(['web/runtime.js']);
-    expect(entry.metadata.requires).toEqual([
-      'web/runtime.js',
-      first.filename,
-      second.filename,
-      third.filename,
-    ]);
+/** A map's segments of one line with their source and name spelled out. */
+function resolved(map, segments) {
+  return segments.map(([column, source, line, sourceColumn, name]) => [
+    column,
+    map.sources[source],
+    line,
+    sourceColumn,
+    ...(name === undefined ? [] : [map.names[name]]),
+  ]);
+}
 
-    const modulesSeen = [];
-    for (const script of [first, second, third, entry]) {
-      const lines = script.source.split('\n');
-      expect(lines[0]).toBe(HINT);
-      const map = artifacts.find((asset) => asset.filename === `${script.filename}.map`);
-      const mapped = decodeMappings(JSON.parse(map.source).mappings);
-      lines.forEach((line, at) => {
-        const module = line.match(/^__d\(function\(\)\{m(\d+)\(\)\}/);
-        if (!module) return;
-        modulesSeen.push(Number(module[1]));
-        expect(mapped[at]).toEqual([
-          [0, 0, Number(module[1]), 0],
-          [14, 0, Number(module[1]), 4, 0],
-        ]);
-      });
-    }
-    expect(modulesSeen).toEqual([...Array(12).keys()]);
-    expect(entry.source).toMatch(/__r\(0\);\n\/\/# sourceMappingURL=\/web\/index\.js\.map$/);
-    expect(first.source).toContain(`//# sourceMappingURL=/${first.filename}.map`);
-  });
+describe('the start script in parts', () => {
+  it.each(['plain', 'sections'])(
+    'keeps every module once, the entry last with the run, and each line mapped where it was (%s map)',
+    async (mapFormat) => {
+      const { artifacts } = await serialize(entryOfModules(12, mapFormat));
+      const scripts = artifacts.filter((asset) => asset.type === 'js');
+      expect(scripts.map((script) => script.filename)).toEqual([
+        'web/runtime.js',
+        expect.stringMatching(/^web\/start1-[0-9a-f]{32}\.js$/),
+        expect.stringMatching(/^web\/start2-[0-9a-f]{32}\.js$/),
+        expect.stringMatching(/^web\/start3-[0-9a-f]{32}\.js$/),
+        'web/index.js',
+      ]);
+      const [, first, second, third, entry] = scripts;
+      // The page loads the runtime, then the parts, then the entry.
+      expect(first.metadata.requires).toEqual(['web/runtime.js']);
+      expect(entry.metadata.requires).toEqual([
+        'web/runtime.js',
+        first.filename,
+        second.filename,
+        third.filename,
+      ]);
+
+      const modulesSeen = [];
+      for (const script of [first, second, third, entry]) {
+        const lines = script.source.split('\n');
+        expect(lines[0]).toBe(HINT);
+        const map = JSON.parse(
+          artifacts.find((asset) => asset.filename === `${script.filename}.map`).source,
+        );
+        const mapped = decodeMappings(map.mappings);
+        lines.forEach((line, at) => {
+          const module = line.match(/^__d\(function\(\)\{m(\d+)\(\)\}/);
+          if (!module) return;
+          modulesSeen.push(Number(module[1]));
+          expect(resolved(map, mapped[at])).toEqual([
+            [0, 'a.ts', Number(module[1]), 0],
+            [14, 'a.ts', Number(module[1]), 4, 'm'],
+          ]);
+        });
+      }
+      expect(modulesSeen).toEqual([...Array(12).keys()]);
+      expect(entry.source).toMatch(/__r\(0\);\n\/\/# sourceMappingURL=\/web\/index\.js\.map$/);
+      expect(first.source).toContain(`//# sourceMappingURL=/${first.filename}.map`);
+    },
+  );
 
   it('leaves an entry of a few modules whole', async () => {
     const { artifacts } = await serialize(entryOfModules(5));
@@ -174,5 +227,53 @@ describe('source map lines', () => {
       [[0], [18, 0, 0, 35, 1]],
     ];
     expect(decodeMappings(encodeMappings(lines))).toEqual(lines);
+  });
+
+  it('reads a map of sections as one map: lines and columns offset, sources and names renumbered', () => {
+    const flat = flattenSourceMap({
+      version: 3,
+      debugId: 'id-1',
+      sections: [
+        {
+          offset: { line: 0, column: 0 },
+          map: {
+            version: 3,
+            sources: ['a.ts'],
+            sourcesContent: ['a'],
+            names: ['x'],
+            mappings: 'AAAAA;AACA',
+          },
+        },
+        {
+          offset: { line: 1, column: 10 },
+          map: {
+            version: 3,
+            sources: ['b.ts', 'lib.js'],
+            names: ['y'],
+            mappings: 'AAAAA,ECAA;A',
+            x_google_ignoreList: [1],
+            x_facebook_sources: [null, [{ names: ['<global>'], mappings: 'AAA' }]],
+          },
+        },
+      ],
+    });
+    expect(flat).toEqual({
+      version: 3,
+      debugId: 'id-1',
+      sources: ['a.ts', 'b.ts', 'lib.js'],
+      sourcesContent: ['a', null, null],
+      names: ['x', 'y'],
+      x_facebook_sources: [null, null, [{ names: ['<global>'], mappings: 'AAA' }]],
+      x_google_ignoreList: [2],
+      mappings: expect.any(String),
+    });
+    expect(resolved(flat, decodeMappings(flat.mappings)[0])).toEqual([[0, 'a.ts', 0, 0, 'x']]);
+    expect(resolved(flat, decodeMappings(flat.mappings)[1])).toEqual([
+      [0, 'a.ts', 1, 0],
+      [10, 'b.ts', 0, 0, 'y'],
+      [12, 'lib.js', 0, 0],
+    ]);
+    const plain = { version: 3, sources: ['a.ts'], mappings: 'AAAA' };
+    expect(flattenSourceMap(plain)).toBe(plain);
   });
 });

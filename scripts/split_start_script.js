@@ -7,7 +7,7 @@ const { createHash } = require('node:crypto');
 const { posix } = require('node:path');
 
 const { mapOf, platformOf } = require('./serializer_steps');
-const { decodeMappings, encodeMappings } = require('./source_map_lines');
+const { decodeMappings, encodeMappings, flattenSourceMap } = require('./source_map_lines');
 
 const PARTS = 4;
 const MODULE_START = '__d(';
@@ -59,7 +59,7 @@ function splitEntry(assets, entry) {
   const parts = partition(layout.modules, lines, PARTS);
   const kept = [...layout.head, ...parts[PARTS - 1], ...layout.tail];
   const map = mapOf(assets.artifacts, entry);
-  const original = map ? JSON.parse(map.source) : null;
+  const original = map ? flattenSourceMap(JSON.parse(map.source)) : null;
   const decoded = original ? decodeMappings(original.mappings) : null;
   const dir = posix.dirname(entry.filename);
   const requires = entry.metadata.requires ?? [];
