@@ -6,9 +6,9 @@ const CRASH_REPORT_PARTS =
   require.resolve('../src/platform/crash_reports/left_out_integrations.ts');
 
 const LEFT_OUT = new Map([
-  ['@sentry-internal/replay', CRASH_REPORT_PARTS],
-  ['@sentry-internal/replay-canvas', CRASH_REPORT_PARTS],
-  ['@sentry-internal/feedback', CRASH_REPORT_PARTS],
+  ['@sentry/replay', CRASH_REPORT_PARTS],
+  ['@sentry/replay-canvas', CRASH_REPORT_PARTS],
+  ['@sentry/feedback', CRASH_REPORT_PARTS],
 ]);
 
 /** The stand-in a module name resolves to, if the bundles leave it out. */

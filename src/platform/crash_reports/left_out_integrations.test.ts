@@ -21,9 +21,7 @@ function scriptsUnder(dir: string): string[] {
 /** Every name the crash-report SDK's own modules import from a package the bundles leave out. */
 function namesTakenFromLeftOutPackages(): Map<string, Set<string>> {
   const taken = new Map<string, Set<string>>();
-  const sdkPackages = ['@sentry', '@sentry-internal'].flatMap((scope) =>
-    readdirSync(join(MODULES, scope)).map((name) => `${scope}/${name}`),
-  );
+  const sdkPackages = readdirSync(join(MODULES, '@sentry')).map((name) => `@sentry/${name}`);
   const statement = /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g;
   for (const sdkPackage of sdkPackages.filter((name) => !LEFT_OUT.has(name))) {
     for (const file of scriptsUnder(join(MODULES, sdkPackage))) {
