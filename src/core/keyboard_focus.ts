@@ -95,7 +95,7 @@ export function installSpaceToggle(): void {
  * `overflow: clip` forbids that too, but then pictures just beyond the box are no longer loaded
  * ahead of being scrolled to.)
  */
-export function useUnscrollable(view: RefObject<View | null>): void {
+export function useUnscrollable(view: RefObject<HostInstance | null>): void {
   useEffect(() => {
     const element = elementOf(view);
     if (!element) return;

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, type HostInstance, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DataRepositoryKey, LoginBlocKey } from '../app_blocs';
@@ -184,7 +184,7 @@ function MenuScreen({ restaurant, location }: { restaurant: Restaurant; location
   ];
 
   // The bar folds away as the list rises; the keyboard's Back must not scroll it inside its fold.
-  const topBar = useRef<View>(null);
+  const topBar = useRef<HostInstance>(null);
   useUnscrollable(topBar);
   const topBarRoom = scrollY.interpolate({
     inputRange: [0, toolbarHeight],

@@ -1,6 +1,7 @@
 import React, { useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  type HostInstance,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -146,7 +147,7 @@ function RestaurantListScreen(props: RestaurantListPageProps) {
   // Scrolling first pulls the sheet up over the top bar, then scrolls the merchants under its
   // pinned header; the part of the top bar not yet covered stays visible and tappable.
   // The bar folds away as the list rises; the keyboard's Back must not scroll it inside its fold.
-  const topBar = useRef<View>(null);
+  const topBar = useRef<HostInstance>(null);
   useUnscrollable(topBar);
   const uncoveredBar = scrollY.interpolate({
     inputRange: [0, toolbarHeight],

@@ -1,6 +1,6 @@
 import React, { useMemo, useRef } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one reader of the window's size
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type HostInstance, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { colors } from '../classes/style';
 import { useUnscrollable } from '../core/keyboard_focus';
@@ -19,7 +19,7 @@ export function PhoneColumn({ children }: { children: React.ReactNode }) {
   const size = useMemo(() => ({ width, height: window.height }), [width, window.height]);
   const framed = window.width > PHONE_COLUMN_WIDTH;
   // Nothing may scroll the app's frame: not a field focused in a sheet still sliding in.
-  const column = useRef<View>(null);
+  const column = useRef<HostInstance>(null);
   useUnscrollable(column);
   // The same views on every width, so a resize never remounts the app.
   return (
