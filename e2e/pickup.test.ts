@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import type { LoggedRequest } from '../dev-backend/request_log';
-import { appUnderTest, openPage } from './harness';
+import { appUnderTest, openPage, tap } from './harness';
 import { expectOrderPlaced, payWith } from './steps/checkout';
 import { skipToHome, WAIT } from './steps/home';
 import {
@@ -111,7 +111,7 @@ test('pickup checkout: the quote, Razorpay pays, and the order reaches the back 
   assert.deepEqual(errors, []);
 });
 
-test('pickup checkout: another drop address is quoted again, and cash on delivery places the order there without a payment', async () => {
+test('pickup checkout: another drop address is quoted again; after a declined card, cash on delivery places the order there without a payment', async () => {
   const { page, errors } = await openPage(session.browser);
   await atPickupCheckout(page);
   await chooseDropAddress(page, '7 Sansad Marg, Connaught Place', {
@@ -119,6 +119,17 @@ test('pickup checkout: another drop address is quoted again, and cash on deliver
   });
   await expectPickupQuote(page);
   const before = (await placedPickupOrders()).length;
+
+  await payWith(page, 'Credit or debit card (Stripe)');
+  await tap(page, page.getByRole('button', { name: 'Use a card that is declined' }));
+  const dialog = page.getByRole('alert');
+  await dialog.getByText('Place Order Error', { exact: true }).waitFor(WAIT);
+  await dialog.getByText('Payment with Stripe Fail', { exact: true }).waitFor(WAIT);
+  await settledScreenshot(page, 'pickup_checkout_declined');
+  await tap(page, dialog.getByRole('button', { name: 'OK', exact: true }));
+  // Once told, the trip is quoted again, in place, and may be paid another way.
+  await expectPickupQuote(page);
+  await settledScreenshot(page, 'pickup_checkout_after_declined');
   await payWith(page, 'Cash on delivery');
   await expectOrderPlaced(page);
   const placed = (await placedPickupOrders()).slice(before);

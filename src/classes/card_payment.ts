@@ -1,5 +1,5 @@
 import type { GatewaySecrets } from '../model/gateway_secrets';
-import type { PaymentOutcome } from '../platform/payment_outcome';
+import { PaymentSdkError, type PaymentOutcome } from '../platform/payment_outcome';
 import { failureText } from './app_exceptions';
 import { diagnostic } from './diagnostics';
 import { minorUnits } from './gateway_amount';
@@ -51,4 +51,34 @@ export async function payByCard(
     return { status: 'not started' };
   }
   return stripe.confirmPayment(paymentMethodId, clientSecret);
+}
+
+/** How a checkout's card payment ended, as the checkout goes on from it. */
+export type CheckoutCardOutcome =
+  | { readonly status: 'paid'; readonly reference: string }
+  /** The customer left the card form, or the SDK gave up: nothing to tell but "cancelled". */
+  | { readonly status: 'cancelled' }
+  /** The card was not charged (declined, never started, or the step broke); `message` says why. */
+  | { readonly status: 'not charged'; readonly message: string };
+
+/**
+ * A checkout's card payment, read the one way both checkouts read it. Whatever runs after a paid
+ * outcome runs outside this, so that no later failure can pass for a card that was not charged.
+ */
+export async function payCheckoutByCard(
+  services: Pick<PaymentServices, 'stripe' | 'paymentIntents' | 'settings'>,
+  charge: CardCharge,
+): Promise<CheckoutCardOutcome> {
+  try {
+    const outcome = await payByCard(services, charge);
+    if (outcome.status === 'paid' || outcome.status === 'cancelled') return outcome;
+    const message = outcome.status === 'not started' ? STRIPE_NOT_STARTED : STRIPE_PAYMENT_FAILED;
+    return { status: 'not charged', message };
+  } catch (error) {
+    if (error instanceof PaymentSdkError) {
+      diagnostic(() => `Stripe: ${error.code} ${error.message}`);
+      return { status: 'cancelled' };
+    }
+    return { status: 'not charged', message: failureText(error) };
+  }
 }

@@ -23,7 +23,8 @@ import {
   SelectPaymentMethod,
   type PlaceOrderPickupEvent,
 } from '../bloc/pickup/placeorder/place_order_pickup_event';
-import { GeneralException } from '../classes/app_exceptions';
+import { AppException, CONNECTION_LOST, GeneralException } from '../classes/app_exceptions';
+import { STRIPE_PAYMENT_FAILED } from '../classes/card_payment';
 import { SAME_CONTACT } from '../classes/contact_change_code';
 import { DataProvider } from '../classes/data_provider';
 import { DataRepository } from '../classes/data_repository';
@@ -44,6 +45,7 @@ import {
 import {
   isEnabled,
   press,
+  pressBarrier,
   pressOk,
   pressText,
   settled,
@@ -299,7 +301,83 @@ describe('paying', () => {
       expect(screen.getByTestId('payment-sheet')).toBeOnTheScreen();
     },
   );
+});
 
+describe('a declined card', () => {
+  /** The checkout, quoted, with the card declined behind its failure dialog. */
+  async function declinedAtCheckout(services = pickupCheckoutServices()) {
+    services.stripe.confirm = { status: 'failed', reason: 'declined' };
+    const opened = await openPickupCheckoutScreen({ services });
+    await tapPlaceOrder();
+    await choose('stp');
+    expect(screen.getByText('Place Order Error')).toBeOnTheScreen();
+    expect(screen.getByText(STRIPE_PAYMENT_FAILED)).toBeOnTheScreen();
+    // Told first: no new quote while the dialog is up.
+    expect(services.repository.getDeliveryCharge).toHaveBeenCalledTimes(1);
+    return opened;
+  }
+
+  it.each([
+    ['OK', () => pressOk()],
+    ['a tap outside', () => pressBarrier()],
+  ])(
+    'once the dialog is closed with %s, a new quote lets the trip be paid another way',
+    async (_way, closeDialog) => {
+      const { services } = await declinedAtCheckout();
+      await closeDialog();
+      expect(services.repository.getDeliveryCharge).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('order-bottom-amount')).toHaveAccessibleName('Total Amount ₹45.5');
+      await tapPlaceOrder();
+      await choose('cod');
+      expect(sentAfterOpening()).toEqual([
+        'select stp',
+        'PlaceOrderStripeEvent',
+        'select cod',
+        'place -',
+      ]);
+      expect(services.stripe.confirmations).toHaveLength(1);
+      expect(mockOpened.map((opened) => opened.screen)).toEqual(['Placed']);
+    },
+  );
+
+  it('a checkout left while the dialog is up asks for no quote when it closes', async () => {
+    const { login, services, navigator } = await declinedAtCheckout();
+    await act(() => login.show(signedOut()));
+    await settled();
+    expect(machine?.isClosed).toBe(true);
+    await pressOk();
+    expect(services.repository.getDeliveryCharge).toHaveBeenCalledTimes(1);
+    expect(navigator.routeNames()).toHaveLength(1);
+  });
+
+  it('while the new quote is out, PLACE ORDER does nothing and the back arrow still leaves', async () => {
+    const services = pickupCheckoutServices();
+    const { navigator } = await declinedAtCheckout(services);
+    services.repository.getDeliveryCharge.mockImplementation(() => new Promise(() => {}));
+    await pressOk();
+    expect(screen.getByTestId('order-bottom-amount')).toHaveAccessibleName('Calculating... ...');
+    await tapPlaceOrder();
+    await tapPlaceOrder();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+    await settled();
+    expect(navigator.routeNames()).toHaveLength(1);
+    expect(machine?.isClosed).toBe(true);
+  });
+
+  it('a new quote that fails shows why, and PLACE ORDER stays off', async () => {
+    const services = pickupCheckoutServices();
+    await declinedAtCheckout(services);
+    services.repository.getDeliveryCharge.mockRejectedValue(new AppException(CONNECTION_LOST));
+    await pressOk();
+    expect(screen.getByTestId('pickup-quote-message')).toHaveTextContent(CONNECTION_LOST);
+    await tapPlaceOrder();
+    expect(screen.queryByTestId('payment-sheet')).toBeNull();
+    expect(services.stripe.confirmations).toHaveLength(1);
+  });
+});
+
+describe('the order’s contact', () => {
   it('with a new primary number, the order first updates the session and shows the login-ID notice', async () => {
     const { login } = await openPickupCheckoutScreen();
     await act(async () => machine?.add(new ChangeContact('+919811122233', true)));

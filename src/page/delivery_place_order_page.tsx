@@ -14,7 +14,11 @@ import { AddressBloc } from '../bloc/address/address_bloc';
 import { UpdatePrimaryContact } from '../bloc/login/login_event';
 import { NotLoggedIn } from '../bloc/login/login_state';
 import { PlaceOrderPickupBloc } from '../bloc/pickup/placeorder/place_order_pickup_bloc';
-import { ChangeContact, InitPlaceOrder } from '../bloc/pickup/placeorder/place_order_pickup_event';
+import {
+  ChangeContact,
+  GetDeliveryCharge,
+  InitPlaceOrder,
+} from '../bloc/pickup/placeorder/place_order_pickup_event';
 import {
   InitialPlaceOrderPickupState,
   LoadingPlaceOrder,
@@ -141,6 +145,7 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
       orderPlaced: (placed) => void orderPlaced(placed),
       showQuoteMessage: () => sheet.scrollToEnd(),
       paymentEnded: payment.paymentEnded,
+      requote: () => bloc.add(new GetDeliveryCharge()),
     }),
   );
 

@@ -1,9 +1,6 @@
-import { failureText } from '../../classes/app_exceptions';
-import { payByCard, STRIPE_NOT_STARTED, STRIPE_PAYMENT_FAILED } from '../../classes/card_payment';
-import { diagnostic } from '../../classes/diagnostics';
+import { payCheckoutByCard } from '../../classes/card_payment';
 import type { Emit } from '../../core/bloc';
 import type { PlaceOrder } from '../../model/place_order';
-import { PaymentSdkError } from '../../platform/payment_outcome';
 import type { CheckoutMachine } from './checkout_machine';
 import { PlaceOrderEvent } from './food_order_event';
 import {
@@ -30,26 +27,15 @@ export async function payWithStripe(
   if (isOrderUnderway(machine.state)) return;
   const order = machine.state.placeOrder;
   emit(new LoadingPlaceOrder(order));
-  try {
-    const outcome = await payByCard(machine.services, {
-      publishableKey: order.stripePublishKey,
-      amount: order.amountDue(),
-      currency: order.restaurant?.currencyCode ?? '',
-      secrets: order.secrets,
-    });
-    // Placed at once, in this same step, so that nothing queued meanwhile changes what was paid.
-    if (outcome.status === 'paid') {
-      await placeOrder(machine, new PlaceOrderEvent(outcome.reference, order), emit);
-    } else if (outcome.status === 'cancelled')
-      emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
-    else if (outcome.status === 'not started') emit(failed(order, STRIPE_NOT_STARTED));
-    else emit(failed(order, STRIPE_PAYMENT_FAILED));
-  } catch (error) {
-    if (error instanceof PaymentSdkError) {
-      diagnostic(() => `Stripe: ${error.code} ${error.message}`);
-      emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
-    } else {
-      emit(failed(order, failureText(error)));
-    }
-  }
+  const outcome = await payCheckoutByCard(machine.services, {
+    publishableKey: order.stripePublishKey,
+    amount: order.amountDue(),
+    currency: order.restaurant?.currencyCode ?? '',
+    secrets: order.secrets,
+  });
+  // Placed at once, in this same step, so that nothing queued meanwhile changes what was paid.
+  if (outcome.status === 'paid') {
+    await placeOrder(machine, new PlaceOrderEvent(outcome.reference, order), emit);
+  } else if (outcome.status === 'cancelled') emit(new CancelledPlaceOrder(order, ORDER_CANCELLED));
+  else emit(failed(order, outcome.message));
 }

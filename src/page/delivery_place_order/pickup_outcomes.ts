@@ -3,6 +3,7 @@ import {
   CashFreePaymentFail,
   ErrorPlaceOrder,
   ErrorRequestOtpChangeContact,
+  FailedCardPayment,
   InvalidPlaceOrder,
   LoadingGetDeliveryCharge,
   SuccessPlaceOrder,
@@ -19,6 +20,8 @@ export interface PickupOutcomeActions {
   showQuoteMessage(): void;
   /** A payment that was started has ended without an order. */
   paymentEnded(): void;
+  /** The checkout asks for the trip's quote again, to be paid another way. */
+  requote(): void;
 }
 
 /** The alerts with one "OK" that only closes them, by state: their titles and texts. */
@@ -60,6 +63,10 @@ export function reactToPickupOutcome(
   else if (state instanceof InvalidPlaceOrder) actions.showQuoteMessage();
   const alert = alertOf(state);
   if (alert) {
-    void showMessageDialog(navigator, alert.title, alert.message, { barrierDismissible: true });
+    void showMessageDialog(navigator, alert.title, alert.message, {
+      barrierDismissible: true,
+    }).then(() => {
+      if (state instanceof FailedCardPayment) actions.requote();
+    });
   }
 }

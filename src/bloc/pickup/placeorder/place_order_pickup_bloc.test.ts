@@ -20,6 +20,7 @@ import { ORDER_CANCELLED } from './place_order_pickup_bloc';
 import {
   ChangeAddress,
   ChangeContact,
+  GetDeliveryCharge,
   InitCashfreePayment,
   InitPlaceOrder,
   PlaceOrderEvent,
@@ -32,6 +33,7 @@ import {
   CashFreePaymentFail,
   ErrorPlaceOrder,
   ErrorRequestOtpChangeContact,
+  FailedCardPayment,
   InvalidPlaceOrder,
   LoadingGetDeliveryCharge,
   LoadingPlaceOrder,
@@ -303,7 +305,7 @@ describe('paying', () => {
     [
       'a declined card',
       { confirm: { status: 'failed', reason: 'declined' } },
-      ErrorPlaceOrder,
+      FailedCardPayment,
       STRIPE_PAYMENT_FAILED,
       false,
     ],
@@ -368,6 +370,59 @@ describe('paying', () => {
     expect((machine.bloc.state as CashFreePaymentFail).message).toBe(message);
     expect(machine.record()).toBe(before);
     expect(machine.repository.placeOrderPickup).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a declined card', () => {
+  const declined = { confirm: { status: 'failed', reason: 'declined' } as const };
+
+  it('a tap queued behind it charges nothing; the new quote lets cash place the order without a payment', async () => {
+    const machine = await openPickupCheckout();
+    Object.assign(machine.stripe, declined);
+    await machine.send(new PlaceOrderStripeEvent(), new PlaceOrderStripeEvent());
+    expect(machine.stripe.confirmations).toHaveLength(1);
+    expect(machine.bloc.state).toBeInstanceOf(FailedCardPayment);
+    expect([machine.record().isValid, machine.record().message]).toEqual([
+      false,
+      STRIPE_PAYMENT_FAILED,
+    ]);
+    const from = machine.states.length;
+    await machine.send(new GetDeliveryCharge());
+    expect(machine.kindsSince(from)).toEqual([LoadingGetDeliveryCharge, PlaceOrderPickupState]);
+    expect([machine.record().isValid, machine.record().deliveryAmount]).toEqual([true, 45.5]);
+    await machine.send(new SelectPaymentMethod('cod'), new PlaceOrderEvent());
+    expect(machine.bloc.state).toBeInstanceOf(SuccessPlaceOrder);
+    const placed = machine.repository.placeOrderPickup.mock.calls[0][0];
+    expect([placed.selectedPaymentMethod, placed.paymentReference]).toEqual(['cod', null]);
+  });
+
+  it('a new quote that fails says why, and the card is not asked again', async () => {
+    const machine = await openPickupCheckout();
+    Object.assign(machine.stripe, declined);
+    await machine.send(new PlaceOrderStripeEvent());
+    machine.repository.getDeliveryCharge.mockImplementation(lostConnection);
+    await machine.send(new GetDeliveryCharge(), new PlaceOrderStripeEvent());
+    expect([machine.record().isValid, machine.record().deliveryAmount]).toEqual([false, 0]);
+    expect(machine.record().message).toBe(CONNECTION_LOST);
+    expect(machine.stripe.confirmations).toHaveLength(1);
+  });
+
+  it('a new quote that answers after the checkout has closed changes nothing', async () => {
+    const machine = await openPickupCheckout();
+    Object.assign(machine.stripe, declined);
+    await machine.send(new PlaceOrderStripeEvent());
+    let answer: (quote: PlaceOrderPickup) => void = () => {};
+    machine.repository.getDeliveryCharge.mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    machine.bloc.add(new GetDeliveryCharge());
+    await Promise.resolve();
+    expect(machine.bloc.state).toBeInstanceOf(LoadingGetDeliveryCharge);
+    const from = machine.states.length;
+    machine.bloc.close();
+    answer(tripQuote());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(machine.states.length).toBe(from);
   });
 });
 

@@ -1,22 +1,16 @@
 import { failureText } from '../../../classes/app_exceptions';
-import {
-  payByCard,
-  STRIPE_NOT_STARTED,
-  STRIPE_PAYMENT_FAILED,
-} from '../../../classes/card_payment';
+import { payCheckoutByCard } from '../../../classes/card_payment';
 import {
   CASHFREE_PAYMENT_FAILED,
   payWithCashfreeOrder,
 } from '../../../classes/cashfree_order_payment';
 import { requestContactChangeCode, SAME_CONTACT } from '../../../classes/contact_change_code';
 import { DataRepository } from '../../../classes/data_repository';
-import { diagnostic } from '../../../classes/diagnostics';
 import { cashfreeAmountText, fromMinorUnits, minorUnits } from '../../../classes/gateway_amount';
 import { paymentServicesWith, type PaymentServices } from '../../../classes/payment_services';
 import { Bloc, reportBlocError, type Emit } from '../../../core/bloc';
 import { doubleText } from '../../../core/number_text';
 import { PlaceOrderPickup } from '../../../model/place_order_pickup';
-import { PaymentSdkError } from '../../../platform/payment_outcome';
 import {
   GetDeliveryCharge,
   PlaceOrderEvent,
@@ -29,6 +23,7 @@ import {
   CashFreePaymentFail,
   ErrorPlaceOrder,
   ErrorRequestOtpChangeContact,
+  FailedCardPayment,
   InitialPlaceOrderPickupState,
   InvalidPlaceOrder,
   LoadingGetDeliveryCharge,
@@ -210,27 +205,20 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
   }
 
   private async payWithStripe(record: PlaceOrderPickup, emit: Emit<PlaceOrderPickupState>) {
-    if (this.isOrderUnderway) return;
+    // A tap queued behind a declined card finds the record waiting for its new quote.
+    if (this.isOrderUnderway || !record.isValid) return;
     emit(new LoadingPlaceOrder(record));
-    try {
-      const outcome = await payByCard(this.services, {
-        publishableKey: record.stripePublishKey,
-        amount: record.deliveryAmount,
-        currency: record.currencyCode,
-        secrets: record.secrets,
-      });
-      if (outcome.status === 'paid') this.add(new PlaceOrderEvent(outcome.reference));
-      else if (outcome.status === 'cancelled') {
-        emit(new CancelledPlaceOrder(record, ORDER_CANCELLED));
-      } else if (outcome.status === 'not started') emit(failed(record, STRIPE_NOT_STARTED));
-      else emit(failed(record, STRIPE_PAYMENT_FAILED));
-    } catch (error) {
-      if (error instanceof PaymentSdkError) {
-        diagnostic(() => `Stripe: ${error.code} ${error.message}`);
-        emit(new CancelledPlaceOrder(record, ORDER_CANCELLED));
-      } else {
-        emit(failed(record, failureText(error)));
-      }
+    const outcome = await payCheckoutByCard(this.services, {
+      publishableKey: record.stripePublishKey,
+      amount: record.deliveryAmount,
+      currency: record.currencyCode,
+      secrets: record.secrets,
+    });
+    if (outcome.status === 'paid') this.add(new PlaceOrderEvent(outcome.reference));
+    else if (outcome.status === 'cancelled') emit(new CancelledPlaceOrder(record, ORDER_CANCELLED));
+    else {
+      const declined = record.copyWith({ isValid: false, message: outcome.message });
+      emit(new FailedCardPayment(declined, outcome.message));
     }
   }
 

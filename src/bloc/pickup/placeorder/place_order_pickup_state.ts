@@ -38,6 +38,12 @@ export class SuccessPlaceOrder extends PlaceOrderPickupState {}
 
 export class ErrorPlaceOrder extends MessageState {}
 
+/**
+ * The card was not charged (declined, or the payment could not start): once the customer has
+ * read why, the checkout asks for the trip's quote again and may be paid another way.
+ */
+export class FailedCardPayment extends ErrorPlaceOrder {}
+
 /** The customer left a gateway payment. */
 export class CancelledPlaceOrder extends MessageState {}
 
