@@ -86,42 +86,37 @@ test('tracking follows the rider on the map and the timeline to Delivered', asyn
   assert.deepEqual(errors, []);
 });
 
-// Skipped while a regression is looked into: the cancelled screen no longer opens in this journey.
-test(
-  'a cancelled order opens the cancelled screen, whose close leaves one fresh home',
-  { skip: 'the cancelled screen does not open; under investigation' },
-  async (t) => {
-    const { page, errors } = await pageForTest(t);
-    const orderId = await placeOrderThroughApi(session.app.url, TOKEN);
-    await openSignedIn(page);
-    await openTrackingFromStrip(page, orderId);
+test('a cancelled order opens the cancelled screen, whose close leaves one fresh home', async (t) => {
+  const { page, errors } = await pageForTest(t);
+  const orderId = await placeOrderThroughApi(session.app.url, TOKEN);
+  await openSignedIn(page);
+  await openTrackingFromStrip(page, orderId);
 
-    await cancelOrder(session.app.url, orderId, 'The restaurant closed early today');
-    await page.getByText('YOUR ORDER CANCELLED').waitFor(WAIT);
-    await page.getByText('The restaurant closed early today').waitFor(WAIT);
-    await page.getByText('Similar Restaurant', { exact: true }).waitFor(WAIT);
-    await page.getByTestId('cancelled-order-sheet').getByTestId('ads-carousel').waitFor(WAIT);
-    await page.waitForTimeout(400);
-    await screenshot(page, 'cancelled_order');
-    // One opening asks once for the similar merchants (and once for the ads after them).
-    const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
-    assert.equal(
-      log.filter((entry) => entry.operation === 'apiRest/similarRestaurantList').length,
-      1,
-    );
+  await cancelOrder(session.app.url, orderId, 'The restaurant closed early today');
+  await page.getByText('YOUR ORDER CANCELLED').waitFor(WAIT);
+  await page.getByText('The restaurant closed early today').waitFor(WAIT);
+  await page.getByText('Similar Restaurant', { exact: true }).waitFor(WAIT);
+  await page.getByTestId('cancelled-order-sheet').getByTestId('ads-carousel').waitFor(WAIT);
+  await page.waitForTimeout(400);
+  await screenshot(page, 'cancelled_order');
+  // One opening asks once for the similar merchants (and once for the ads after them).
+  const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
+  assert.equal(
+    log.filter((entry) => entry.operation === 'apiRest/similarRestaurantList').length,
+    1,
+  );
 
-    await page
-      .getByTestId('cancelled-order-page')
-      .getByRole('button', { name: 'Close', exact: true })
-      .click();
-    await page.getByTestId('home-body').waitFor(WAIT);
-    await page.getByTestId('cancelled-order-page').waitFor({ state: 'detached', ...WAIT });
-    assert.equal(await page.getByTestId('track-order-page').count(), 0, 'tracking is gone too');
-    assert.equal(await page.getByTestId('home-body').count(), 1, 'one home only');
-    // The order is over and was told once: the fresh home shows no strip for it.
-    await page.waitForTimeout(3500);
-    assert.equal(await page.getByTestId('active-order-status-box').count(), 0);
-    assert.equal(await page.getByTestId('cancelled-order-page').count(), 0);
-    assert.deepEqual(errors, []);
-  },
-);
+  await page
+    .getByTestId('cancelled-order-page')
+    .getByRole('button', { name: 'Close', exact: true })
+    .click();
+  await page.getByTestId('home-body').waitFor(WAIT);
+  await page.getByTestId('cancelled-order-page').waitFor({ state: 'detached', ...WAIT });
+  assert.equal(await page.getByTestId('track-order-page').count(), 0, 'tracking is gone too');
+  assert.equal(await page.getByTestId('home-body').count(), 1, 'one home only');
+  // The order is over and was told once: the fresh home shows no strip for it.
+  await page.waitForTimeout(3500);
+  assert.equal(await page.getByTestId('active-order-status-box').count(), 0);
+  assert.equal(await page.getByTestId('cancelled-order-page').count(), 0);
+  assert.deepEqual(errors, []);
+});

@@ -26,6 +26,15 @@ export function useNavigator(): AppNavigator {
   return useMemo(() => navigator.forRoute(routeId), [navigator, routeId]);
 }
 
+/**
+ * What code that answers the app's own news, not a tap in this view, opens routes with: as no
+ * view's, so that a page this view opened and that is still open does not hold the route back.
+ */
+export function useWindowNavigator(): AppNavigator {
+  const navigator = useContext(NavigatorContext);
+  return useMemo(() => navigator.forRoute(null), [navigator]);
+}
+
 /** Tells, when called, whether the route this view is shown in is the top one. */
 export function useIsTopRoute(): () => boolean {
   const frame = useRouteFrame();

@@ -269,6 +269,22 @@ describe('ActiveOrderStrip listener', () => {
     expect(navigator.routeNames()).toHaveLength(1);
   });
 
+  it('opens the cancelled-order screen once over the tracking the home opened', async () => {
+    const { currentOrder, navigator } = setUp();
+    await show(currentOrder, orderState(SuccessState, running, { showStatusBox: true }));
+    fireEvent.press(screen.getByText('Track Order'));
+    await screen.findByText('tracking screen');
+
+    const cancelled = () => orderState(CancelledOrderState, order({ status: 'Cancelled' }));
+    await show(currentOrder, cancelled());
+    await screen.findByText(/^cancelled /);
+    await show(currentOrder, cancelled());
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(navigator.routeNames()).toHaveLength(3);
+  });
+
   it.each([
     ['with the merchant city and state', { merchantCity: 'Pune', merchantState: 'MH' }, 'Pune MH'],
     [

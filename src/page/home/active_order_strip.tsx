@@ -25,7 +25,7 @@ import { colors, primary3, typeface } from '../../classes/style';
 import { useAppBloc, useBlocListener, useBlocState } from '../../core/bloc_react';
 import { lazyPage } from '../../core/lazy_page';
 import type { AppNavigator } from '../../core/navigation';
-import { useNavigator } from '../../core/navigation_host';
+import { useNavigator, useWindowNavigator } from '../../core/navigation_host';
 import type { CurrentOrder } from '../../model/current_order';
 import { AssetIcon } from '../../widget/asset_icon';
 import { CloseIcon } from '../../widget/close_icon';
@@ -41,8 +41,9 @@ const ScratchCardPopup = lazyPage(() =>
   import('./scratch_card_popup').then((m) => m.ScratchCardPopup),
 );
 
-/** What is open over the screen because of a delivered order; lives as long as the strip. */
-interface DeliveredSheets {
+/** What is open over the screen because of the order's news; lives as long as the strip. */
+interface OrderNewsRoutes {
+  cancelledOpen: boolean;
   reviewOpen: boolean;
   scratchOpen: boolean;
   /** Cards scratched in this run, which are never offered again. */
@@ -56,7 +57,8 @@ interface DeliveredSheets {
  */
 export function ActiveOrderStrip({ progress }: { progress?: Animated.Value }) {
   const session = useBlocState(useAppBloc(LoginBlocKey));
-  const [sheets] = useState<DeliveredSheets>(() => ({
+  const [sheets] = useState<OrderNewsRoutes>(() => ({
+    cancelledOpen: false,
     reviewOpen: false,
     scratchOpen: false,
     scratched: new Set(),
@@ -82,7 +84,7 @@ function openDeliveredSheets(
   navigator: AppNavigator,
   token: string,
   order: CurrentOrder,
-  sheets: DeliveredSheets,
+  sheets: OrderNewsRoutes,
 ): void {
   // A delivered order seen again (a later fetch finds it with its flags still set) must not
   // stack a second sheet over an open one, nor offer a card that has been scratched already.
@@ -117,6 +119,29 @@ function openDeliveredSheets(
   }
 }
 
+/** The cancelled order's screen, once while it is open, however often the news comes. */
+function openCancelledPage(
+  navigator: AppNavigator,
+  token: string,
+  order: CurrentOrder,
+  sheets: OrderNewsRoutes,
+): void {
+  if (sheets.cancelledOpen) return;
+  sheets.cancelledOpen = true;
+  void navigator
+    .push(
+      <CancelledOrderPage
+        token={token}
+        address={addressOf(order)}
+        merchantId={order.merchantId ?? ''}
+        cancelReason={order.cancelReason ?? ''}
+      />,
+    )
+    .then(() => {
+      sheets.cancelledOpen = false;
+    });
+}
+
 function ActiveOrderConsumer({
   token,
   progress,
@@ -124,25 +149,21 @@ function ActiveOrderConsumer({
 }: {
   token: string;
   progress: Animated.Value;
-  sheets: DeliveredSheets;
+  sheets: OrderNewsRoutes;
 }) {
   const bloc = useAppBloc(CurrentOrderBlocKey);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  // The cancelled screen comes with the order's news, over whatever page the home has opened
+  // (tracking, most often), which would hold back a page the home itself opens.
+  const newsNavigator = useWindowNavigator();
 
   const onActiveOrderChanged = (next: CurrentOrderState) => {
     const order = next.currentOrder;
     if (next instanceof DeliveredOrderState) {
       openDeliveredSheets(navigator, token, order, sheets);
     } else if (next instanceof CancelledOrderState) {
-      void navigator.push(
-        <CancelledOrderPage
-          token={token}
-          address={addressOf(order)}
-          merchantId={order.merchantId ?? ''}
-          cancelReason={order.cancelReason ?? ''}
-        />,
-      );
+      openCancelledPage(newsNavigator, token, order, sheets);
     }
   };
   useBlocListener(bloc, onActiveOrderChanged);
