@@ -236,3 +236,44 @@ test('checkout sections: a line and its add-ons edited, coupons from the list an
   );
   assert.deepEqual(errors, []);
 });
+
+test('a coupon takes off the same whether it is applied fresh or in place of another one', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await atCheckout(page);
+  const before = (await requests('apiRest/applyVoucher')).length;
+
+  /** The coupon of `code` from the list, its celebration tapped away; returns its text. */
+  const applyListed = async (code: string): Promise<string> => {
+    const coupons = await openCoupons(page);
+    await tap(page, coupons.getByTestId(`coupon-card-${code}`));
+    const celebration = await expectCelebration(page, code);
+    await tap(page, page.getByTestId('coupon-applied'));
+    await page.getByTestId('coupon-applied').waitFor({ state: 'detached', ...WAIT });
+    return celebration;
+  };
+
+  // In place of another: WELCOME50 first, then the pencil to SPICE10 (10% of 270).
+  await applyListed('WELCOME50');
+  await expectBillRow(page, 'Code WELCOME50 Applied', '50');
+  assert.match(await applyListed('SPICE10'), /You saved\s*27\b/);
+  await expectBillRow(page, 'Code SPICE10 Applied', '27');
+  await screenshot(page, 'checkout_coupon_changed');
+
+  // Fresh: the coupon removed, then applied again from "Apply Coupon".
+  await tap(page, checkout(page).getByRole('button', { name: 'Remove coupon' }));
+  await checkout(page).getByTestId('apply-coupon').waitFor(WAIT);
+  await expectCheckoutReady(page);
+  assert.match(await applyListed('SPICE10'), /You saved\s*27\b/);
+  await expectBillRow(page, 'Code SPICE10 Applied', '27');
+
+  const checked = (await requests('apiRest/applyVoucher')).slice(before);
+  assert.deepEqual(
+    checked.map((request) => [request.fields.voucher_code, request.fields.cart_sub_total]),
+    [
+      ['WELCOME50', '270.0'],
+      ['SPICE10', '270.0'],
+      ['SPICE10', '270.0'],
+    ],
+  );
+  assert.deepEqual(errors, []);
+});

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { scanAccessibility } from '../harness';
+import { scanAccessibility, tap } from '../harness';
 import { settledScreenshot } from './sign_in';
 import { WAIT } from './home';
 
@@ -70,9 +70,9 @@ export async function billAmount(page: Page, title: string): Promise<string | nu
 export async function openCoupons(page: Page): Promise<Locator> {
   const row = checkout(page);
   if ((await row.getByTestId('apply-coupon').count()) > 0) {
-    await row.getByTestId('apply-coupon').click();
+    await tap(page, row.getByTestId('apply-coupon'));
   } else {
-    await row.getByRole('button', { name: 'Change coupon' }).click();
+    await tap(page, row.getByRole('button', { name: 'Change coupon' }));
   }
   const coupons = page.getByTestId('apply-coupon-page');
   await coupons.getByTestId('coupon-list').waitFor(WAIT);
