@@ -14,6 +14,7 @@ import {
   openPickupRequest,
   PICTURE,
 } from './steps/pickup';
+import { saveAddressFromEditor } from './steps/delivery_information';
 import {
   confirmSignedIn,
   enterCode,
@@ -26,21 +27,26 @@ const session = appUnderTest();
 
 const RAZORPAY = 'Razorpay (cards, UPI, net banking)';
 
-async function placedPickupOrders(): Promise<LoggedRequest[]> {
+async function requestsTo(operation: string): Promise<LoggedRequest[]> {
   const log = (await (await fetch(`${session.app.url}__dev/requests`)).json()) as LoggedRequest[];
-  return log.filter((entry) => entry.operation === 'apiRest/placePickupOrder');
+  return log.filter((entry) => entry.operation === operation);
+}
+
+const placedPickupOrders = () => requestsTo('apiRest/placePickupOrder');
+
+/** The customer of `number` signed in, at the checkout of a request with an empty second row. */
+async function openPickupCheckoutAs(page: Page, number: string) {
+  await page.goto(session.app.url);
+  await signInWithPhone(page, { number, code: session.app.backend.settings.otpCode });
+  await openPickupRequest(page);
+  await fillPickupRequest(page, ['Milk 1 l', '', 'Eggs (12)']);
+  await page.getByRole('button', { name: 'VIEW CART' }).click();
+  await page.getByTestId('pickup-checkout').waitFor(WAIT);
 }
 
 /** Asha, signed in, at the checkout of a request with an empty second row and two pictures. */
 async function atPickupCheckout(page: Page, options: { screenshots?: boolean } = {}) {
-  await page.goto(session.app.url);
-  await signInWithPhone(page, {
-    number: '9876543210',
-    code: session.app.backend.settings.otpCode,
-  });
-  await openPickupRequest(page);
-  await fillPickupRequest(page, ['Milk 1 l', '', 'Eggs (12)']);
-  await page.getByRole('button', { name: 'VIEW CART' }).click();
+  await openPickupCheckoutAs(page, '9876543210');
   await expectPickupQuote(page);
   if (options.screenshots) await settledScreenshot(page, 'pickup_checkout_quote');
 }
@@ -140,6 +146,46 @@ test('pickup checkout: another drop address is quoted again; after a declined ca
   assert.deepEqual(
     [placed[0].fields.google_lat, placed[0].fields.google_lng, placed[0].fields.address_id],
     ['28.6240', '77.2136', '2'],
+  );
+  assert.deepEqual(errors, []);
+});
+
+test('pickup checkout: an address added from the account reaches the open checkout, which is quoted for it and places the order there', async () => {
+  const { page, errors } = await openPage(session.browser);
+  // Ravi has no saved address.
+  await openPickupCheckoutAs(page, '9900112233');
+  const checkoutScreen = page.getByTestId('pickup-checkout');
+  await checkoutScreen.getByText('No Address Found', { exact: true }).waitFor(WAIT);
+  await settledScreenshot(page, 'pickup_checkout_no_address');
+
+  await tap(page, checkoutScreen.getByRole('button', { name: 'Open menu' }));
+  await tap(page, page.getByTestId('end-drawer').getByTestId('drawer-account'));
+  const account = page.getByTestId('account-page');
+  await tap(page, account.getByRole('button', { name: 'ADD NEW ADDRESS' }));
+  await saveAddressFromEditor(page, { title: 'Flat 2', type: 'HOME' });
+  await account.getByText('Flat 2').first().waitFor(WAIT);
+  await tap(page, account.getByRole('button', { name: 'Back' }));
+  await account.waitFor({ state: 'detached', ...WAIT });
+
+  // Without a reload: the checkout goes to the new address and is quoted for it.
+  await page
+    .getByTestId('pickup-delivery-information')
+    .getByText('Flat 2', { exact: true })
+    .waitFor(WAIT);
+  await expectPickupQuote(page);
+  assert.equal(await page.getByText('No Address Found').count(), 0);
+  await settledScreenshot(page, 'pickup_checkout_address_from_account');
+
+  const before = (await placedPickupOrders()).length;
+  await payWith(page, 'Cash on delivery');
+  await expectOrderPlaced(page);
+  const saved = (await requestsTo('apiRest/saveAddressBook')).at(-1)?.fields;
+  const placed = (await placedPickupOrders()).slice(before);
+  assert.equal(placed.length, 1);
+  assert.ok(saved?.latitude);
+  assert.deepEqual(
+    [Number(placed[0].fields.google_lat), Number(placed[0].fields.google_lng)],
+    [Number(saved.latitude), Number(saved.longitude)],
   );
   assert.deepEqual(errors, []);
 });

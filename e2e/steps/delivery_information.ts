@@ -37,10 +37,22 @@ export async function chooseSavedAddress(
  */
 export async function addAddressOnMap(
   page: Page,
-  { title, type, screenshotAs }: { title: string; type: string; screenshotAs?: string },
+  details: { title: string; type: string; screenshotAs?: string },
 ): Promise<void> {
   await deliveryCard(page).getByRole('button', { name: 'Change address' }).click();
   await page.getByRole('button', { name: 'ADD NEW ADDRESS' }).click();
+  await saveAddressFromEditor(page, details);
+  await expectDeliveryTo(page, details.title);
+}
+
+/**
+ * In the open address editor, once it shows the device's place: a tap on the map moves it, the
+ * title and type make it savable, and the saved notice is closed with its OK.
+ */
+export async function saveAddressFromEditor(
+  page: Page,
+  { title, type, screenshotAs }: { title: string; type: string; screenshotAs?: string },
+): Promise<void> {
   const editor = page.getByTestId('address-page');
   await editor.waitFor(WAIT);
   const text = editor.getByTestId('address-text');
@@ -69,7 +81,6 @@ export async function addAddressOnMap(
   await page.getByText('Successfully added', { exact: true }).waitFor(WAIT);
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await editor.waitFor({ state: 'detached', ...WAIT });
-  await expectDeliveryTo(page, title);
 }
 
 /** ENTER NUMBER from the card, the code sent to it, and, when primary, the login-id notice. */

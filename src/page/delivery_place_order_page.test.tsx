@@ -28,6 +28,7 @@ import { STRIPE_PAYMENT_FAILED } from '../classes/card_payment';
 import { SAME_CONTACT } from '../classes/contact_change_code';
 import { DataProvider } from '../classes/data_provider';
 import { DataRepository } from '../classes/data_repository';
+import { Address, AddressType } from '../model/address';
 import { Location } from '../model/location';
 import { PaymentMethod } from '../model/payment_method';
 import type { PickUp } from '../model/pick_up';
@@ -70,6 +71,19 @@ const { server, replies } = setUpFunnelServer();
 const BOOK = '/mobileapp/apiRest/getAddressBook';
 const OFFICE_JSON = `{"id":"8","location_name":"Work","address":"Tower B, Cyber City","city":"Gurugram",
   "state":"HR","zipcode":"122002","delivery_latitude":"28.49","delivery_longitude":"77.08","type":"office","as_default":"1"}`;
+
+const OFFICE = new Address({
+  id: '8',
+  title: 'Work',
+  address: 'Tower B, Cyber City',
+  city: 'Gurugram',
+  state: 'HR',
+  zipCode: '122002',
+  latitude: '28.49',
+  longitude: '77.08',
+  isDefault: true,
+  type: AddressType.office,
+});
 
 const LOCATION = new Location({
   address: 'Connaught Place, New Delhi',
@@ -438,6 +452,30 @@ describe('the delivery card', () => {
     );
     expect(card().getByText('Tower B, Cyber City')).toBeTruthy();
     expect(screen.queryByTestId('address-sheet')).toBeNull();
+  });
+
+  it('a default address the session takes from the account’s book is quoted once; the same one again asks nothing', async () => {
+    const { login, services } = await openPickupCheckoutScreen({ session: signedIn() });
+    expect(screen.getByText('No Address Found')).toBeOnTheScreen();
+    const withAddress = signedIn().user!.copyWith({ defaultAddress: OFFICE });
+    await act(() => login.show(new LoggedIn(withAddress)));
+    await settled();
+    await act(() => login.show(new LoggedIn(withAddress.copyWith({ phone: '+919811122233' }))));
+    await settled();
+    expect(sent.filter((event) => event instanceof ChangeAddress)).toEqual([
+      new ChangeAddress(OFFICE),
+    ]);
+    expect(services.repository.getDeliveryCharge).toHaveBeenCalledTimes(2);
+    expect(services.repository.getDeliveryCharge).toHaveBeenLastCalledWith(
+      signedIn().user!.token,
+      '28.49',
+      '77.08',
+      '28.62',
+      '77.21',
+      'Delhi',
+    );
+    expect(card().getByText('Tower B, Cyber City')).toBeTruthy();
+    expect(screen.queryByText('No Address Found')).toBeNull();
   });
 
   it('a new number: SELECT judges it for the code shown, the code screen confirms, then the card shows it', async () => {

@@ -15,6 +15,7 @@ import { UpdatePrimaryContact } from '../bloc/login/login_event';
 import { NotLoggedIn } from '../bloc/login/login_state';
 import { PlaceOrderPickupBloc } from '../bloc/pickup/placeorder/place_order_pickup_bloc';
 import {
+  ChangeAddress,
   ChangeContact,
   GetDeliveryCharge,
   InitPlaceOrder,
@@ -51,6 +52,7 @@ import { PickUpDeliveryInformation } from './delivery_place_order/pick_up_delive
 import {
   bottomBarOf,
   quoteMessageOf,
+  sessionAddressToFollow,
   withoutEmptyItems,
 } from './delivery_place_order/pickup_checkout_values';
 import { reactToPickupOutcome } from './delivery_place_order/pickup_outcomes';
@@ -134,6 +136,13 @@ function PickupCheckout({ pickUp, pickUpInfoList, location }: DeliveryPlaceOderP
       />,
     );
   };
+
+  // A default address the session takes from elsewhere (the account's address book, with this
+  // checkout open beneath it) is where the trip goes now.
+  useBlocListener(loginBloc, (session) => {
+    const address = sessionAddressToFollow(session.user ?? null, bloc.state.placeOrderPickup);
+    if (address !== null) bloc.add(new ChangeAddress(address));
+  });
 
   useBlocListener(bloc, (next) =>
     reactToPickupOutcome(next, navigator, {

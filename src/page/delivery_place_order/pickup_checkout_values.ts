@@ -7,6 +7,7 @@ import {
 } from '../../bloc/pickup/placeorder/place_order_pickup_state';
 import { minorUnits } from '../../classes/gateway_amount';
 import { intText } from '../../core/number_text';
+import type { Address } from '../../model/address';
 import { PickUp } from '../../model/pick_up';
 import type { PlaceOrderPickup } from '../../model/place_order_pickup';
 import type { User } from '../../model/user';
@@ -52,6 +53,28 @@ export function quoteMessageOf(state: PlaceOrderPickupState, user: User | null):
   const record = state.placeOrderPickup;
   if (record?.isValid !== true) return record?.message ?? '';
   return null;
+}
+
+/**
+ * The session's default address when the trip should now go there: the same account has a
+ * default the checkout's record does not hold yet (one added from the account, say). Null when
+ * the record already goes there, so the card's own choice, which the session also takes, is not
+ * quoted twice.
+ */
+export function sessionAddressToFollow(
+  sessionUser: User | null,
+  record: PlaceOrderPickup | null,
+): Address | null {
+  const fresh = sessionUser?.defaultAddress ?? null;
+  if (fresh === null || record === null) return null;
+  if (sessionUser?.token !== record.user?.token) return null;
+  const held = record.address;
+  const same =
+    held !== null &&
+    held.id === fresh.id &&
+    held.latitude === fresh.latitude &&
+    held.longitude === fresh.longitude;
+  return same ? null : fresh;
 }
 
 /** The Razorpay checkout of the trip's charge, in minor units, with the order's contact. */
