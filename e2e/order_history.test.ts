@@ -32,6 +32,24 @@ async function scrollToEnd(page: Page): Promise<void> {
 
 const scrollTop = (page: Page) => list(page).evaluate((element) => element.scrollTop);
 
+/**
+ * A finger's swipe across the middle of the history, from one side towards the other, that
+ * starts and ends on the same card, as a mouse drag in a browser does.
+ */
+async function swipeAcross(page: Page, towards: 'left' | 'right'): Promise<void> {
+  const box = await page.getByTestId('order-history-tabs').boundingBox();
+  assert.ok(box);
+  const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y + 6, { steps: 12 });
+  await page.mouse.up();
+}
+
+const selectedTab = (page: Page) =>
+  page.locator('[role="tab"][aria-selected="true"]').textContent();
+
 test('the history pages through a long history, keeps its place behind a detail and prints an invoice', async () => {
   const { page, errors } = await openPage(session.browser);
   // The invoice opens in a tab of its own; the test keeps its address to read the PDF.
@@ -102,6 +120,23 @@ test('the history pages through a long history, keeps its place behind a detail 
   await screenshot(page, 'order_history_pickup');
   await scrollToEnd(page);
   await pickups.nth(11).waitFor(WAIT);
+
+  // A swipe over the cards moves between the tabs, and opens none of the cards it went over,
+  // even where there is no tab to move to.
+  await swipeAcross(page, 'left');
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByTestId('pickup-order-detail-page').count(), 0);
+  assert.equal(await selectedTab(page), 'Pickup and Delivery');
+  await swipeAcross(page, 'right');
+  await cards.first().waitFor(WAIT);
+  assert.equal(await selectedTab(page), 'Order');
+  assert.equal(await pickups.count(), 0);
+  await swipeAcross(page, 'left');
+  await pickups.first().waitFor(WAIT);
+  assert.equal(await selectedTab(page), 'Pickup and Delivery');
+  await page.waitForTimeout(400);
+  assert.equal(await page.getByTestId('detail-order-page').count(), 0);
+  assert.equal(await page.getByTestId('pickup-order-detail-page').count(), 0);
   assert.deepEqual(errors, []);
 });
 

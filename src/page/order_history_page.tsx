@@ -135,7 +135,7 @@ export function OrderHistoryPage() {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             style={[styles.tab, tab === index && styles.tabSelected]}
             onPress={() => {
               setTab(index);
@@ -189,7 +189,8 @@ export function OrderHistoryPage() {
 }
 
 const styles = StyleSheet.create({
-  tabView: { flex: 1 },
+  // A mouse drag in a browser swipes between the tabs instead of selecting the cards' text.
+  tabView: { flex: 1, userSelect: 'none' },
   tabBar: { flexDirection: 'row', paddingTop: 8 },
   tab: {
     flex: 1,
