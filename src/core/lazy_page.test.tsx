@@ -78,6 +78,20 @@ describe('lazyPage on the web (loaded when first shown)', () => {
     expect(screen.getByText('hello Wei Ling')).toBeTruthy();
   });
 
+  test('a view over the window holds no place while its code loads, and still shows a failure', async () => {
+    const { load, calls } = controlledLoader();
+    const Sheet = lazyPage(load, { preload: false, placeholder: 'none' });
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    render(<Sheet name="Asha" />);
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => calls[0].reject(new Error('Loading module failed')));
+    fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => calls[1].resolve());
+    expect(screen.getByText('hello Asha')).toBeTruthy();
+  });
+
   test('an error of the loaded screen itself is not taken for a load failure', async () => {
     function Broken(): React.ReactElement {
       throw new Error('render failed');

@@ -21,6 +21,11 @@ export interface LazyPageOptions {
    * build keeps each screen in its own file until the screen is first opened.
    */
   preload?: boolean;
+  /**
+   * What shows while the code loads: a screen's spinner (`'page'`), or nothing, for a view that
+   * lays itself over the window (a sheet) and has no place of its own to hold meanwhile.
+   */
+  placeholder?: 'page' | 'none';
 }
 
 /**
@@ -33,7 +38,7 @@ export interface LazyPageOptions {
  */
 export function lazyPage<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  { preload = Platform.OS !== 'web' }: LazyPageOptions = {},
+  { preload = Platform.OS !== 'web', placeholder = 'page' }: LazyPageOptions = {},
 ): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | undefined;
   const loadComponent = () =>
@@ -68,7 +73,7 @@ export function lazyPage<P extends object>(
         key={tries.count}
         onRetry={() => setTries(({ count }) => ({ count: count + 1, Component: attempt() }))}
       >
-        <Suspense fallback={<LoadingState />}>
+        <Suspense fallback={placeholder === 'page' ? <LoadingState /> : null}>
           <Component {...props} />
         </Suspense>
       </LoadFailureBoundary>

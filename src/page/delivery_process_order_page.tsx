@@ -38,15 +38,13 @@ import {
 import { isSignInResult } from './login/sign_in_result';
 import { ScreenEndDrawer } from './screen_end_drawer';
 import { useCloseThisRoute } from '../widget/route_self';
+import { LoginPhonePage } from './login/sign_in_start';
 
 const PickShopLocationPage = lazyPage(() =>
   import('./pickup_choose_shop_location_page').then((m) => m.PickShopLocationPage),
 );
 const DeliveryPlaceOderPage = lazyPage(() =>
   import('./delivery_place_order_page').then((m) => m.DeliveryPlaceOderPage),
-);
-const LoginPhonePage = lazyPage(() =>
-  import('./login/login_number_page').then((m) => m.LoginPhonePage),
 );
 
 const CAMERA_QUALITY = 20;

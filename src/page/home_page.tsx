@@ -40,13 +40,16 @@ import { AlertBox } from '../widget/alert_box';
 import { AssetIcon } from '../widget/asset_icon';
 import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { HomeScaffold } from './home/home_scaffold';
-import { LoginPhonePage } from './login/login_number_page';
 import type { SignInResult } from './login/sign_in_result';
-import { ScreenEndDrawer } from './screen_end_drawer';
 import type { LocationChoice } from './select_location_page';
+import { LoginPhonePage } from './login/sign_in_start';
 
 const SelectLocationPage = lazyPage(() =>
   import('./select_location_page').then((m) => m.SelectLocationPage),
+);
+// Loaded when the side menu is first opened.
+const ScreenEndDrawer = lazyPage(() =>
+  import('./screen_end_drawer').then((m) => m.ScreenEndDrawer),
 );
 
 function isCancelledResult(result: unknown): boolean {

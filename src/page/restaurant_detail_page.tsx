@@ -37,7 +37,6 @@ import { NetworkImage } from '../widget/network_image';
 import { useScreenMetrics } from '../widget/screen_metrics';
 import { SectionList, type ListSection } from '../widget/section_list';
 import { SnackBarHost } from '../widget/snack_bar';
-import { LoginPhonePage } from './login/login_number_page';
 import { isSignInResult } from './login/sign_in_result';
 import { useCarouselTick } from './restaurant_detail/carousel_tick';
 import { useCartBarSlide } from './restaurant_detail/cart_bar_slide';
@@ -50,6 +49,7 @@ import { useReplaceCartQuestion } from './restaurant_detail/replace_cart_questio
 import { RestaurantDetailBottomNavBar } from './restaurant_detail/restaurant_detail_bottom_nav_bar';
 import { ScreenEndDrawer } from './screen_end_drawer';
 import { useCloseThisRoute } from '../widget/route_self';
+import { LoginPhonePage } from './login/sign_in_start';
 
 const RestaurantPlaceOrderPage = lazyPage(() =>
   import('./restaurant_place_order_page').then((m) => m.RestaurantPlaceOrderPage),

@@ -42,10 +42,8 @@ import { changeContactByCode } from './restaurant_place_order/contact_change';
 import { InstructionController } from './restaurant_place_order/instruction_controller';
 import { usePaymentChoice } from './restaurant_place_order/use_payment_choice';
 import { useCloseThisRoute, useCloseThisRouteAndBeneath } from '../widget/route_self';
+import { LoginPhonePage } from './login/sign_in_start';
 
-const LoginPhonePage = lazyPage(() =>
-  import('./login/login_number_page').then((m) => m.LoginPhonePage),
-);
 const PlacedOrderSuccessPage = lazyPage(() =>
   import('./placed_order_success').then((m) => m.PlacedOrderSuccessPage),
 );

@@ -3,7 +3,7 @@ import React from 'react';
 import { lazyPage } from '../core/lazy_page';
 import { useNavigator } from '../core/navigation_host';
 import { EndDrawer } from '../widget/end_drawer';
-import { LoginPhonePage } from './login/login_number_page';
+import { LoginPhonePage } from './login/sign_in_start';
 
 const AccountPage = lazyPage(() => import('./account_page').then((m) => m.AccountPage));
 const OrderHistoryPage = lazyPage(() =>
