@@ -62,7 +62,7 @@ import {
   changeContactByCode,
   showContactConfirmationDialog,
 } from './restaurant_place_order/contact_change';
-import { ScreenEndDrawer } from './screen_end_drawer';
+import { ScreenEndDrawer } from './end_drawer_entry';
 
 const PlacedOrderSuccessPage = lazyPage(() =>
   import('./placed_order_success').then((m) => m.PlacedOrderSuccessPage),

@@ -36,7 +36,7 @@ import {
   PickupInformationWidget,
 } from './delivery_process_order/pickup_information_widget';
 import { isSignInResult } from './login/sign_in_result';
-import { ScreenEndDrawer } from './screen_end_drawer';
+import { ScreenEndDrawer } from './end_drawer_entry';
 import { useCloseThisRoute } from '../widget/route_self';
 import { LoginPhonePage } from './login/sign_in_start';
 

@@ -42,14 +42,11 @@ import { EndDrawerScaffold } from '../widget/end_drawer_scaffold';
 import { HomeScaffold } from './home/home_scaffold';
 import type { SignInResult } from './login/sign_in_result';
 import type { LocationChoice } from './select_location_page';
+import { ScreenEndDrawer } from './end_drawer_entry';
 import { LoginPhonePage } from './login/sign_in_start';
 
 const SelectLocationPage = lazyPage(() =>
   import('./select_location_page').then((m) => m.SelectLocationPage),
-);
-// Loaded when the side menu is first opened.
-const ScreenEndDrawer = lazyPage(() =>
-  import('./screen_end_drawer').then((m) => m.ScreenEndDrawer),
 );
 
 function isCancelledResult(result: unknown): boolean {

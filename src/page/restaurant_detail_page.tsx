@@ -47,7 +47,7 @@ import { MerchantSummary } from './restaurant_detail/merchant_summary';
 import { useMenuCart } from './restaurant_detail/menu_cart';
 import { useReplaceCartQuestion } from './restaurant_detail/replace_cart_question';
 import { RestaurantDetailBottomNavBar } from './restaurant_detail/restaurant_detail_bottom_nav_bar';
-import { ScreenEndDrawer } from './screen_end_drawer';
+import { ScreenEndDrawer } from './end_drawer_entry';
 import { useCloseThisRoute } from '../widget/route_self';
 import { LoginPhonePage } from './login/sign_in_start';
 

@@ -41,7 +41,7 @@ import {
   ListRestaurantFilterWidget,
   SHEET_RADIUS,
 } from './restaurants_list/list_restaurant_filter_widget';
-import { ScreenEndDrawer } from './screen_end_drawer';
+import { ScreenEndDrawer } from './end_drawer_entry';
 import { useCloseThisRoute } from '../widget/route_self';
 
 const OfferListPage = lazyPage(() => import('./offers_list_page').then((m) => m.OfferListPage));
