@@ -59,7 +59,9 @@ async function main(): Promise<void> {
       exportApp(REPO, appRoot, 'android', ['--source-maps']);
     }
     console.log('exporting a blank Expo app for Android from the same node_modules ...');
-    const blankRoot = await exportBlankApp(workDir, 'android');
+    // Both with source maps: the Hermes compiler then moves its debug data out of the bytecode, as
+    // the release build's default flags do, and the blank app's bytecode is some 20 % smaller.
+    const blankRoot = await exportBlankApp(workDir, 'android', ['--source-maps']);
 
     const appFile = await bytecodeFile(appRoot);
     const app = (await stat(appFile)).size;
