@@ -1,6 +1,5 @@
-import * as Sentry from '@sentry/react-native';
-
 import { scrub } from './scrub';
+import { captureException, flush, init } from './sdk_calls';
 import { sentryOptions } from './sentry_options';
 import type { CrashReporter, InstallGlobalErrorHandler } from './types';
 
@@ -9,7 +8,7 @@ let started = false;
 export const crashReporter: CrashReporter = {
   async start(dsn) {
     if (dsn === '') return;
-    Sentry.init(sentryOptions(dsn));
+    init(sentryOptions(dsn));
     started = true;
   },
   async captureException(error) {
@@ -18,8 +17,8 @@ export const crashReporter: CrashReporter = {
       console.warn('crash report', scrub(error));
       return;
     }
-    Sentry.captureException(error);
-    await Sentry.flush();
+    captureException(error);
+    await flush();
   },
 };
 

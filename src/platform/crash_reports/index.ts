@@ -2,15 +2,15 @@ import { scrub } from './scrub';
 import { sentryOptions } from './sentry_options';
 import type { CrashReporter, InstallGlobalErrorHandler } from './types';
 
-type SentryModule = typeof import('@sentry/react-native');
+type SdkCalls = typeof import('./sdk_calls');
 
 // The client is a large part of the web bundle, so it is loaded only when reports are sent.
-let client: SentryModule | undefined;
+let client: SdkCalls | undefined;
 
 export const crashReporter: CrashReporter = {
   async start(dsn) {
     if (dsn === '') return;
-    client = await import('@sentry/react-native');
+    client = await import('./sdk_calls');
     client.init(sentryOptions(dsn));
   },
   async captureException(error) {
