@@ -11,12 +11,17 @@ const config = getDefaultConfig(__dirname);
 // The browser build takes its typeface as woff2 files.
 config.resolver.assetExts.push('woff2');
 
+// The font engine's ES build on every platform (the browser build picks it by itself): it takes the
+// compression library pdf-lib already brings, where its other build carries a copy of its own.
+const FONTKIT_ES = require.resolve('@pdf-lib/fontkit/dist/fontkit.es.js');
+
 // pdf-lib ships a nested CommonJS tslib that breaks the web bundle; the ES build works everywhere.
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') {
     return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.js') };
   }
+  if (moduleName === '@pdf-lib/fontkit') return { type: 'sourceFile', filePath: FONTKIT_ES };
   const standIn = standInFor(moduleName);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
