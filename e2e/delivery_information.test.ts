@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { LoggedRequest } from '../dev-backend/request_log';
-import { appUnderTest, openPage, screenshot } from './harness';
+import { appUnderTest, openPage, screenshot, tap } from './harness';
 import {
   checkout,
   expectBillRow,
@@ -18,6 +18,7 @@ import {
   chooseSavedAddress,
   deliveryCard,
   expectDeliveryTo,
+  saveAddressFromEditor,
 } from './steps/delivery_information';
 import { WAIT } from './steps/home';
 import { fillCartAtSpiceRoute, menu } from './steps/menu';
@@ -87,5 +88,40 @@ test('at checkout a new address is added on the map, another chosen, and a new p
   const confirmed = (await requestsTo('apiRest/changeDefaultContact')).at(-1);
   assert.equal(confirmed?.fields.contact_phone, '+919000012345');
   assert.equal(confirmed?.fields.is_default, '1');
+  assert.deepEqual(errors, []);
+});
+
+test('an address added from the account reaches the checkout without a reload, and the order goes there', async () => {
+  const { page, errors } = await openPage(session.browser);
+  await page.goto(session.app.url);
+  // Ravi has no saved address.
+  await signInWithPhone(page, { number: '9900112233', code: session.app.backend.settings.otpCode });
+  await fillCartAtSpiceRoute(page);
+  await tap(page, menu(page).getByTestId('check-out'));
+  await checkout(page).getByText('No Address Found', { exact: true }).first().waitFor(WAIT);
+  await tap(page, checkout(page).getByRole('button', { name: 'Back' }));
+  await page.getByTestId('checkout-frame').waitFor({ state: 'detached', ...WAIT });
+
+  await tap(page, menu(page).getByRole('button', { name: 'Open menu' }));
+  await tap(page, page.getByTestId('end-drawer').getByTestId('drawer-account'));
+  const account = page.getByTestId('account-page');
+  await tap(page, account.getByRole('button', { name: 'ADD NEW ADDRESS' }));
+  await saveAddressFromEditor(page, { title: 'Flat 2', type: 'HOME' });
+  await tap(page, account.getByRole('button', { name: 'Back' }));
+  await account.waitFor({ state: 'detached', ...WAIT });
+
+  await tap(page, menu(page).getByTestId('check-out'));
+  await expectDeliveryTo(page, 'Flat 2');
+  await expectCheckoutReady(page);
+  assert.equal(await checkout(page).getByText('No Address Found').count(), 0);
+  await screenshot(page, 'checkout_address_from_account');
+  const before = (await requestsTo('apiRest/placeOrder')).length;
+  await payWith(page, 'Cash on delivery');
+  await expectOrderPlaced(page);
+  const placed = (await requestsTo('apiRest/placeOrder')).slice(before);
+  assert.deepEqual(
+    placed.map((request) => request.fields.location_name),
+    ['Flat 2'],
+  );
   assert.deepEqual(errors, []);
 });
