@@ -419,6 +419,22 @@ it('a log-out closes the checkout', async () => {
 describe('the delivery card', () => {
   const card = () => within(screen.getByTestId('pickup-delivery-information'));
 
+  /** The trip was last quoted from the shop to the office of the book, which the card shows. */
+  function expectQuotedToOffice(
+    services: ReturnType<typeof pickupCheckoutServices>,
+    token: string,
+  ) {
+    expect(services.repository.getDeliveryCharge).toHaveBeenLastCalledWith(
+      token,
+      '28.49',
+      '77.08',
+      '28.62',
+      '77.21',
+      'Delhi',
+    );
+    expect(card().getByText('Tower B, Cyber City')).toBeTruthy();
+  }
+
   beforeEach(() => {
     replies.set(BOOK, `{"code":1,"msg":"","details":[${OFFICE_JSON}]}`);
     replies.set('/mobileapp/apiRest/changeDefaultContact', '{"code":1,"msg":"Done"}');
@@ -442,15 +458,7 @@ describe('the delivery card', () => {
     expect(sent.filter((event) => event instanceof ChangeAddress)).toEqual([
       new ChangeAddress(chosen),
     ]);
-    expect(services.repository.getDeliveryCharge).toHaveBeenLastCalledWith(
-      ASHA.token,
-      '28.49',
-      '77.08',
-      '28.62',
-      '77.21',
-      'Delhi',
-    );
-    expect(card().getByText('Tower B, Cyber City')).toBeTruthy();
+    expectQuotedToOffice(services, ASHA.token);
     expect(screen.queryByTestId('address-sheet')).toBeNull();
   });
 
@@ -466,15 +474,7 @@ describe('the delivery card', () => {
       new ChangeAddress(OFFICE),
     ]);
     expect(services.repository.getDeliveryCharge).toHaveBeenCalledTimes(2);
-    expect(services.repository.getDeliveryCharge).toHaveBeenLastCalledWith(
-      signedIn().user!.token,
-      '28.49',
-      '77.08',
-      '28.62',
-      '77.21',
-      'Delhi',
-    );
-    expect(card().getByText('Tower B, Cyber City')).toBeTruthy();
+    expectQuotedToOffice(services, signedIn().user!.token);
     expect(screen.queryByText('No Address Found')).toBeNull();
   });
 
