@@ -90,7 +90,7 @@ module.exports = defineConfig([
     },
   },
   {
-    // Screens other than the home are loaded on demand (core/lazy_page), so that the start
+    // Screens other than the home and its first-launch sign-in are loaded on demand (core/lazy_page), so that the start
     // bundle does not grow with every screen; a static import would pull one back into it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
@@ -100,7 +100,12 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['**/*_page', '!**/core/lazy_page', '!**/home_page'],
+              group: [
+                '**/*_page',
+                '!**/core/lazy_page',
+                '!**/home_page',
+                '!**/login/login_number_page',
+              ],
               allowTypeImports: true,
               message:
                 "Open the screen through lazyPage(() => import('...')) from src/core/lazy_page.",

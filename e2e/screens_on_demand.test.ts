@@ -10,7 +10,6 @@ const session = appUnderTest();
 const SCREEN_FILE = /\/_expo\/static\/js\/web\/(\w+_page|__common)-[0-9a-f]+\.js$/;
 const SHARED_FILE = /\/__common-[0-9a-f]+\.js$/;
 const LIST_FILE = /\/restaurants_list_page-[0-9a-f]+\.js$/;
-const SIGN_IN_FILE = /\/login_number_page-[0-9a-f]+\.js$/;
 
 test('screens beyond the home load when first opened, and a failed load can be retried', async () => {
   const { page } = await openPage(session.browser);
@@ -21,13 +20,8 @@ test('screens beyond the home load when first opened, and a failed load can be r
   // The merchant list's file fails to arrive, as on a dropped connection.
   await page.route(LIST_FILE, (route) => route.abort('internetdisconnected'));
 
-  // A first launch opens sign-in over the home: its code, and the shared code, are all it loads.
   await skipToHome(page, session.app.url);
-  assert.deepEqual(
-    screenFiles.map((url) => SIGN_IN_FILE.test(url) || SHARED_FILE.test(url)),
-    [true, true],
-    `the home loaded the code of other screens: ${screenFiles.join(', ')}`,
-  );
+  assert.deepEqual(screenFiles, [], 'the home loaded the code of other screens');
 
   await page.getByTestId('see-all-Top Restaurants').click();
   await page

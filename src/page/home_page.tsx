@@ -43,7 +43,7 @@ import { HomeScaffold } from './home/home_scaffold';
 import type { SignInResult } from './login/sign_in_result';
 import type { LocationChoice } from './select_location_page';
 import { ScreenEndDrawer } from './end_drawer_entry';
-import { LoginPhonePage } from './login/sign_in_start';
+import { LoginPhonePage } from './login/login_number_page';
 
 const SelectLocationPage = lazyPage(() =>
   import('./select_location_page').then((m) => m.SelectLocationPage),
