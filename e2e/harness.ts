@@ -88,9 +88,13 @@ export async function openPage(
  * A finger's tap on the control: at the centre of its box on the screen, with the mouse, so that
  * whatever is drawn over it there takes the tap instead. While the point lies under something
  * else or off the screen, the wheel over the screen's middle moves the content on, as a finger's
- * swipe would (at most `scrolls` times).
+ * swipe would (at most `scrolls` times). `clickCount: 2` is a quick double tap there.
  */
-export async function tap(page: Page, control: Locator, { scrolls = 8 } = {}): Promise<void> {
+export async function tap(
+  page: Page,
+  control: Locator,
+  { scrolls = 8, clickCount = 1 } = {},
+): Promise<void> {
   await control.waitFor({ state: 'visible', timeout: 10_000 });
   const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
   for (let attempt = 0; ; attempt++) {
@@ -106,7 +110,7 @@ export async function tap(page: Page, control: Locator, { scrolls = 8 } = {}): P
       { x, y },
     );
     if (reachable) {
-      await page.mouse.click(x, y);
+      await page.mouse.click(x, y, { clickCount });
       return;
     }
     if (attempt >= scrolls) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { LoggedRequest } from '../dev-backend/request_log';
-import { appUnderTest, openPage, screenshot } from './harness';
+import { appUnderTest, openPage, screenshot, tap } from './harness';
 import { WAIT } from './steps/home';
 import { settledScreenshot } from './steps/sign_in';
 import { openFromDrawer, openSignedIn, scratchOff } from './steps/wallet';
@@ -38,8 +38,13 @@ test('a Stripe top-up whose first credit reply is lost is credited once, though 
   assert.equal(await balance.innerText(), String(before));
   await settledScreenshot(page, 'wallet');
 
-  await page.getByRole('button', { name: 'ADD MONEY', exact: true }).click();
+  // A quick double tap: its second tap lands on the new sheet's shade and must not close it.
+  await tap(page, page.getByRole('button', { name: 'ADD MONEY', exact: true }), { clickCount: 2 });
   const amount = page.getByTestId('add-money-amount');
+  await amount.waitFor(WAIT);
+  await page.waitForTimeout(500);
+  assert.equal(await amount.count(), 1, 'the add-money sheet opens once');
+  assert.ok(await amount.isVisible(), 'and stays open after a double tap');
   const add = page.getByTestId('add-money-button');
   for (const refused of ['10.001', 'Infinity', '0']) {
     await amount.fill(refused);

@@ -48,6 +48,12 @@ export function useRouteFrame(): RouteFrame | null {
 
 const DEFAULT_SHEET_CORNER_RADIUS = 16;
 
+/**
+ * How long a new dialog's or sheet's shade lets taps through to nothing: the second tap of a
+ * quick double tap on the control that opened it lands on the shade, and would close it at once.
+ */
+export const SHADE_SETTLE_MS = 300;
+
 const SheetCornerContext = createContext<((radius: number) => void) | null>(null);
 
 /** Rounds the top corners of the bottom sheet this view is shown in; elsewhere it does nothing. */
@@ -129,6 +135,10 @@ function Overlay({
   useEscapeKey(onTop ? onSystemBack : null);
   const [offset] = useState(() => new Animated.Value(isSheet ? 1 : 0));
   const [cornerRadius, setCornerRadius] = useState(DEFAULT_SHEET_CORNER_RADIUS);
+  const [shownAt] = useState(Date.now);
+  const closeFromShade = () => {
+    if (Date.now() - shownAt >= SHADE_SETTLE_MS) onSystemBack();
+  };
   useEffect(() => {
     if (!isSheet) return;
     Animated.timing(offset, { toValue: 0, duration: 200, useNativeDriver: false }).start();
@@ -140,7 +150,7 @@ function Overlay({
       <Pressable
         testID="route-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier]}
-        onPress={entry.dismissible ? onSystemBack : undefined}
+        onPress={entry.dismissible ? closeFromShade : undefined}
         tabIndex={-1}
         aria-hidden
         accessibilityElementsHidden

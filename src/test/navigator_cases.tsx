@@ -10,6 +10,7 @@ import {
   useSheetCornerRadius,
 } from '../core/navigation_host';
 import { useCloseThisRoute, useCloseThisRouteAndBeneath } from '../widget/route_self';
+import { tapShade } from './shade_tap';
 
 /**
  * What the navigator does on either platform's stack: the native stack's test and the browser
@@ -239,8 +240,7 @@ export function navigatorCases(): void {
       sheet = navigator.showBottomSheet(<Text>sheet body</Text>);
     });
     await screen.findByText('sheet body');
-    // The shade is out of a screen reader's way, so the query has to look behind it.
-    fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
+    await tapShade();
     await expect(sheet).resolves.toBeUndefined();
     await settle();
 
@@ -248,10 +248,30 @@ export function navigatorCases(): void {
       void navigator.showDialog(<Text>sticky</Text>, { barrierDismissible: false });
     });
     await screen.findByText('sticky');
-    fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
+    await tapShade();
     await settle();
     expect(navigator.routeNames()).toHaveLength(2);
   });
+
+  it.each(['sheet', 'dialog'] as const)(
+    'keeps a new %s open when the second tap of a double tap lands on its shade',
+    async (kind) => {
+      const navigator = await mount();
+      await act(async () => {
+        const body = <Text>{kind} body</Text>;
+        void (kind === 'sheet' ? navigator.showBottomSheet(body) : navigator.showDialog(body));
+      });
+      await screen.findByText(`${kind} body`);
+      // The shade is out of a screen reader's way, so the query has to look behind it.
+      fireEvent.press(screen.getByTestId('route-barrier', { includeHiddenElements: true }));
+      await settle();
+      expect(navigator.routeNames()).toHaveLength(2);
+
+      await tapShade();
+      await settle();
+      expect(navigator.routeNames()).toHaveLength(1);
+    },
+  );
 
   it('replaces every route by a new first screen', async () => {
     const navigator = await mount();

@@ -11,6 +11,7 @@ import type { WindowNavigator } from '../core/navigation';
 import { HttpTestServer } from './http_test_server';
 import { renderInApp, ScriptedBloc } from './live_parts_harness';
 import { ok, PREDEFINED_LOCATION_JSON, USER_JSON } from './reply_fixtures';
+import { tapShade } from './shade_tap';
 import { fakeSignInServices, type FakeSignInServices } from './sign_in_fakes';
 
 /** The back end's answers on the funnel's road, by path: every step succeeds. */
@@ -171,9 +172,9 @@ export function type(testID: string, text: string): Promise<void> {
 }
 
 /** Taps outside the top dialog. */
-export function pressBarrier(): Promise<void> {
-  const barriers = screen.getAllByTestId('route-barrier', { includeHiddenElements: true });
-  return userAction(() => fireEvent.press(barriers[barriers.length - 1]));
+export async function pressBarrier(): Promise<void> {
+  await tapShade();
+  await settled();
 }
 
 /** The top dialog's "OK". */
