@@ -42,6 +42,8 @@ test('the keyboard walks the home in reading order, with the focus ring, and Esc
   await page.getByRole('button', { name: 'Open menu' }).focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('end-drawer').waitFor(WAIT);
+  // The menu's code loads on its first opening: the keyboard goes on once it is drawn.
+  await page.getByTestId('end-drawer').getByRole('button', { name: 'SIGN IN' }).waitFor(WAIT);
   assert.equal(await tabTo(page), 'SIGN IN', 'the focus moves into the open menu');
   assert.equal(
     await page.getByTestId('home-screen').evaluate((home) => home.closest('[inert]') !== null),
