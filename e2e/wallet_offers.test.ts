@@ -139,6 +139,8 @@ test('the offers tabs load once each, however often they are shown', async () =>
   ] as const) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
     await page.getByTestId(shown).waitFor(WAIT);
+    // A screen reader hears which tab is chosen.
+    await page.getByRole('tab', { name: tab, exact: true, selected: true }).waitFor(WAIT);
   }
   await page.getByRole('tab', { name: 'Bank', exact: true }).click();
   await page.getByText('Flat ₹40 cashback on UPI payments above ₹299').waitFor(WAIT);

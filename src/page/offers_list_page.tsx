@@ -173,7 +173,7 @@ export function OfferListPage({ address }: { address: string }) {
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             style={[styles.tab, tab === index && styles.tabSelected]}
             onPress={() => onTabTap(index)}
           >

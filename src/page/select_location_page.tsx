@@ -182,7 +182,7 @@ function CountryDropDown({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown ? `Country: ${shown.code}, ${shown.name}` : 'Country'}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.country}
         onPress={() => setOpen(!open)}
       >

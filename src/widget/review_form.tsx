@@ -75,7 +75,8 @@ export function ReviewForm(props: ReviewFormProps) {
         testID="review-submit"
         accessibilityRole="button"
         accessibilityLabel="SUBMIT"
-        accessibilityState={{ disabled: !enabled, busy: props.sending }}
+        aria-disabled={!enabled}
+        aria-busy={props.sending}
         disabled={!enabled}
         onPress={props.onSubmit}
         style={[styles.submit, { marginBottom: 20 + keyboardHeight }]}
