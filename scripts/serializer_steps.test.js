@@ -18,11 +18,21 @@ function exportOutput() {
         type: 'js',
         filename: 'web/index.js',
         metadata: { requires: ['web/__common-1.js'] },
-        source: '__d(a);\n//# sourceMappingURL=/web/index.js.map\n',
+        source: '__d(function(){a()},1,[]);\n//# sourceMappingURL=/web/index.js.map\n',
       },
       { type: 'map', filename: 'web/index.js.map', metadata: {}, source: map('AAAA;AACA') },
-      { type: 'js', filename: 'web/__common-1.js', metadata: {}, source: '__d(c);\n' },
-      { type: 'js', filename: 'web/page.js', metadata: { isAsync: true }, source: '__d(p);\n' },
+      {
+        type: 'js',
+        filename: 'web/__common-1.js',
+        metadata: {},
+        source: '__d(function(){c()},2,[]);\n',
+      },
+      {
+        type: 'js',
+        filename: 'web/page.js',
+        metadata: { isAsync: true },
+        source: '__d(function(){p()},3,[]);\n',
+      },
     ],
   };
 }
@@ -42,7 +52,7 @@ describe('web export steps', () => {
     const { artifacts } = await serialize(exportOutput());
     const [runtime, entry, map, common, page] = artifacts;
     expect(runtime.source.split('\n')[0]).toBe(HINT);
-    expect(entry.source.split('\n').slice(0, 2)).toEqual([HINT, '__d(a);']);
+    expect(entry.source.split('\n').slice(0, 2)).toEqual([HINT, '__d(function(){a()},1,[]);']);
     expect(JSON.parse(map.source).mappings).toBe(';AAAA;AACA');
     // The shared chunk is on demand now, like every screen's own chunk.
     expect(common.metadata.isAsync).toBe(true);
@@ -87,10 +97,86 @@ describe('web export steps', () => {
       { transformOptions: { platform: 'android' } },
       {},
     ]);
-    expect(native.artifacts[1].source.startsWith('__d(a);')).toBe(true);
+    expect(native.artifacts[1].source.startsWith('__d(function(){a()}')).toBe(true);
     expect(await serialize('__d(a);')).toBe('__d(a);');
     const asText = await serialize(JSON.stringify(exportOutput()));
     expect(JSON.parse(asText).artifacts[0].source.startsWith(HINT)).toBe(true);
+  });
+});
+
+/** The modules a script defines, as `{ id: dependency map }`, by running it. */
+function definedModules(source) {
+  const modules = {};
+  const define = (factory, id, deps) => {
+    modules[id] = deps;
+  };
+  new Function('__d', '__r', source)(define, () => {});
+  return modules;
+}
+
+describe('imports at start of modules in the shared file', () => {
+  const common = (source) => ({
+    type: 'js',
+    filename: 'web/__common-1.js',
+    metadata: {},
+    source,
+  });
+  const entry = (source) => ({
+    type: 'js',
+    filename: 'web/index.js',
+    metadata: { requires: ['web/__common-1.js'] },
+    source,
+  });
+
+  it('load the shared file first, whatever else the module imports', async () => {
+    const { artifacts } = await serialize({
+      artifacts: [
+        entry(
+          [
+            '__d(function(g,r,i,a,m,e,d){r(d[0]);r(d[2])(d[1],d.paths)},1,[4,7]);',
+            '__d(function(g,r,i,a,m,e,d){r(d[2])(d[0],d.paths);r(d[2])(d[1],d.paths)},4,{"0":8,"1":9,"2":6,"paths":{"9":"/web/page.js"}});',
+            '__d(function(){},6,[]);',
+            '__r(1);',
+            '//# sourceMappingURL=/web/index.js.map',
+          ].join('\n'),
+        ),
+        common('__d(function(){c()},7,[]);\n__d(function(){\nc()},8,[7]);\n'),
+        {
+          type: 'js',
+          filename: 'web/page.js',
+          metadata: { isAsync: true },
+          source: '__d(function(g,r,i,a,m,e,d){r(d[0])},9,[8]);\n',
+        },
+      ],
+    });
+    const [start, shared, page] = artifacts;
+    expect(definedModules(start.source)).toEqual({
+      1: { 0: 4, 1: 7, paths: { 7: '/web/__common-1.js' } },
+      4: { 0: 8, 1: 9, 2: 6, paths: { 8: '/web/__common-1.js', 9: '/web/page.js' } },
+      6: [],
+    });
+    // Each module's code is left where it was, so the source map still points into it.
+    expect(start.source.split('\n').slice(1, 3)).toEqual([
+      expect.stringMatching(
+        /^__d\(function\(g,r,i,a,m,e,d\)\{r\(d\[0\]\);r\(d\[2\]\)\(d\[1\],d\.paths\)\},1,\{/,
+      ),
+      expect.stringMatching(
+        /^__d\(function\(g,r,i,a,m,e,d\)\{r\(d\[2\]\)\(d\[0\],d\.paths\);r\(d\[2\]\)\(d\[1\],d\.paths\)\},4,\{/,
+      ),
+    ]);
+    // The shared file and the screens' own files import what is loaded before them.
+    expect(definedModules(shared.source)).toEqual({ 7: [], 8: [7] });
+    expect(definedModules(page.source)).toEqual({ 9: [8] });
+    expect(definedModules(start.source)).toEqual(
+      definedModules((await serialize({ artifacts })).artifacts[0].source),
+    );
+  });
+
+  it('stop the export, naming the file, where a module definition cannot be read', async () => {
+    const unreadable = { artifacts: [entry('__d(function(){},1,[]);\n'), common('__d(c);\n')] };
+    await expect(serialize(unreadable)).rejects.toThrow(
+      /cannot read the module definitions of web\/__common-1\.js \(1 begun, 0 read\)/,
+    );
   });
 });
 
