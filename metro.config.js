@@ -22,7 +22,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: require.resolve('tslib/tslib.es6.js') };
   }
   if (moduleName === '@pdf-lib/fontkit') return { type: 'sourceFile', filePath: FONTKIT_ES };
-  const standIn = standInFor(moduleName);
+  const standIn = standInFor(moduleName, context.originModulePath, platform);
   if (standIn) return { type: 'sourceFile', filePath: standIn };
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -19,6 +19,14 @@ function crashReports(page: Page): string[] {
   return reports;
 }
 
+/** Waits for `count` reports (the scrubbing loads with the first), then a moment for any extra. */
+async function reportsArrived(page: Page, reports: string[], count: number): Promise<void> {
+  for (let waited = 0; reports.length < count && waited < 15_000; waited += 100) {
+    await page.waitForTimeout(100);
+  }
+  await page.waitForTimeout(300);
+}
+
 test('an error in a callback nobody awaits is one crash report each, and the app goes on', async () => {
   const { page, errors } = await openPage(session.browser);
   const reports = crashReports(page);
@@ -31,7 +39,7 @@ test('an error in a callback nobody awaits is one crash report each, and the app
     }, 0);
     void Promise.reject(new Error('nobody awaited this'));
   });
-  await page.waitForTimeout(500);
+  await reportsArrived(page, reports, 2);
 
   assert.equal(reports.length, 2, reports.join('\n'));
   assert.match(reports.join('\n'), /timer callback failed/);
@@ -60,7 +68,7 @@ test('a crash report after signing in quotes neither the session token nor the c
       new Error(`state=${btoa(JSON.stringify({ t: token }))} for asha@example.com`),
     );
   }, code);
-  await page.waitForTimeout(500);
+  await reportsArrived(page, reports, 2);
 
   assert.equal(reports.length, 2, reports.join('\n'));
   const text = reports.join('\n');
@@ -69,4 +77,25 @@ test('a crash report after signing in quotes neither the session token nor the c
     assert.equal(text.includes(leak), false, leak);
   }
   assert.deepEqual(errors, []);
+});
+
+test('a report while the scrubbing cannot be loaded names only the kind of error, and the app goes on', async () => {
+  const { page } = await openPage(session.browser);
+  const reports = crashReports(page);
+  await page.goto(session.app.url);
+  await page.getByTestId('login-skip').waitFor({ timeout: 30_000 });
+  // The connection drops before any code beyond the start is fetched.
+  await page.route(/\/_expo\/static\/js\//, (route) => route.abort('internetdisconnected'));
+
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new TypeError('GET /x?client_token=T0KEN failed');
+    }, 0);
+  });
+  await reportsArrived(page, reports, 1);
+
+  assert.deepEqual(reports, ['crash report TypeError']);
+  await page.unroute(/\/_expo\/static\/js\//);
+  await page.getByTestId('login-skip').click();
+  await page.getByTestId('home-body').waitFor({ timeout: 30_000 });
 });

@@ -66,8 +66,3 @@ export const config = {
 
 /** The app version sent to the version check; a constant of the build, not a setting. */
 export const APP_VERSION = '6.5';
-
-/** Development builds print diagnostic lines; release builds keep the customer's data off the log. */
-export function isDevelopmentBuild(): boolean {
-  return typeof __DEV__ === 'boolean' && __DEV__;
-}
