@@ -130,7 +130,8 @@ export const ImagePickerKey = appService('ImagePicker', () => imagePicker);
  */
 export const HomeBlocKey = appBloc(
   'HomeBloc',
-  (registry) => new HomeBloc({ repository: registry.get(DataRepositoryKey) }),
+  (registry) =>
+    new HomeBloc({ repository: registry.get(DataRepositoryKey) }, registry.get(LoginBlocKey)),
 );
 
 export const CheckVersionBlocKey = appBloc('CheckVersionBloc', (registry) => {

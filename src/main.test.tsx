@@ -21,7 +21,13 @@ import { DataRepository } from './classes/data_repository';
 import { Bloc } from './core/bloc';
 import { AppBlocRegistry, useAppBlocRegistry } from './core/bloc_react';
 import { WindowNavigator } from './core/navigation';
-import { firebaseMessagingBackgroundHandler, MyApp, startUp, type AppServices } from './main';
+import {
+  firebaseMessagingBackgroundHandler,
+  MyApp,
+  startSession,
+  startUp,
+  type AppServices,
+} from './main';
 import { installGlobalErrorHandler } from './platform/crash_reports';
 import { fakeCrashReporter } from './platform/crash_reports/fake';
 import { fakeAppFiles } from './platform/files/fake';
@@ -207,6 +213,21 @@ describe('start-up', () => {
     expect(await screen.findByText('first screen')).toBeTruthy();
     await act(async () => {});
     expect(app.crashReporter.reports).toEqual([failure]);
+    expect(
+      sessionEvents.mock.calls.filter(([event]) => event instanceof InitLoginEvent),
+    ).toHaveLength(1);
+  });
+
+  it('does not start again a session the app started as it loaded', async () => {
+    const sessionEvents = jest.spyOn(LoginBloc.prototype, 'add');
+    const registry = new AppBlocRegistry();
+    registry.provide(DataRepositoryKey, new DataRepository(new DataProvider(server.baseUrl)));
+    startSession(registry);
+    render(
+      <MyApp services={services()} registry={registry} firstScreen={<Text>first screen</Text>} />,
+    );
+    await screen.findByText('first screen');
+    await act(async () => {});
     expect(
       sessionEvents.mock.calls.filter(([event]) => event instanceof InitLoginEvent),
     ).toHaveLength(1);

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { HomeScreenKey, LoginBlocKey, SearchScreenKey } from './app_blocs';
+import { HomeBlocKey, HomeScreenKey, LoginBlocKey, SearchScreenKey } from './app_blocs';
 import { askHomeDataAhead } from './bloc/home/home_data_ahead';
 import { InitLoginEvent } from './bloc/login/login_event';
 import { PushNotificationsManager } from './classes/push_notification_manager';
@@ -11,7 +11,7 @@ import { setSessionWriteFailureReporter } from './classes/session_values';
 import { appLogoBackground, colors } from './classes/style';
 import { config } from './config';
 import { setBlocErrorReporter } from './core/bloc';
-import { AppBlocProvider, AppBlocRegistry, useAppBloc } from './core/bloc_react';
+import { AppBlocProvider, AppBlocRegistry, useAppBlocRegistry } from './core/bloc_react';
 import { setHomePageBuilder } from './core/home_page_builder';
 import { lazyPage } from './core/lazy_page';
 import { installSpaceToggle } from './core/keyboard_focus';
@@ -103,6 +103,18 @@ export async function startUp(services: AppServices = deviceServices): Promise<v
   }
 }
 
+const sessionsStarted = new WeakSet<AppBlocRegistry>();
+
+/**
+ * Decides the session of the app whose machines `registry` holds, once: as the app loads, or
+ * else when its window mounts.
+ */
+export function startSession(registry: AppBlocRegistry): void {
+  if (sessionsStarted.has(registry)) return;
+  sessionsStarted.add(registry);
+  registry.get(LoginBlocKey).add(new InitLoginEvent());
+}
+
 /** Holds the app-wide state machines for every screen below it. */
 export function MyApp({
   services = deviceServices,
@@ -140,7 +152,7 @@ export function MainPage({
   services: AppServices;
   firstScreen?: React.ReactElement;
 }) {
-  const loginBloc = useAppBloc(LoginBlocKey);
+  const registry = useAppBlocRegistry();
   const [report] = useState(() => crashReportingOf(services.crashReporter));
   // What the window's own outlets open routes with: they belong to no screen.
   const [outletNavigator] = useState(() => services.navigator.forRoute(null));
@@ -153,7 +165,7 @@ export function MainPage({
       report,
     });
   });
-  const [initialScreen] = useState(() => firstScreen ?? <Home />);
+  const [initialScreen] = useState(() => firstScreen ?? <Home opensWindow />);
 
   useEffect(() => {
     if (services.platform === 'ios') {
@@ -166,8 +178,8 @@ export function MainPage({
       // A push service that did not come up at start-up must not take the window down with it.
       report(error);
     }
-    loginBloc.add(new InitLoginEvent());
-  }, [services, notifications, loginBloc, report]);
+    startSession(registry);
+  }, [services, notifications, registry, report]);
 
   return (
     <PhoneColumn>
@@ -189,6 +201,12 @@ export function MainPage({
     </PhoneColumn>
   );
 }
+
+/**
+ * The app's machines, made as it loads: the session is decided and the home's data asked for
+ * while the start-up runs, so the home's first frame can already show them.
+ */
+let registryAtLoad: AppBlocRegistry | undefined;
 
 /** Start-up, begun once as the app loads: by the root's first render it has mostly finished. */
 let startUpRun: { settled: boolean; done: Promise<void> } | undefined;
@@ -215,7 +233,7 @@ function Root() {
   useEffect(() => {
     if (!started) void run.done.then(() => setStarted(true));
   }, [run, started]);
-  if (started && fontsReady) return <MyApp />;
+  if (started && fontsReady) return <MyApp registry={registryAtLoad} />;
   return (
     <View style={styles.splash} testID="start-screen">
       <Text style={styles.logo}>{APP_TITLE}</Text>
@@ -229,6 +247,10 @@ export function main(): void {
   // Its failures are the home's own request's to report, which then goes out as before.
   askHomeDataAhead().catch(() => undefined);
   beginStartUp();
+  registryAtLoad = new AppBlocRegistry();
+  // Made before the session starts, so that it hears the session settle and loads its data.
+  registryAtLoad.get(HomeBlocKey);
+  startSession(registryAtLoad);
   // React Native needs the root registered at once; the start-up steps run beside it.
   registerRootComponent(Root);
 }

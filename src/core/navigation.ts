@@ -86,6 +86,7 @@ export class WindowNavigator {
   private stack: RouteStackDriver | null = null;
   private readonly entries = new Map<string, RouteEntry>();
   private removingOnPurpose = false;
+  private mountWaiters: (() => void)[] = [];
 
   /** True once the window's navigator is mounted; before that every call does nothing. */
   get isMounted(): boolean {
@@ -213,10 +214,20 @@ export class WindowNavigator {
     return this.currentRoutes();
   }
 
+  /** Settles once the window's navigator is mounted, at once where it already is. */
+  whenMounted(): Promise<void> {
+    if (this.stack) return Promise.resolve();
+    return new Promise((resolve) => this.mountWaiters.push(resolve));
+  }
+
   // The members below are for the navigation host only.
 
   attach(stack: RouteStackDriver | null): void {
     this.stack = stack;
+    if (!stack) return;
+    const waiters = this.mountWaiters;
+    this.mountWaiters = [];
+    waiters.forEach((resolve) => resolve());
   }
 
   setBackInterceptor(id: string, interceptor: (() => void) | undefined): void {

@@ -35,6 +35,12 @@ export function useWindowNavigator(): AppNavigator {
   return useMemo(() => navigator.forRoute(null), [navigator]);
 }
 
+/** Settles, when called, once the window's navigator is mounted; before that it opens nothing. */
+export function useWindowMounted(): () => Promise<void> {
+  const navigator = useContext(NavigatorContext);
+  return useCallback(() => navigator.whenMounted(), [navigator]);
+}
+
 /** Tells, when called, whether the route this view is shown in is the top one. */
 export function useIsTopRoute(): () => boolean {
   const frame = useRouteFrame();

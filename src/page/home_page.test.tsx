@@ -20,7 +20,6 @@ import { NoActiveOrderState } from '../bloc/current_order/current_order_state';
 import {
   GetHomeDataByLatLng,
   GetHomeDataByLocation,
-  InitGetData,
   LoadMoreTopRestaurant,
 } from '../bloc/home/home_event';
 import {
@@ -95,11 +94,13 @@ function mountHome(
     session?: LoginState;
     home?: HomeState;
     homeBloc?: HomeBloc;
+    login?: ScriptedBloc<LoginState>;
     appLinks?: AppLinks;
+    opensWindow?: boolean;
   } = {},
 ) {
   const blocs = {
-    login: new ScriptedBloc<LoginState>(options.session ?? new InitialState()),
+    login: options.login ?? new ScriptedBloc<LoginState>(options.session ?? new InitialState()),
     home: new ScriptedBloc<HomeState>(options.home ?? new InitialHomeState()),
     version: new ScriptedBloc<unknown>(new CheckVersionInitial()),
     notification: new ScriptedBloc<unknown>(new NotReceiveNotification()),
@@ -122,7 +123,10 @@ function mountHome(
   const navigator = new WindowNavigator();
   render(
     <AppBlocProvider registry={registry}>
-      <NavigationHost navigator={navigator} initialScreen={<Home />} />
+      <NavigationHost
+        navigator={navigator}
+        initialScreen={<Home opensWindow={options.opensWindow} />}
+      />
     </AppBlocProvider>,
   );
   return { ...blocs, navigator };
@@ -161,22 +165,54 @@ describe('Home: following the session', () => {
     expect(currentOrder.events).toEqual([]);
   });
 
-  it('signed in: asks for the active order, resets notifications and loads the last location', async () => {
+  // The home machine loads each settled session's data itself: the screen asks for none, or
+  // every start would load it twice.
+  it('signed in: asks for the active order and resets notifications', async () => {
     const { login, home, currentOrder, notification } = mountHome();
     await act(() => login.show(signedIn('tok')));
     expect(currentOrder.events).toEqual([new GetActiveOrder('tok')]);
     expect(notification.events).toEqual([new ResetMessage()]);
-    expect(home.events).toEqual([new InitGetData('tok', '')]);
+    expect(home.events).toEqual([]);
   });
 
-  it.each([
-    ['the stored location', undefined, 'Stored Place'],
-    ['the location loaded last in this run', 'Loaded Place', 'Loaded Place'],
-  ])('signed out: loads %s', async (_name, lastLoaded, expected) => {
-    AppUtil.lastLocationAddress = lastLoaded;
-    const { login, home } = mountHome();
+  it('signed out: asks for nothing itself', async () => {
+    const { login, home, currentOrder, notification } = mountHome();
     await act(() => login.show(new NotLoggedIn('Stored Place')));
-    expect(home.events).toEqual([new InitGetData('', expected)]);
+    expect([...home.events, ...currentOrder.events, ...notification.events]).toEqual([]);
+  });
+
+  it.each<[string, LoginState, string[]]>([
+    ['signed in', signedIn('tok'), ['GetActiveOrder', 'ResetMessage']],
+    ['signed out', new NotLoggedIn('Stored Place'), []],
+    ['still being decided', new InitialState(), []],
+  ])(
+    "the window's first home takes a session settled before it was drawn: %s",
+    async (_name, settled, expected) => {
+      const { home, currentOrder, notification } = mountHome({
+        session: settled,
+        opensWindow: true,
+      });
+      await flush();
+      const events = [...currentOrder.events, ...notification.events, ...home.events];
+      expect(events.map((event) => (event as object).constructor.name)).toEqual(expected);
+    },
+  );
+
+  it("the window's first home opens sign-in for a first launch settled before it was drawn", async () => {
+    const { login, navigator } = mountHome({ session: new FirstTimeLogin(), opensWindow: true });
+    await flush();
+    fireEvent.press(await screen.findByTestId('login-skip'));
+    await flush();
+    expect(login.events).toEqual([new CancelFirstTimeLogin()]);
+    expect(navigator.routeNames()).toHaveLength(1);
+  });
+
+  it("the window's first home takes a session that settles after it was drawn once", async () => {
+    const { login, currentOrder } = mountHome({ opensWindow: true });
+    await flush();
+    await act(() => login.show(signedIn('tok')));
+    await flush();
+    expect(currentOrder.events).toEqual([new GetActiveOrder('tok')]);
   });
 
   it('first launch: waits, opens sign-in with its skip, and a skip leaves the first launch', async () => {
@@ -289,19 +325,23 @@ describe('Home: a device position that never comes', () => {
       },
       saveLastLocation: async () => true,
     };
-    const homeBloc = new HomeBloc({
-      repository: repository as unknown as HomeRepository,
-      position: {
-        latitude: 0,
-        longitude: 0,
-        checkLocationServiceAndPermission: async () => {},
-        getCurrentLocation: () => new Promise<void>(() => {}),
+    const login = new ScriptedBloc<LoginState>(new InitialState());
+    const homeBloc = new HomeBloc(
+      {
+        repository: repository as unknown as HomeRepository,
+        position: {
+          latitude: 0,
+          longitude: 0,
+          checkLocationServiceAndPermission: async () => {},
+          getCurrentLocation: () => new Promise<void>(() => {}),
+        },
+        reverseGeocode: async () => [],
+        logEvent: () => {},
+        reportError: () => {},
       },
-      reverseGeocode: async () => [],
-      logEvent: () => {},
-      reportError: () => {},
-    });
-    const { login } = mountHome({ homeBloc });
+      login,
+    );
+    mountHome({ homeBloc, login });
     await act(() => login.show(new NotLoggedIn()));
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Loading Current Location...');

@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -15,24 +15,24 @@ import {
   type CheckVersionState,
 } from '../bloc/check_version/check_version_state';
 import { GetActiveOrder } from '../bloc/current_order/current_order_event';
-import { GetHomeDataByLatLng, GetHomeDataByLocation, InitGetData } from '../bloc/home/home_event';
+import { GetHomeDataByLatLng, GetHomeDataByLocation } from '../bloc/home/home_event';
 import { CancelFirstTimeLogin, InitLoginEvent } from '../bloc/login/login_event';
 import {
   ErrorInitLogin,
   FirstTimeLogin,
   InitialState,
   LoggedIn,
-  NotLoggedIn,
   type LoginState,
 } from '../bloc/login/login_state';
 import { ResetMessage } from '../bloc/notification/notification_event';
 import { AppUtil } from '../classes/app_util';
 import { diagnostic } from '../classes/diagnostics';
 import { colors, primary3, typeface } from '../classes/style';
+import type { StateSource } from '../core/bloc';
 import { useAppBloc, useAppService, useBlocListener, useBlocState } from '../core/bloc_react';
 import { lazyPage } from '../core/lazy_page';
 import { isWellFormedUri } from '../core/uri';
-import { useNavigator } from '../core/navigation_host';
+import { useNavigator, useWindowMounted } from '../core/navigation_host';
 import { Location } from '../model/location';
 import type { AppLinks } from '../platform/app_links/types';
 import type { StoreReview } from '../platform/store_review/types';
@@ -57,8 +57,12 @@ function isCancelledResult(result: unknown): boolean {
   );
 }
 
-/** The customer's front door: the window opens on it, and every other screen is reached from it. */
-export function Home() {
+/**
+ * The customer's front door: the window opens on it, and every other screen is reached from it.
+ * `opensWindow`: the window's first screen, which the app can draw after its session has already
+ * settled (it starts the session as it loads), so it takes the session it finds on show.
+ */
+export function Home({ opensWindow = false }: { opensWindow?: boolean }) {
   const navigator = useNavigator();
   const checkVersionBloc = useAppBloc(CheckVersionBlocKey);
   const notificationBloc = useAppBloc(NotificationBlocKey);
@@ -82,15 +86,11 @@ export function Home() {
     );
   };
 
+  // The home machine loads each settled session's data itself.
   const onSessionChanged = (state: LoginState) => {
     if (state instanceof LoggedIn) {
-      const token = state.user?.token ?? '';
-      currentOrderBloc.add(new GetActiveOrder(token));
+      currentOrderBloc.add(new GetActiveOrder(state.user?.token ?? ''));
       notificationBloc.add(new ResetMessage());
-      homeBloc.add(new InitGetData(token, state.user?.lastLocation ?? ''));
-    } else if (state instanceof NotLoggedIn) {
-      const last = AppUtil.lastLocationAddress;
-      homeBloc.add(new InitGetData('', last ? last : (state.lastLocation ?? '')));
     } else if (state instanceof FirstTimeLogin) {
       void navigator.push(<LoginPhonePage canSkip />).then((result) => {
         if (isCancelledResult(result)) loginBloc.add(new CancelFirstTimeLogin());
@@ -119,6 +119,7 @@ export function Home() {
   // The notification state is handed inward; the home rebuilds on each of its states.
   useBlocState(notificationBloc);
   useBlocListener(loginBloc, onSessionChanged);
+  useSessionSettledBeforeShow(opensWindow, loginBloc, onSessionChanged);
   useAppLinkLogging(useAppService(AppLinksKey));
   const session = useBlocState(loginBloc);
 
@@ -150,6 +151,39 @@ export function Home() {
       <HomeScaffold onOpenSelectLocation={(countryCode) => void openSelectLocation(countryCode)} />
     </EndDrawerScaffold>
   );
+}
+
+/**
+ * Where `enabled`, the session's state current when the view mounts is taken as if it had just
+ * settled, once the window's navigator is up (sign-in opens on it), unless a newer state has come
+ * by then, which the view's listener takes instead.
+ */
+function useSessionSettledBeforeShow(
+  enabled: boolean,
+  loginBloc: StateSource<LoginState>,
+  onSessionChanged: (state: LoginState) => void,
+): void {
+  const [takesSettled] = useState(enabled);
+  const whenWindowMounted = useWindowMounted();
+  const latest = useRef(onSessionChanged);
+  useLayoutEffect(() => {
+    latest.current = onSessionChanged;
+  });
+  useLayoutEffect(() => {
+    if (!takesSettled) return;
+    let atMount: LoginState | null = loginBloc.state;
+    const stop = loginBloc.subscribe(() => {
+      atMount = null;
+    });
+    void whenWindowMounted().then(() => {
+      stop();
+      if (atMount !== null) latest.current(atMount);
+    });
+    return () => {
+      atMount = null;
+      stop();
+    };
+  }, [takesSettled, loginBloc, whenWindowMounted]);
 }
 
 async function openStorePage(storeReview: StoreReview): Promise<void> {

@@ -325,6 +325,20 @@ export function navigatorCases(): void {
     expect(settled).toBe(false);
   });
 
+  it('tells a first screen drawn before it is mounted when it can open a page', async () => {
+    const navigator = new WindowNavigator();
+    const seen: boolean[] = [];
+    const early = navigator.whenMounted().then(() => {
+      seen.push(navigator.isMounted);
+      void navigator.push(<Screen label="opened" />);
+    });
+    render(<NavigationHost navigator={navigator} initialScreen={<Screen label="home" />} />);
+    await act(() => early);
+    expect(await screen.findByText('opened 1')).toBeTruthy();
+    await navigator.whenMounted();
+    expect(seen).toEqual([true]);
+  });
+
   it('gives screens the navigator they were pushed on', async () => {
     const navigator = new WindowNavigator();
     let seen: AppNavigator | undefined;

@@ -1,9 +1,12 @@
 import { AppException } from '../../classes/app_exceptions';
+import type { StateSource } from '../../core/bloc';
 import { Location } from '../../model/location';
 import type { Restaurant } from '../../model/restaurant';
 import { homeData, merchantJson } from '../../test/home_fixture';
+import { ScriptedBloc, signedIn } from '../../test/live_parts_harness';
 import { jsonObject } from '../../test/json_fixture';
 import { Restaurant as RestaurantRecord } from '../../model/restaurant';
+import { User } from '../../model/user';
 import { type Placemark, placemarkOf } from '../../platform/location/types';
 import {
   HomeBloc,
@@ -26,6 +29,14 @@ import {
   LoadingHomeState,
   NoHomepageData,
 } from './home_state';
+import {
+  ErrorInitLogin,
+  FirstTimeLogin,
+  InitialState,
+  LoggedIn,
+  NotLoggedIn,
+  type LoginState,
+} from '../login/login_state';
 
 type HomeCall = { time: string; token: unknown; place: unknown };
 
@@ -40,6 +51,7 @@ function setup(
     position?: Partial<HomePositionSource>;
     placemarks?: Placemark[];
     now?: Date;
+    session?: StateSource<LoginState>;
   } = {},
 ) {
   const homeCalls: HomeCall[] = [];
@@ -81,7 +93,7 @@ function setup(
     now: () => options.now ?? new Date(2024, 2, 5, 19, 5),
     reportError: () => {},
   };
-  const bloc = new HomeBloc(services);
+  const bloc = new HomeBloc(services, options.session);
   const states: HomeState[] = [];
   bloc.subscribe((state) => states.push(state));
   return { bloc, states, homeCalls, pageCalls, stored, events, position };
@@ -403,5 +415,102 @@ describe('HomeBloc', () => {
     ['US', ''],
   ])('getLeading(%s) is %s', (code, flag) => {
     expect(HomeBloc.getLeading(code)).toBe(flag);
+  });
+});
+
+describe('HomeBloc: following the session', () => {
+  const atPlace = (token: string, place: string | null) =>
+    new LoggedIn(new User({ ...(signedIn(token).user as User), lastLocation: place }));
+  const sessionSetup = (options: Parameters<typeof setup>[0] = {}) => {
+    const session = new ScriptedBloc<LoginState>(new InitialState());
+    return { session, ...setup({ ...options, session }) };
+  };
+
+  it.each<[string, LoginState, string | undefined, unknown[]]>([
+    [
+      'signed in: the place the account names',
+      atPlace('tok', 'MG Road'),
+      undefined,
+      [{ token: 'tok', place: { address: 'MG Road' } }],
+    ],
+    [
+      'signed in without a place: the position',
+      atPlace('tok', null),
+      undefined,
+      [{ token: 'tok', place: { lat: 12.9, long: 77.5 } }],
+    ],
+    [
+      'signed out: the place stored with the session',
+      new NotLoggedIn('Stored Place'),
+      undefined,
+      [{ token: '', place: { address: 'Stored Place' } }],
+    ],
+    [
+      'signed out: the place shown last in this run',
+      new NotLoggedIn('Stored Place'),
+      'Loaded Place',
+      [{ token: '', place: { address: 'Loaded Place' } }],
+    ],
+    ['a first launch: nothing yet', new FirstTimeLogin(), undefined, []],
+    ['a session being decided: nothing', new InitialState(), undefined, []],
+    [
+      'a session that could not be decided: nothing',
+      new ErrorInitLogin('Connection Lost!'),
+      undefined,
+      [],
+    ],
+  ])('%s', async (_name, settled, shownLast, expected) => {
+    const { session, bloc, homeCalls } = sessionSetup({
+      position: { latitude: 12.9, longitude: 77.5, lastLocationAddress: shownLast },
+    });
+    await session.show(settled);
+    await settle(bloc);
+    expect(homeCalls.map(({ token, place }) => ({ token, place }))).toEqual(expected);
+  });
+
+  it('a place chosen while the first load is on its way is the one that stays', async () => {
+    let answerFirst: (data: unknown) => void = () => {};
+    const chosen = homeData({ top: ['2'] });
+    const { session, bloc, homeCalls } = sessionSetup({
+      home: (call) =>
+        (call.place as { address?: string }).address === 'Stored Place'
+          ? new Promise((resolve) => (answerFirst = resolve))
+          : Promise.resolve(chosen),
+    });
+    await session.show(new NotLoggedIn('Stored Place'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    bloc.add(new GetHomeDataByLocation(Location.ofAddress('MG Road'), ''));
+    answerFirst(homeData({ top: ['1'] }));
+    await settle(bloc);
+    expect(homeCalls.map((call) => call.place)).toEqual([
+      { address: 'Stored Place' },
+      { address: 'MG Road' },
+    ]);
+    expect(bloc.state.homePageData).toBe(chosen);
+  });
+
+  it('signing in while the signed-out load is on its way ends on the home of the account', async () => {
+    let answerGuest: (data: unknown) => void = () => {};
+    const account = homeData({ top: ['9'] });
+    const { session, bloc, homeCalls } = sessionSetup({
+      home: (call) =>
+        call.token === ''
+          ? new Promise((resolve) => (answerGuest = resolve))
+          : Promise.resolve(account),
+    });
+    await session.show(new NotLoggedIn('Stored Place'));
+    await session.show(atPlace('tok', 'MG Road'));
+    answerGuest(homeData({ top: ['1'] }));
+    await settle(bloc);
+    expect(homeCalls.map((call) => call.token)).toEqual(['', 'tok']);
+    expect(bloc.state.homePageData).toBe(account);
+  });
+
+  it('hears no session once closed', async () => {
+    const { session, bloc, homeCalls } = sessionSetup();
+    bloc.close();
+    await session.show(new NotLoggedIn('Stored Place'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(homeCalls).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { AppUtil } from '../../classes/app_util';
 import { failureText } from '../../classes/app_exceptions';
 import { PositionTimeLimitError, positionWithin } from '../../classes/position_wait';
 import { DataRepository } from '../../classes/data_repository';
-import { Bloc, reportBlocError, type Emit } from '../../core/bloc';
+import { Bloc, reportBlocError, type Emit, type StateSource } from '../../core/bloc';
 import { formatDate } from '../../core/date_text';
 import { HomePageData } from '../../model/home_page_data';
 import type { HomePageIndicator } from '../../model/home_page_indicator';
@@ -11,7 +11,8 @@ import type { Restaurant } from '../../model/restaurant';
 import { appEvents } from '../../platform/app_events';
 import { reverseGeocode } from '../../platform/location';
 import type { Placemark } from '../../platform/location/types';
-import { GetHomeDataByLatLng, type HomeEvent, type InitGetData } from './home_event';
+import { LoggedIn, NotLoggedIn, type LoginState } from '../login/login_state';
+import { GetHomeDataByLatLng, InitGetData, type HomeEvent } from './home_event';
 import {
   ErrorHomeState,
   ErrorLoadingDblRestaurant,
@@ -54,6 +55,24 @@ export interface HomeServices {
   now(): Date;
   /** Where failures of work nobody waits for end up. */
   reportError(error: unknown): void;
+}
+
+/**
+ * The load a settled session starts: a signed-in customer's place is the one their account
+ * names; signed out, the place shown last on this device, else the one stored with the session.
+ */
+function sessionHomeLoad(
+  session: LoginState,
+  position: Pick<HomePositionSource, 'lastLocationAddress'>,
+): InitGetData | null {
+  if (session instanceof LoggedIn) {
+    return new InitGetData(session.user?.token ?? '', session.user?.lastLocation ?? '');
+  }
+  if (session instanceof NotLoggedIn) {
+    const last = position.lastLocationAddress;
+    return new InitGetData('', last ? last : (session.lastLocation ?? ''));
+  }
+  return null;
 }
 
 function withDefaults(services: Partial<HomeServices>): HomeServices {
@@ -137,8 +156,14 @@ const dblCarousel: Carousel = {
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly services: HomeServices;
+  private readonly stopHearingSession: () => void;
 
-  constructor(services: Partial<HomeServices> = {}) {
+  /**
+   * With `session`, every session that settles (signed in or out) loads its home data, whether
+   * or not a screen is up yet: the app starts both machines as it loads, so that the home's
+   * first frame can already show the data.
+   */
+  constructor(services: Partial<HomeServices> = {}, session?: StateSource<LoginState>) {
     // Any load drops a first fix still awaited: a place chosen meanwhile, or a new session's own
     // place, is not replaced by the device's position or the fallback a moment later.
     super(new InitialHomeState(), {
@@ -160,6 +185,15 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         this.loadMore(dblCarousel, event.token, event.location, emit),
     });
     this.services = withDefaults(services);
+    this.stopHearingSession =
+      session?.subscribe((state) => {
+        const load = sessionHomeLoad(state, this.services.position);
+        if (load) this.add(load);
+      }) ?? (() => {});
+  }
+
+  protected override onClose(): void {
+    this.stopHearingSession();
   }
 
   /** The flag of a country the app serves, by its code in either case; else an empty text. */

@@ -63,9 +63,46 @@ describe('the home data asked for as the app loads', () => {
   });
 
   it.each([
+    ['the same place: taken', PLACE, 1],
+    ['another place: asked again', 'MG Road, Bengaluru', 2],
+  ])(
+    "signed in, goes with the stored token beside the session's check; the account names %s",
+    async (_case, accountPlace, requests) => {
+      const repository = repositoryWith({ firstTime: null, token: 'dev-token', place: PLACE });
+      const ahead = askHomeDataAhead(repository, now);
+      const bloc = new HomeBloc({ repository, now, reportError: () => {}, logEvent: () => {} });
+      // The check answers, after the request has gone.
+      while (homeRequests().length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      bloc.add(new InitGetData('dev-token', accountPlace));
+      await ahead;
+      await bloc.whenIdle();
+      expect(bloc.state).toBeInstanceOf(NoHomepageData);
+      expect(homeRequests()).toHaveLength(requests);
+      expect(homeRequests()[0].fields).toEqual(
+        expect.arrayContaining([
+          ['address', PLACE],
+          ['client_token', 'dev-token'],
+        ]),
+      );
+    },
+  );
+
+  it('signed in with a token the back end no longer knows: the signed-out home asks again', async () => {
+    const repository = repositoryWith({ firstTime: true, token: 'stale-token', place: PLACE });
+    await askHomeDataAhead(repository, now);
+    const bloc = new HomeBloc({ repository, now, reportError: () => {}, logEvent: () => {} });
+    bloc.add(new InitGetData('', PLACE));
+    await bloc.whenIdle();
+    expect(homeRequests().map((r) => r.fields.find(([name]) => name === 'client_token'))).toEqual([
+      ['client_token', 'stale-token'],
+      ['client_token', ''],
+    ]);
+  });
+
+  it.each([
     ['a first launch', { firstTime: null, token: null, place: PLACE }],
-    ['a signed-in customer', { firstTime: true, token: 'dev-token', place: PLACE }],
     ['a guest without a stored place', { firstTime: true, token: null, place: null }],
+    ['a signed-in customer without a stored place', { firstTime: true, token: 'tok', place: null }],
   ])('is not sent for %s, whose home the session decides', async (_case, stored) => {
     await askHomeDataAhead(repositoryWith(stored), now);
     expect(server.requests).toHaveLength(0);

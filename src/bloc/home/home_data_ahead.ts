@@ -8,10 +8,11 @@ export type HomeAheadRepository = Pick<
 >;
 
 /**
- * A returning guest's home data is asked for as the app loads, before its first screen is drawn:
- * the home's own request for the stored place (the same fields, the same time of day), whose reply
- * the home then takes instead of asking again. Signed in, or at a first launch, the session
- * decides first what the home asks for, so nothing is sent ahead.
+ * A returning customer's home data is asked for as the app loads, before its first screen is
+ * drawn: the home's own request for the stored place (the same fields, the same time of day),
+ * whose reply the home then takes instead of asking again. Signed in, it goes with the stored
+ * token beside the session's own check, and is taken only where the account names the same
+ * place; at a first launch the session decides first what the home asks for, so nothing is sent.
  */
 export async function askHomeDataAhead(
   repository: HomeAheadRepository = new DataRepository(),
@@ -22,6 +23,8 @@ export async function askHomeDataAhead(
     repository.getSavedToken(),
     repository.getLastLocation(),
   ]);
-  if (firstTime == null || token != null || !place) return;
-  await sendAhead(() => repository.getHomePageData(homeTimeText(now()), '', { address: place }));
+  if ((firstTime == null && token == null) || !place) return;
+  await sendAhead(() =>
+    repository.getHomePageData(homeTimeText(now()), token ?? '', { address: place }),
+  );
 }
