@@ -53,6 +53,19 @@ export async function payByCard(
   return stripe.confirmPayment(paymentMethodId, clientSecret);
 }
 
+/**
+ * Whether a checkout may start a card payment now: never while a payment or the placing runs or
+ * once the order is placed, and only on a record whose quote stands. A tap queued behind a
+ * declined card finds the record waiting for its new quote; one behind a lost or refused quote
+ * has no amount to charge.
+ */
+export function mayStartCardPayment(
+  record: { readonly isValid: boolean },
+  isOrderUnderway: boolean,
+): boolean {
+  return record.isValid && !isOrderUnderway;
+}
+
 /** How a checkout's card payment ended, as the checkout goes on from it. */
 export type CheckoutCardOutcome =
   | { readonly status: 'paid'; readonly reference: string }

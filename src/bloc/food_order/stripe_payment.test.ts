@@ -3,13 +3,25 @@ import { DataRepository } from '../../classes/data_repository';
 import { StripePaymentIntents } from '../../classes/payment_intents';
 import type { PlaceOrder } from '../../model/place_order';
 import { Price } from '../../model/price';
-import { openCheckout, quote } from '../../test/food_order_fixture';
+import { AppException, CONNECTION_LOST } from '../../classes/app_exceptions';
+import { User } from '../../model/user';
+import { openCheckout, quote, RAVI } from '../../test/food_order_fixture';
+import { HOME_ADDRESS } from '../../test/record_fixtures';
 import { HttpTestServer } from '../../test/http_test_server';
 import { ok, PAYMENT_OPTIONS_DETAILS_JSON } from '../../test/reply_fixtures';
-import { ChangeWalletUsage, PlaceOrderStripeEvent } from './food_order_event';
+import {
+  ChangeAddress,
+  ChangePaymentMethod,
+  ChangeWalletUsage,
+  GetPaymentOptions,
+  InitPlaceOrder,
+  PlaceOrderEvent,
+  PlaceOrderStripeEvent,
+} from './food_order_event';
 import {
   CancelledPlaceOrder,
   ErrorPlaceOrder,
+  FailedCardPayment,
   LoadingPlaceOrder,
   ORDER_CANCELLED,
   SuccessPlaceOrder,
@@ -107,6 +119,53 @@ describe('card payment with Stripe', () => {
     await send(new PlaceOrderStripeEvent());
     log.mockRestore();
     expect(bloc.state).toBeInstanceOf(CancelledPlaceOrder);
+  });
+});
+
+describe('a card payment on a record without a standing quote', () => {
+  const lostConnection = () => Promise.reject(new AppException(CONNECTION_LOST));
+
+  it('a tap queued behind a declined card charges nothing; the new quote lets cash place the order', async () => {
+    const { bloc, stripe, paymentIntents, repository, send } = await stripeCheckout();
+    stripe.confirm = { status: 'failed', reason: 'Your card was declined.' };
+    await send(new PlaceOrderStripeEvent(), new PlaceOrderStripeEvent());
+    expect(paymentIntents.created).toHaveLength(1);
+    expect(stripe.confirmations).toHaveLength(1);
+    expect(bloc.state).toBeInstanceOf(FailedCardPayment);
+    await send(new GetPaymentOptions());
+    expect(bloc.state.placeOrder.isValid).toBe(true);
+    await send(new ChangePaymentMethod('cod'), new PlaceOrderEvent());
+    expect(bloc.state).toBeInstanceOf(SuccessPlaceOrder);
+    const sent = (repository.placeOrder as jest.Mock).mock.calls[0][0] as PlaceOrder;
+    expect([sent.selectedPaymentMethod, sent.paymentReference]).toEqual(['cod', null]);
+    expect(stripe.confirmations).toHaveLength(1);
+  });
+
+  it.each([
+    ['the quote was lost', async () => lostConnection()],
+    ['the quote was refused', async () => quote({ isValid: false, message: 'Too far away' })],
+  ])('%s: the card form is not even opened', async (_case, getPaymentOptions) => {
+    const { bloc, stripe, paymentIntents, repository, send, kinds } = await stripeCheckout();
+    repository.getPaymentOptions = jest.fn(getPaymentOptions);
+    await send(new GetPaymentOptions(), new PlaceOrderStripeEvent());
+    expect(stripe.options).toEqual([]);
+    expect(paymentIntents.created).toEqual([]);
+    expect(kinds()).not.toContain(LoadingPlaceOrder);
+    expect(bloc.state.placeOrder.isValid).toBe(false);
+    expect(repository.placeOrder).not.toHaveBeenCalled();
+  });
+
+  it('another account with no address signs in: no card payment until it has one and a quote', async () => {
+    const { bloc, stripe, send } = await stripeCheckout();
+    await send(new InitPlaceOrder(new User({ ...RAVI, defaultAddress: null })));
+    await send(new PlaceOrderStripeEvent());
+    expect(stripe.confirmations).toEqual([]);
+    // A tap sent with the new address comes before its quote, and charges nothing either.
+    await send(new ChangeAddress(HOME_ADDRESS), new PlaceOrderStripeEvent());
+    expect(stripe.confirmations).toEqual([]);
+    await send(new PlaceOrderStripeEvent());
+    expect(stripe.confirmations).toHaveLength(1);
+    expect(bloc.state).toBeInstanceOf(SuccessPlaceOrder);
   });
 });
 
@@ -211,7 +270,8 @@ describe('the payment intent, against a real server', () => {
       await machine.send(new PlaceOrderStripeEvent());
       expect(machine.bloc.state).toBeInstanceOf(ErrorPlaceOrder);
       intentStatus = 200;
-      await machine.send(new PlaceOrderStripeEvent());
+      // As the screen does when the failure's dialog closes: a new quote, then the card again.
+      await machine.send(new GetPaymentOptions(), new PlaceOrderStripeEvent());
       expect(machine.bloc.state).toBeInstanceOf(SuccessPlaceOrder);
       const texts = [
         ...machine.crashReporter.reports.map(String),

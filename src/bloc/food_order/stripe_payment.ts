@@ -1,4 +1,4 @@
-import { payCheckoutByCard } from '../../classes/card_payment';
+import { mayStartCardPayment, payCheckoutByCard } from '../../classes/card_payment';
 import type { Emit } from '../../core/bloc';
 import type { PlaceOrder } from '../../model/place_order';
 import type { CheckoutMachine } from './checkout_machine';
@@ -24,8 +24,8 @@ export async function payWithStripe(
   machine: CheckoutMachine,
   emit: Emit<FoodOrderState>,
 ): Promise<void> {
-  if (isOrderUnderway(machine.state)) return;
   const order = machine.state.placeOrder;
+  if (!mayStartCardPayment(order, isOrderUnderway(machine.state))) return;
   emit(new LoadingPlaceOrder(order));
   const outcome = await payCheckoutByCard(machine.services, {
     publishableKey: order.stripePublishKey,

@@ -1,5 +1,5 @@
 import { failureText } from '../../../classes/app_exceptions';
-import { payCheckoutByCard } from '../../../classes/card_payment';
+import { mayStartCardPayment, payCheckoutByCard } from '../../../classes/card_payment';
 import {
   CASHFREE_PAYMENT_FAILED,
   payWithCashfreeOrder,
@@ -205,8 +205,7 @@ export class PlaceOrderPickupBloc extends Bloc<PlaceOrderPickupEvent, PlaceOrder
   }
 
   private async payWithStripe(record: PlaceOrderPickup, emit: Emit<PlaceOrderPickupState>) {
-    // A tap queued behind a declined card finds the record waiting for its new quote.
-    if (this.isOrderUnderway || !record.isValid) return;
+    if (!mayStartCardPayment(record, this.isOrderUnderway)) return;
     emit(new LoadingPlaceOrder(record));
     const outcome = await payCheckoutByCard(this.services, {
       publishableKey: record.stripePublishKey,
