@@ -281,6 +281,41 @@ describe('a food order', () => {
     }
   });
 
+  test('a coupon is worth one amount on the coupon screen, in the prices and at the placing', async () => {
+    // The 785 cart takes Spice Route's 20 % order discount (157); its coupons are checked against
+    // the 628 left, which is what the app sends to the coupon screen. SPICE10 stays under its cap.
+    const applied = await backend.call('apiRest/applyVoucher', {
+      merchant_id: '101',
+      voucher_code: 'SPICE10',
+      cart_sub_total: '628.0',
+      client_token: RAVI,
+    });
+    assert.equal(applied.body.code, 1, applied.body.msg);
+    assert.equal((applied.body.details as Details).amount, '62.80');
+
+    const options = await backend.call('apiRest/getPaymentOptions', {
+      ...CHECKOUT,
+      voucher_code: 'SPICE10',
+      cart_subtotal: '785.0',
+      is_updated_app: '1',
+      new_payment_text: '1',
+    });
+    const details = options.body.details as Details;
+    assert.equal((details.cart as Record<string, Details>).discount.amount, '157.00');
+    assert.equal((details.apply_voucher as Details).amount, '62.80');
+
+    const placed = await backend.call(
+      'apiRest/placeOrder',
+      placeOrderFields({
+        voucher_code: 'SPICE10',
+        voucher_amount: '62.8',
+        voucher_type: 'percentage',
+        voucher_rate: '10.0',
+      }),
+    );
+    assert.equal(placed.body.code, 1, placed.body.msg);
+  });
+
   test('a closed merchant is refused with is_merchant_open false', async () => {
     const reply = await backend.call('apiRest/getPaymentOptions', {
       ...CHECKOUT,

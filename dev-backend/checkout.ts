@@ -171,6 +171,26 @@ function round(amount: number, countryId: SeedMerchant['countryId']): number {
   return countryId === '101' ? Math.round(amount) : Math.round(amount * 100) / 100;
 }
 
+/** The merchant's own discount on a cart of `subTotal`, shown as the order discount. */
+function orderDiscount(merchant: SeedMerchant, subTotal: number): number {
+  return merchant.discount && subTotal >= merchant.discount.minOrder
+    ? round((subTotal * merchant.discount.percent) / 100, merchant.countryId)
+    : 0;
+}
+
+/**
+ * A coupon on a priced cart, checked against its items less the order discount: the amount the
+ * app's coupon screen sends, so that the prices and the placing agree with what it showed.
+ */
+export function evaluateCartVoucher(
+  code: string,
+  merchant: SeedMerchant,
+  lines: OrderLine[],
+): VoucherResult {
+  const subTotal = subTotalOf(lines);
+  return evaluateVoucher(code, merchant, subTotal - orderDiscount(merchant, subTotal));
+}
+
 /** How far a merchant delivers; the delivery fee grows with the distance up to here. */
 export const MAX_DELIVERY_KM = 15;
 
@@ -207,10 +227,7 @@ export function quote(
       ? round(pricing.base + pricing.perKm * distance, merchant.countryId)
       : 0;
   const tax = round((subTotal * pricing.taxPercent) / 100, merchant.countryId);
-  const discount =
-    merchant.discount && subTotal >= merchant.discount.minOrder
-      ? round((subTotal * merchant.discount.percent) / 100, merchant.countryId)
-      : 0;
+  const discount = orderDiscount(merchant, subTotal);
   const packaging = merchant.packagingCharge;
   const total = Math.max(0, subTotal + delivery + packaging + tax - discount - voucherAmount);
   return {

@@ -4,10 +4,10 @@ import { format } from 'date-fns';
 
 import {
   checkSubTotal,
+  evaluateCartVoucher,
   evaluateVoucher,
   quote,
   readCart,
-  subTotalOf,
   voucherJson,
 } from '../checkout';
 import { COUNTRIES } from '../fixtures/locations';
@@ -181,10 +181,10 @@ const getPaymentOptions: Operation = {
     const transType = input.text('transaction_type');
     checkMerchantTakesOrders(merchant, transType);
     const lines = readCart(input.text('cart'), merchant);
-    const subTotal = checkSubTotal(lines, input.number('cart_subtotal'));
+    checkSubTotal(lines, input.number('cart_subtotal'));
     const code = input.text('voucher_code');
     const voucher =
-      code && merchant.enableVoucher ? evaluateVoucher(code, merchant, subTotal) : undefined;
+      code && merchant.enableVoucher ? evaluateCartVoucher(code, merchant, lines) : undefined;
     const totals = quote(
       merchant,
       lines,
@@ -263,7 +263,7 @@ const placeOrder: Operation = {
     const code = input.text('voucher_code');
     let voucherAmount = 0;
     if (code) {
-      const checked = evaluateVoucher(code, merchant, subTotalOf(lines));
+      const checked = evaluateCartVoucher(code, merchant, lines);
       if ('error' in checked) throw new Refusal(checked.error);
       voucherAmount = checked.amount;
       const sent = input.optionalNumber('voucher_amount');
