@@ -122,6 +122,37 @@ export async function tap(
   }
 }
 
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/**
+ * A finger's drag with the mouse: pressed at `from`, moved to `to` in `steps`, released there.
+ * With `stepMs` each step waits that long, for a slow drag that is no flick.
+ */
+export async function drag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, stepMs = 0 } = {},
+): Promise<void> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= steps; step++) {
+    const x = from.x + ((to.x - from.x) * step) / steps;
+    const y = from.y + ((to.y - from.y) * step) / steps;
+    await page.mouse.move(x, y);
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+  }
+  await page.mouse.up();
+}
+
+/** The text the user has selected on the page; a drag should leave none. */
+export function selectedText(page: Page): Promise<string> {
+  return page.evaluate(() => window.getSelection()?.toString() ?? '');
+}
+
 /**
  * A picture of the screen, named for the file in `e2e/screenshots/`. Every screen a test shows
  * is scanned for accessibility first, so a screen that takes its picture cannot skip the scan.

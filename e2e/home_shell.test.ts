@@ -6,9 +6,11 @@ import type { Locator } from 'playwright-core';
 import {
   appUnderTest,
   DESKTOP_VIEWPORT,
+  drag,
   openPage,
   PHONE_VIEWPORT,
   screenshot,
+  selectedText,
   type Viewport,
 } from './harness';
 import { MEAL_TITLES } from '../dev-backend/fixtures/home';
@@ -144,6 +146,38 @@ onBothWindows(
     await page.getByTestId('restaurant-detail').waitFor(WAIT);
     await page.goBack();
     await page.getByTestId('restaurant-detail').waitFor({ state: 'hidden', ...WAIT });
+
+    // A sideways drag over the banners opens no merchant and selects nothing: neither a slow
+    // one that settles back on the banner it began on, nor a long one that turns the carousel.
+    const banners = await page.getByTestId('banner-list').boundingBox();
+    assert.ok(banners);
+    const bannerY = closed.y / 2 + 28;
+    const shownBanner = () =>
+      page
+        .getByTestId('banner-list-track')
+        .evaluate(
+          (track, width) => -new DOMMatrix(getComputedStyle(track).transform).m41 / width,
+          banners.width,
+        );
+    const merchantOpened = () => page.getByTestId('restaurant-detail').isVisible();
+    await drag(
+      page,
+      { x: x + 20, y: bannerY },
+      { x: x - 20, y: bannerY + 3 },
+      {
+        steps: 20,
+        stepMs: 20,
+      },
+    );
+    await page.waitForTimeout(600);
+    assert.equal(await merchantOpened(), false, 'a drag that settles back opens no merchant');
+    const before = Math.round(await shownBanner());
+    const side = banners.width * 0.3;
+    await drag(page, { x: x + side, y: bannerY }, { x: x - side, y: bannerY + 3 });
+    await page.waitForTimeout(600);
+    assert.equal(await merchantOpened(), false, 'a drag that turns the banner opens no merchant');
+    assert.notEqual(Math.round(await shownBanner()), before, 'the drag turned the carousel');
+    assert.equal(await selectedText(page), '');
 
     // A drag up on the sheet opens it in full; the content then scrolls to its last section.
     await page.mouse.move(x, closed.y + 40);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { FOOD_STATUSES } from '../dev-backend/order_clock';
 import { tokenFingerprint } from '../dev-backend/request_log';
-import { appUnderTest, openPage, screenshot } from './harness';
+import { appUnderTest, drag, openPage, screenshot, selectedText } from './harness';
 
 // Each status lasts longer than the app's 3-second poll, so the strip can show every one.
 const ORDER_STEP_MS = 4500;
@@ -24,6 +24,21 @@ async function openSignedIn(page: Page, token = TOKEN): Promise<void> {
   }, token);
   await page.goto(session.app.url);
   await page.getByTestId('home-body').waitFor(WAIT);
+}
+
+/** Wheels the screen's content on until `view` lies wholly in the window, and gives its box. */
+async function wheelIntoWindow(page: Page, view: Locator) {
+  const window = page.viewportSize();
+  assert.ok(window);
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const box = await view.boundingBox();
+    assert.ok(box);
+    if (box.y >= 0 && box.y + box.height <= window.height) return box;
+    await page.mouse.move(window.width / 2, window.height / 2);
+    await page.mouse.wheel(0, box.y < 0 ? -200 : 200);
+    await page.waitForTimeout(150);
+  }
+  throw new Error('The view never came into the window');
 }
 
 /** A food order placed just now, with a scratch card to be won on delivery. */
@@ -120,6 +135,23 @@ test('the ads carousel turns by itself, and a tap reports the view of a signed-i
       .getByTestId('ads-carousel-track')
       .evaluate((track) => new DOMMatrix(getComputedStyle(track).transform).m41);
   assert.equal(await shift(), 0);
+  const box = await wheelIntoWindow(page, carousel);
+  const middle = { x: box.x + box.width * 0.35, y: box.y + box.height / 2 };
+  const adViews = () =>
+    session.app.backend.requests.filter(
+      (request) => request.operation === 'apiRest/addAdvertisementView',
+    ).length;
+  const adSheetShown = () =>
+    page.evaluate(
+      () =>
+        document.querySelector('[data-testid="ad-sheet-photo"], [data-testid="video-loading"]') !==
+          null || document.body.innerText.includes('CLICK HERE'),
+    );
+  const viewsBeforeDrags = adViews();
+  // A slow drag that settles back on the ad it began on is no tap on that ad.
+  await drag(page, middle, { x: middle.x - 30, y: middle.y + 3 }, { steps: 15, stepMs: 20 });
+  await page.waitForTimeout(600);
+  assert.equal(await adSheetShown(), false, 'a drag that settles back opens no ad');
   await page.waitForFunction(
     () => {
       const track = document.querySelector('[data-testid="ads-carousel-track"]');
@@ -131,6 +163,13 @@ test('the ads carousel turns by itself, and a tap reports the view of a signed-i
   await page.waitForTimeout(800);
   assert.ok((await shift()) < 0, 'the carousel moved to the next ad');
   await screenshot(page, 'live_ads_carousel');
+  // A drag to the right turns it back to the first ad, and is no tap on the ad it went over.
+  await drag(page, middle, { x: middle.x + box.width * 0.5, y: middle.y + 3 });
+  await page.waitForTimeout(600);
+  assert.equal(await adSheetShown(), false, 'a drag that turns the carousel opens no ad');
+  assert.ok(Math.abs(await shift()) < 1, 'back on the first ad');
+  assert.equal(adViews(), viewsBeforeDrags, 'no drag was reported as a look at an ad');
+  assert.equal(await selectedText(page), '');
 
   const before = session.app.backend.requests.length;
   await page.locator('[data-testid^="ad-"][role="button"]').first().click();

@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { pdfPageTexts } from '../src/test/pdf_text';
-import { appUnderTest, openPage, screenshot } from './harness';
+import { appUnderTest, drag, openPage, screenshot } from './harness';
 import { WAIT } from './steps/home';
 import { menu, openMerchant } from './steps/menu';
 import { openHomeSignedIn, openOrderHistory } from './steps/order_history';
@@ -41,10 +41,7 @@ async function swipeAcross(page: Page, towards: 'left' | 'right'): Promise<void>
   assert.ok(box);
   const [from, to] = towards === 'left' ? [0.8, 0.2] : [0.2, 0.8];
   const y = box.y + box.height / 3;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * to, y + 6, { steps: 12 });
-  await page.mouse.up();
+  await drag(page, { x: box.x + box.width * from, y }, { x: box.x + box.width * to, y: y + 6 });
 }
 
 const selectedTab = (page: Page) =>

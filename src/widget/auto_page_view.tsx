@@ -1,6 +1,8 @@
 import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 
+import { dropClickAfterDrag } from './click_after_drag';
+
 export interface AutoPageViewProps<T> {
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
@@ -116,7 +118,11 @@ export function AutoPageView<T>({
           Math.abs(gesture.dx) > dragSlop && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderGrant: () => motion.beginDrag(),
         onPanResponderMove: (_, gesture) => motion.drag(gesture.dx / pageWidth),
-        onPanResponderRelease: (_, gesture) => motion.endDrag(gesture.dx / pageWidth, gesture.vx),
+        onPanResponderRelease: (_, gesture) => {
+          // The page the drag began on was not tapped, though the release comes with a click.
+          dropClickAfterDrag();
+          motion.endDrag(gesture.dx / pageWidth, gesture.vx);
+        },
         onPanResponderTerminate: (_, gesture) => motion.endDrag(gesture.dx / pageWidth, 0),
         onPanResponderTerminationRequest: () => false,
       }),
