@@ -179,6 +179,22 @@ onBothWindows(
     assert.notEqual(Math.round(await shownBanner()), before, 'the drag turned the carousel');
     assert.equal(await selectedText(page), '');
 
+    // The sheet moves up and back down under a slow drag that begins and ends on a merchant's
+    // card, and opens the merchant neither time.
+    const sheetTop = async () => (await sheet.boundingBox())?.y ?? Number.NaN;
+    const card = await page.locator('[data-testid^="restaurant-card-"]').first().boundingBox();
+    assert.ok(card && card.y > closed.y, 'a merchant card in the sheet');
+    const onCard = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
+    const raised = { x: onCard.x, y: onCard.y - 60 };
+    await drag(page, onCard, raised, { steps: 20, stepMs: 20 });
+    await page.waitForTimeout(600);
+    assert.equal(await merchantOpened(), false, 'a drag up on a card opens no merchant');
+    assert.ok((await sheetTop()) < closed.y - 30, 'the sheet followed the drag up');
+    await drag(page, raised, onCard, { steps: 20, stepMs: 20 });
+    await page.waitForTimeout(600);
+    assert.equal(await merchantOpened(), false, 'a drag down on a card opens no merchant');
+    assert.ok(Math.abs((await sheetTop()) - closed.y) < 2, 'the sheet is back down');
+
     // A drag up on the sheet opens it in full; the content then scrolls to its last section.
     await page.mouse.move(x, closed.y + 40);
     await page.mouse.down();

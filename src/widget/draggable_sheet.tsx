@@ -17,6 +17,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { dropClickAfterDrag } from './click_after_drag';
 import { useScreenSize } from './screen_metrics';
 
 /** Where the sheet's content stands: how far it has been moved on, of how far it can be. */
@@ -114,7 +115,11 @@ class SheetMotion {
       onMoveShouldSetPanResponder: (_event, gesture) => this.wantsDrag(gesture),
       onPanResponderGrant: () => this.startMove(),
       onPanResponderMove: (_event, gesture) => this.moveTo(this.dragStart.top + gesture.dy),
-      onPanResponderRelease: (_event, gesture) => this.settle(gesture.vy),
+      onPanResponderRelease: (_event, gesture) => {
+        // The card the drag began on was not tapped, though the release comes with a click.
+        dropClickAfterDrag();
+        this.settle(gesture.vy);
+      },
       onPanResponderTerminate: (_event, gesture) => this.settle(gesture.vy),
       onPanResponderTerminationRequest: () => false,
     });
