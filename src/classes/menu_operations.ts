@@ -1,16 +1,24 @@
 import type { JsonValue } from '../core/json';
 import { asObject, optBool, optList, optString, reqList, reqString } from '../core/json_readers';
 import { doubleText } from '../core/number_text';
-import { Food } from '../model/food';
-import { FoodDetail } from '../model/food_detail';
-import { MenuCategory } from '../model/menu_category';
-import { PlaceOrder } from '../model/place_order';
-import { Voucher } from '../model/voucher';
+import type { Food } from '../model/food';
+import type { FoodDetail } from '../model/food_detail';
+import type { PlaceOrder } from '../model/place_order';
+import type { Voucher } from '../model/voucher';
 import { AppException } from './app_exceptions';
 import { diagnostic } from './diagnostics';
 import type { Envelope, ReplyMessage } from './envelope';
+import { onDemand } from './on_demand';
 import { operation } from './operation';
 import { flagText, type WireFields } from './request_frame';
+
+// The menu's and the checkout's records: only later screens read them. An operation that changes
+// something on the back end loads its record before it sends, so a failed load sends nothing.
+const foods = onDemand(() => import('../model/food'));
+const foodDetails = onDemand(() => import('../model/food_detail'));
+const menuCategories = onDemand(() => import('../model/menu_category'));
+const placeOrders = onDemand(() => import('../model/place_order'));
+const vouchers = onDemand(() => import('../model/voucher'));
 
 export const MENU_NOT_PUBLISHED = 'Merchant has not published their menu yet';
 
@@ -44,10 +52,11 @@ function merchantOpenOfPlacing(details: JsonValue | undefined): boolean | null {
  * A checkout record built from a reply alone: the outcome and the merchant-open flag, the four
  * merchant flags false, everything else empty.
  */
-function outcomeOrder(
+async function outcomeOrder(
   reply: Envelope,
   outcome: { isValid: boolean; isMerchantOpen: boolean | null; id?: string | null },
-): PlaceOrder {
+): Promise<PlaceOrder> {
+  const { PlaceOrder } = await placeOrders();
   return new PlaceOrder({
     ...outcome,
     message: reqString(reply.json, 'msg'),
@@ -113,8 +122,9 @@ export const menuOperations = {
         ],
         { contentType: 'JSON' },
       ),
-    read: (reply): Food[] => {
+    read: async (reply): Promise<Food[]> => {
       if (!reply.isSuccess) return [];
+      const { Food } = await foods();
       return reqList(asObject(reply.details, 'details'), 'item')
         .map((entry) => Food.fromJson(entry))
         .filter((food) => !food.foodNotAvailable);
@@ -125,8 +135,9 @@ export const menuOperations = {
     request: (frame, merchantId: string) =>
       frame.post('apiRest', 'menuCategory', [['merchant_id', merchantId]]),
     readAs: 'getCategories',
-    read: (reply) => {
+    read: async (reply) => {
       if (!reply.isSuccess) throw new AppException(MENU_NOT_PUBLISHED);
+      const { MenuCategory } = await menuCategories();
       return reqList(asObject(reply.details, 'details'), 'menu_category').map((entry) =>
         MenuCategory.fromJson(entry),
       );
@@ -138,8 +149,10 @@ export const menuOperations = {
       frame.post('apiRest', 'getItemDetails', [['item_id', itemId]], {
         logTransportFailure: true,
       }),
-    read: (reply): FoodDetail | ReplyMessage =>
-      reply.isSuccess ? FoodDetail.fromJson(asObject(reply.details, 'details')) : reply.msg,
+    read: async (reply): Promise<FoodDetail | ReplyMessage> =>
+      reply.isSuccess
+        ? (await foodDetails()).FoodDetail.fromJson(asObject(reply.details, 'details'))
+        : reply.msg,
   }),
 
   getCoupons: operation({
@@ -148,31 +161,34 @@ export const menuOperations = {
         ['client_token', token],
         ['merchant_id', merchantId],
       ]),
-    read: (reply): Voucher[] => {
+    read: async (reply): Promise<Voucher[]> => {
       if (!reply.isSuccess) return [];
+      const { Voucher } = await vouchers();
       const promos = optList(asObject(reply.details, 'details'), 'promos') ?? [];
       return promos.map((entry) => Voucher.fromJson2(entry));
     },
   }),
 
   applyCoupon: operation({
-    request: (
+    request: async (
       frame,
       merchantId: string,
       voucherCode: string,
       cartSubTotal: number,
       token: string,
-    ) =>
-      frame.post('apiRest', 'applyVoucher', [
+    ) => {
+      await vouchers();
+      return frame.post('apiRest', 'applyVoucher', [
         ['merchant_id', merchantId],
         ['voucher_code', voucherCode],
         ['cart_sub_total', doubleText(cartSubTotal)],
         ['client_token', token],
-      ]),
+      ]);
+    },
     readAs: 'applyVoucher',
-    read: (reply): Voucher | string =>
+    read: async (reply): Promise<Voucher | string> =>
       reply.isSuccess
-        ? Voucher.fromJson(asObject(reply.details, 'details'))
+        ? (await vouchers()).Voucher.fromJson(asObject(reply.details, 'details'))
         : reqString(reply.json, 'msg'),
   }),
 
@@ -203,8 +219,8 @@ export const menuOperations = {
         { logTransportFailure: true },
       );
     },
-    read: (reply) => {
-      if (reply.isSuccess) return PlaceOrder.fromJson(reply.json);
+    read: async (reply) => {
+      if (reply.isSuccess) return (await placeOrders()).PlaceOrder.fromJson(reply.json);
       const details = reply.details;
       const isMerchantOpen =
         details === '' ? true : optBool(asObject(details, 'details'), 'is_merchant_open');
@@ -214,7 +230,8 @@ export const menuOperations = {
 
   /** A new record holding only the outcome: the order id (when placed) and the message. */
   placeOrder: operation({
-    request: (frame, order: PlaceOrder) => {
+    request: async (frame, order: PlaceOrder) => {
+      await placeOrders();
       const fields = placeOrderFields(order);
       diagnostic(() => paramsLine(fields));
       return frame.post('apiRest', 'placeOrder', fields);

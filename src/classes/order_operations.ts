@@ -2,14 +2,22 @@ import type { JsonObject, JsonValue } from '../core/json';
 import { asList, asObject, optString, reqString } from '../core/json_readers';
 import { doubleText, intText } from '../core/number_text';
 import { CurrentOrder } from '../model/current_order';
-import { DetailOrder } from '../model/detail_order';
-import { Order } from '../model/order';
-import { PickupDetailOrder } from '../model/pickup_detail_order';
-import { PickupOrder } from '../model/pickup_order';
-import { PlaceOrderPickup } from '../model/place_order_pickup';
-import { Review } from '../model/review';
+import type { PickupOrder } from '../model/pickup_order';
+import type { PlaceOrderPickup } from '../model/place_order_pickup';
+import type { Order } from '../model/order';
+import type { Review } from '../model/review';
 import { Envelope, type ReplyMessage } from './envelope';
+import { onDemand } from './on_demand';
 import { operation, request, type ProviderOf } from './operation';
+
+// The records of the histories, an order's details, reviews and the pickup quote: only later
+// screens read them.
+const detailOrders = onDemand(() => import('../model/detail_order'));
+const orders = onDemand(() => import('../model/order'));
+const pickupDetailOrders = onDemand(() => import('../model/pickup_detail_order'));
+const pickupOrders = onDemand(() => import('../model/pickup_order'));
+const pickupQuotes = onDemand(() => import('../model/place_order_pickup'));
+const reviews = onDemand(() => import('../model/review'));
 
 /** The two texts of the pickup screen, each as the back end sent it. */
 export interface PickupInfo {
@@ -68,12 +76,14 @@ export const orderOperations = {
     ]),
   ),
 
-  getOrderDetail: orderLookup('getReceipt', 'getDetailOrder', (details) =>
-    DetailOrder.fromJson(details),
+  getOrderDetail: orderLookup('getReceipt', 'getDetailOrder', async (details) =>
+    (await detailOrders()).DetailOrder.fromJson(details),
   ),
 
-  getPickupOrderDetail: orderLookup('getPickupOrderDetails', 'getPickupDetailOrder', (details) =>
-    PickupDetailOrder.fromJson(details),
+  getPickupOrderDetail: orderLookup(
+    'getPickupOrderDetails',
+    'getPickupDetailOrder',
+    async (details) => (await pickupDetailOrders()).PickupDetailOrder.fromJson(details),
   ),
 
   addReview: operation({
@@ -92,8 +102,9 @@ export const orderOperations = {
       frame.get('apinew', 'merchantReviews', [['client_token', token]], {
         beforeApiKey: [['merchant_id', merchantId]],
       }),
-    read: (reply): Review[] => {
+    read: async (reply): Promise<Review[]> => {
       if (!reply.isSuccess) return [];
+      const { Review } = await reviews();
       return asList(reply.details, 'details').map((entry) => Review.fromJson(entry));
     },
   }),
@@ -139,7 +150,8 @@ export const orderOperations = {
         ],
         { logTransportFailure: true },
       ),
-    read: (reply) => {
+    read: async (reply) => {
+      const { PlaceOrderPickup } = await pickupQuotes();
       if (reply.isSuccess) return PlaceOrderPickup.fromJson(asObject(reply.details, 'details'));
       return new PlaceOrderPickup({ isValid: false, message: optString(reply.json, 'msg') });
     },
@@ -201,8 +213,11 @@ async function history(
 /** The one history request read as either history. */
 export const orderReadings = {
   async getOrderHistory(provider: OrderProvider, token: string, page: number): Promise<Order[]> {
-    const orders = await history(provider, token, 'delivery', page);
-    return orders.map((entry) => Order.fromJson(entry));
+    const [entries, { Order }] = await Promise.all([
+      history(provider, token, 'delivery', page),
+      orders(),
+    ]);
+    return entries.map((entry) => Order.fromJson(entry));
   },
 
   async getPickupOrderHistory(
@@ -210,7 +225,10 @@ export const orderReadings = {
     token: string,
     page: number,
   ): Promise<PickupOrder[]> {
-    const orders = await history(provider, token, 'pickup_drop', page);
-    return orders.map((entry) => PickupOrder.fromJson(entry));
+    const [entries, { PickupOrder }] = await Promise.all([
+      history(provider, token, 'pickup_drop', page),
+      pickupOrders(),
+    ]);
+    return entries.map((entry) => PickupOrder.fromJson(entry));
   },
 };
