@@ -198,15 +198,6 @@ describe('Home: following the session', () => {
     },
   );
 
-  it("the window's first home opens sign-in for a first launch settled before it was drawn", async () => {
-    const { login, navigator } = mountHome({ session: new FirstTimeLogin(), opensWindow: true });
-    await flush();
-    fireEvent.press(await screen.findByTestId('login-skip'));
-    await flush();
-    expect(login.events).toEqual([new CancelFirstTimeLogin()]);
-    expect(navigator.routeNames()).toHaveLength(1);
-  });
-
   it("the window's first home takes a session that settles after it was drawn once", async () => {
     const { login, currentOrder } = mountHome({ opensWindow: true });
     await flush();
@@ -215,20 +206,28 @@ describe('Home: following the session', () => {
     expect(currentOrder.events).toEqual([new GetActiveOrder('tok')]);
   });
 
-  it('first launch: waits, opens sign-in with its skip, and a skip leaves the first launch', async () => {
-    const { login, navigator } = mountHome();
-    await act(() => login.show(new FirstTimeLogin()));
-    expect(
-      screen.getByText('Listing your favorites at your city/town...', {
-        includeHiddenElements: true,
-      }),
-    ).toBeTruthy();
-    await flush();
-    fireEvent.press(await screen.findByTestId('login-skip'));
-    await flush();
-    expect(login.events).toEqual([new CancelFirstTimeLogin()]);
-    expect(navigator.routeNames()).toHaveLength(1);
-  });
+  it.each([
+    ['settling while it is shown', false],
+    ["settled before the window's first home was drawn", true],
+  ])(
+    'first launch %s: waits, opens sign-in with its skip, and a skip leaves the first launch',
+    async (_name, settledBefore) => {
+      const { login, navigator } = settledBefore
+        ? mountHome({ session: new FirstTimeLogin(), opensWindow: true })
+        : mountHome();
+      if (!settledBefore) await act(() => login.show(new FirstTimeLogin()));
+      expect(
+        screen.getByText('Listing your favorites at your city/town...', {
+          includeHiddenElements: true,
+        }),
+      ).toBeTruthy();
+      await flush();
+      fireEvent.press(await screen.findByTestId('login-skip'));
+      await flush();
+      expect(login.events).toEqual([new CancelFirstTimeLogin()]);
+      expect(navigator.routeNames()).toHaveLength(1);
+    },
+  );
 
   it('shows the update dialog when the version check says there is a newer one', async () => {
     const { version } = mountHome({ session: new NotLoggedIn(), home: loaded() });
