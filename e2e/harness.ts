@@ -85,6 +85,35 @@ export async function openPage(
 }
 
 /**
+ * The control's box once it has stopped moving (two looks a frame apart agree), as a finger waits
+ * for a sliding menu to come to rest; after `timeout` ms, wherever it is then.
+ */
+export async function settledBox(
+  control: Locator,
+  timeout = 3_000,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  const page = control.page();
+  const until = Date.now() + timeout;
+  let box = await control.boundingBox();
+  for (;;) {
+    if (!box) throw new Error('The control has no box on the screen');
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    const next = await control.boundingBox();
+    const still =
+      next !== null &&
+      next.x === box.x &&
+      next.y === box.y &&
+      next.width === box.width &&
+      next.height === box.height;
+    box = next;
+    if (still || Date.now() > until) {
+      if (!box) throw new Error('The control has no box on the screen');
+      return box;
+    }
+  }
+}
+
+/**
  * A finger's tap on the control: at the centre of its box on the screen, with the mouse, so that
  * whatever is drawn over it there takes the tap instead. While the point lies under something
  * else or off the screen, the wheel over the screen's middle moves the content on, as a finger's

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appUnderTest, openPage } from './harness';
+import { appUnderTest, openPage, settledBox } from './harness';
 import { WAIT } from './steps/home';
 import { openHomeSignedIn } from './steps/order_history';
 import { openPickupRequest } from './steps/pickup';
@@ -11,10 +11,13 @@ import { openPickupRequest } from './steps/pickup';
 const session = appUnderTest();
 const ASHA = 'dev-token-asha';
 
-/** A tap where a finger would land: the middle of the control's box on the screen. */
+/**
+ * A tap where a finger would land: the middle of the control's box on the screen, once it has come
+ * to rest (a menu entry slides in with its menu).
+ */
 async function tapAtCentre(control: Locator): Promise<void> {
-  const box = await control.boundingBox();
-  assert.ok(box, 'the control has a box on the screen');
+  await control.waitFor({ state: 'visible', timeout: 10_000 });
+  const box = await settledBox(control);
   await control.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
