@@ -11,6 +11,7 @@ import {
   PHONE_VIEWPORT,
   screenshot,
   selectedText,
+  settledBox,
   type Viewport,
 } from './harness';
 import { MEAL_TITLES } from '../dev-backend/fixtures/home';
@@ -181,7 +182,6 @@ onBothWindows(
 
     // The sheet moves up and back down under a slow drag that begins and ends on a merchant's
     // card, and opens the merchant neither time.
-    const sheetTop = async () => (await sheet.boundingBox())?.y ?? Number.NaN;
     const card = await page.locator('[data-testid^="restaurant-card-"]').first().boundingBox();
     assert.ok(card && card.y > closed.y, 'a merchant card in the sheet');
     const onCard = { x: card.x + card.width / 2, y: card.y + card.height / 2 };
@@ -189,11 +189,16 @@ onBothWindows(
     await drag(page, onCard, raised, { steps: 20, stepMs: 20 });
     await page.waitForTimeout(600);
     assert.equal(await merchantOpened(), false, 'a drag up on a card opens no merchant');
-    assert.ok((await sheetTop()) < closed.y - 30, 'the sheet followed the drag up');
-    await drag(page, raised, onCard, { steps: 20, stepMs: 20 });
+    const raisedTop = (await settledBox(sheet)).y;
+    assert.ok(raisedTop < closed.y - 30, 'the sheet followed the drag up');
+    // The release flings the sheet on by its speed, which the browser's event timing sets; the
+    // drag down starts on the card where it now is and ends past its first place, where the sheet
+    // stops at its lowest.
+    const cardNow = { x: onCard.x, y: onCard.y - (closed.y - raisedTop) };
+    await drag(page, cardNow, { x: onCard.x, y: onCard.y + 40 }, { steps: 20, stepMs: 20 });
     await page.waitForTimeout(600);
     assert.equal(await merchantOpened(), false, 'a drag down on a card opens no merchant');
-    assert.ok(Math.abs((await sheetTop()) - closed.y) < 2, 'the sheet is back down');
+    assert.ok(Math.abs((await settledBox(sheet)).y - closed.y) < 2, 'the sheet is back down');
 
     // A drag up on the sheet opens it in full; the content then scrolls to its last section.
     await page.mouse.move(x, closed.y + 40);
@@ -252,8 +257,9 @@ onBothWindows(
       ['food-category-2', /^South Indian \(\d+\)$/],
     ] as const) {
       await page.getByTestId(tile).click();
-      // The list must open from this one tap, after the tile's short press feedback.
-      await title.waitFor({ timeout: 3000 });
+      // The list must open from this one tap, after the tile's short press feedback (the first
+      // tap also loads the list's code, which a loaded machine takes its time over).
+      await title.waitFor(WAIT);
       assert.match(await title.innerText(), list);
       if (tile === 'food-category-2') await screenshot(page, `category_tap_${label}`);
       await page.goBack();
