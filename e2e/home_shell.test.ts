@@ -12,6 +12,7 @@ import {
   screenshot,
   selectedText,
   settledBox,
+  tap,
   type Viewport,
 } from './harness';
 import { MEAL_TITLES } from '../dev-backend/fixtures/home';
@@ -256,7 +257,12 @@ onBothWindows(
       ['food-category-0', /^Biryani \(\d+\)$/],
       ['food-category-2', /^South Indian \(\d+\)$/],
     ] as const) {
-      await page.getByTestId(tile).click();
+      // A finger's tap where the tile shows once it is at rest: on a short window the lower strip
+      // can lie under the bottom bar, which slides as the sheet's content scrolls.
+      const control = page.getByTestId(tile);
+      await control.waitFor(WAIT);
+      await settledBox(control);
+      await tap(page, control);
       // The list must open from this one tap, after the tile's short press feedback (the first
       // tap also loads the list's code, which a loaded machine takes its time over).
       await title.waitFor(WAIT);
