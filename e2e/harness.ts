@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { mkdir, readFile } from 'node:fs/promises';
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 import { join } from 'node:path';
 
 import type { AxeResults, ImpactValue, NodeResult, Result } from 'axe-core';
@@ -51,6 +51,16 @@ export function appUnderTest(settings: Partial<BackendSettings> = {}): {
     app = await startApp(settings);
     browser = await launchBrowser();
   });
+  beforeEach(() => {
+    pagesOfTest = [];
+  });
+  afterEach(async (context) => {
+    const pages = pagesOfTest ?? [];
+    pagesOfTest = undefined;
+    if (hasFailed(context)) await describeFailure(context.name, pages);
+    // A page left open keeps its timers and requests running beside the tests after it.
+    await Promise.all(pages.map((page) => page.context().close()));
+  });
   after(async () => {
     await browser?.close();
     await app?.close();
@@ -69,6 +79,41 @@ export function appUnderTest(settings: Partial<BackendSettings> = {}): {
   };
 }
 
+/** A hook's test ended failed (Node's own types do not list `passed` yet). */
+function hasFailed(context: object): boolean {
+  return 'passed' in context && context.passed === false;
+}
+
+/** The pages the running test opened, closed once it ends. */
+let pagesOfTest: Page[] | undefined;
+
+/**
+ * What a failed test left on its pages, for the log: each page's picture (`failed-<test>-<n>.png`
+ * in `e2e/screenshots/`), its address and the test ids of the views it shows.
+ */
+async function describeFailure(testName: string, pages: readonly Page[]): Promise<void> {
+  const name = testName.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
+  await mkdir(SCREENSHOTS, { recursive: true });
+  for (const [index, page] of pages.entries()) {
+    if (page.isClosed()) continue;
+    try {
+      await page.screenshot({
+        path: join(SCREENSHOTS, `failed-${name}-${index}.png`),
+        timeout: 5_000,
+      });
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid]')]
+          .filter((element) => element.getClientRects().length > 0)
+          .map((element) => element.getAttribute('data-testid'))
+          .slice(0, 80),
+      );
+      console.log(`failed test's page ${index}: ${page.url()}\n  shows: ${shown.join(', ')}`);
+    } catch (error) {
+      console.log(`failed test's page ${index} could not be described: ${String(error)}`);
+    }
+  }
+}
+
 /** A page (phone-sized unless told) that records every uncaught error and console error it logs. */
 export async function openPage(
   browser: Browser,
@@ -76,6 +121,7 @@ export async function openPage(
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  pagesOfTest?.push(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
