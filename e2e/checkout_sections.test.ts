@@ -187,7 +187,9 @@ test('checkout sections: a line and its add-ons edited, coupons from the list an
   const due = await amountDue(page);
   assert.equal(due, fullPrice - fee - 50 - 250);
   await checkout(page).getByTestId('delivery-instruction').fill('Ring twice');
-  await checkout(page).getByTestId('delivery-time').click();
+  // The row lies at the foot of the sheet, partly under the order bar, and the bill above it has
+  // just changed: a finger taps it where it shows, once it is still.
+  await tap(page, checkout(page).getByTestId('delivery-time'));
   const slots = page.getByTestId('delivery-time-sheet').getByRole('radio');
   await slots.first().waitFor(WAIT);
   await screenshot(page, 'checkout_delivery_time_sheet');

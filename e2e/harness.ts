@@ -160,10 +160,11 @@ export async function settledBox(
 }
 
 /**
- * A finger's tap on the control: at the centre of its box on the screen, with the mouse, so that
- * whatever is drawn over it there takes the tap instead. While the point lies under something
- * else or off the screen, the wheel over the screen's middle moves the content on, as a finger's
- * swipe would (at most `scrolls` times). `clickCount: 2` is a quick double tap there.
+ * A finger's tap on the control: at the centre of its box on the screen once it has come to rest,
+ * with the mouse, so that whatever is drawn over it there takes the tap instead. While the point
+ * lies under something else or off the screen, the wheel over the screen's middle moves the
+ * content on, as a finger's swipe would (at most `scrolls` times). `clickCount: 2` is a quick
+ * double tap there.
  */
 export async function tap(
   page: Page,
@@ -173,8 +174,7 @@ export async function tap(
   await control.waitFor({ state: 'visible', timeout: 10_000 });
   const viewport = page.viewportSize() ?? PHONE_VIEWPORT;
   for (let attempt = 0; ; attempt++) {
-    const box = await control.boundingBox();
-    if (!box) throw new Error('The control has no box on the screen');
+    const box = await settledBox(control);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
     const reachable = await control.evaluate(

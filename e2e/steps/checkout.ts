@@ -21,8 +21,10 @@ export async function expectCheckoutReady(page: Page): Promise<void> {
 /** PLACE ORDER, then the payment option of `label` in the sheet. */
 export async function payWith(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: 'PLACE ORDER' }).click();
-  await page.getByTestId('payment-sheet').waitFor(WAIT);
-  await page.getByRole('button', { name: label, exact: true }).click();
+  const sheet = page.getByTestId('payment-sheet');
+  await sheet.waitFor(WAIT);
+  // The sheet slides up: a finger taps the option once it is still.
+  await tap(page, sheet.getByRole('button', { name: label, exact: true }));
 }
 
 /** The order-placed screen; `screenshotAs` keeps a picture of it once the ads are in. */
