@@ -17,6 +17,9 @@ const ADS_TOKEN = 'dev-token-ravi';
 
 const session = appUnderTest({ orderStepMs: ORDER_STEP_MS });
 
+// The files later screens load: the code they share and the icons only they name.
+const LATER_SCREENS_FILE = /\/(__common|svg_icons_after_start)-[0-9a-f]+\.js$/;
+
 /** A session the back end knows, stored the way the app stores it, before the app loads. */
 async function openSignedIn(page: Page, token = TOKEN): Promise<void> {
   await page.addInitScript((token) => {
@@ -61,10 +64,16 @@ function placeOrderWithCard() {
 test('the strip follows a running order to delivery, then the scratch card and the review sheet open', async () => {
   const { page, errors } = await openPage(session.browser);
   const { user, card, order } = placeOrderWithCard();
+  const laterFiles: string[] = [];
+  page.on('request', (request) => {
+    if (LATER_SCREENS_FILE.test(request.url())) laterFiles.push(request.url());
+  });
   await openSignedIn(page);
 
   const strip = page.getByTestId('active-order-status-box');
   await strip.getByText(`ORDER NO - ${order.id}`).waitFor(WAIT);
+  // The status pictures are drawn with the strip, from the code of the start.
+  assert.deepEqual(laterFiles, [], 'the signed-in home with its order loaded later screens’ files');
   const seen: string[] = [];
   let screenshotTaken = false;
   // Watch the status line until the order is delivered and the strip gives way to the popup.

@@ -6,10 +6,12 @@ import { skipToHome, WAIT } from './steps/home';
 
 const session = appUnderTest();
 
-// The screens' own files, and the one with the code they share.
-const SCREEN_FILE = /\/_expo\/static\/js\/web\/(\w+_page|__common)-[0-9a-f]+\.js$/;
+// The screens' own files, the one with the code they share and the icons only they name.
+const SCREEN_FILE =
+  /\/_expo\/static\/js\/web\/(\w+_page|__common|svg_icons_after_start)-[0-9a-f]+\.js$/;
 const SHARED_FILE = /\/__common-[0-9a-f]+\.js$/;
 const LIST_FILE = /\/restaurants_list_page-[0-9a-f]+\.js$/;
+const LATER_ICONS_FILE = /\/svg_icons_after_start-[0-9a-f]+\.js$/;
 
 test('screens beyond the home load when first opened, and a failed load can be retried', async () => {
   const { page } = await openPage(session.browser);
@@ -34,4 +36,7 @@ test('screens beyond the home load when first opened, and a failed load can be r
   await page.getByText(/^Top Restaurants \(\d+\)$/).waitFor(WAIT);
   assert.equal(screenFiles.filter((url) => LIST_FILE.test(url)).length, 2);
   assert.equal(screenFiles.filter((url) => SHARED_FILE.test(url)).length, 1);
+  // The list's own icons (its list and grid switch) came with it, drawn as it shows.
+  assert.equal(screenFiles.filter((url) => LATER_ICONS_FILE.test(url)).length, 1);
+  assert.equal(await page.getByTestId('icon-waiting').count(), 0);
 });

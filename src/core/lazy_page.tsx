@@ -2,6 +2,7 @@ import React, { Suspense, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../classes/style';
+import { iconsAfterStartLoaded } from '../widget/asset_icon';
 import { LoadStateView } from '../widget/load_state_view';
 
 /** The code of a screen that did not arrive; anything else a screen throws is not this. */
@@ -41,9 +42,10 @@ export function lazyPage<P extends object>(
   { preload = Platform.OS !== 'web', placeholder = 'page' }: LazyPageOptions = {},
 ): React.ComponentType<P> {
   let loaded: React.ComponentType<P> | undefined;
+  // With the icons only later screens name, so that none of the screen's icons pops in.
   const loadComponent = () =>
-    load().then(
-      (component) => {
+    Promise.all([load(), iconsAfterStartLoaded()]).then(
+      ([component]) => {
         loaded = component;
         return { default: component };
       },

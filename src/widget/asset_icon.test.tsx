@@ -3,7 +3,10 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import React from 'react';
 
-import { AssetIcon, assetSource, tintedSvg } from './asset_icon';
+import { AssetIcon, assetSource, iconsAfterStartLoaded, tintedSvg } from './asset_icon';
+
+const svgFiles = () =>
+  readdirSync(join(__dirname, '../../assets')).filter((name) => name.endsWith('.svg'));
 
 describe('AssetIcon', () => {
   it.each([
@@ -31,11 +34,21 @@ describe('AssetIcon', () => {
     expect(drawn).not.toContain('"source"');
   });
 
+  it('draws every bundled SVG file, from the icons of the start or of later screens', async () => {
+    await iconsAfterStartLoaded();
+    const missing = svgFiles().filter((name) => {
+      const { unmount } = render(
+        <AssetIcon path={`assets/${name}`} width={9} height={9} decorative />,
+      );
+      const found = screen.toJSON() !== null && screen.queryByTestId('icon-waiting') === null;
+      unmount();
+      return !found;
+    });
+    expect(missing).toEqual([]);
+  });
+
   it('never hands an SVG file to the picture view, whose address its text would become', () => {
-    const svgFiles = readdirSync(join(__dirname, '../../assets')).filter((name) =>
-      name.endsWith('.svg'),
-    );
-    expect(svgFiles.length).toBeGreaterThan(0);
-    expect(svgFiles.filter((name) => assetSource(`assets/${name}`) !== undefined)).toEqual([]);
+    expect(svgFiles().length).toBeGreaterThan(0);
+    expect(svgFiles().filter((name) => assetSource(`assets/${name}`) !== undefined)).toEqual([]);
   });
 });

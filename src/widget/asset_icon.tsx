@@ -1,6 +1,8 @@
 import type { ImageContentFit } from 'expo-image';
-import React from 'react';
-import { View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Platform, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { onDemand } from '../classes/on_demand';
 
 import { pictureAccessibility, svgAccessibility, type PictureMeaning } from './picture_meaning';
 import { Picture } from './picture';
@@ -8,10 +10,11 @@ import { SvgXmlView } from './svg_xml_view';
 
 /**
  * The bundled pictures, by the path the screens name them with. Metro needs a literal require
- * per file, so every picture a screen can name is listed here once. The SVG icons are bundled as
- * their text and drawn from it: an icon never waits for a request of its own.
+ * per file, so every picture a screen can name is listed once, here or, for the SVG icons that
+ * only screens opened after the start name, in `svg_icons_after_start.ts`. The SVG icons are
+ * bundled as their text and drawn from it: an icon of the start never waits for a request.
  */
-const SVG_ICONS: Record<string, string | undefined> = {
+const SVG_ICONS_AT_START: Record<string, string | undefined> = {
   'assets/1.svg': require('../../assets/1.svg'),
   'assets/2.svg': require('../../assets/2.svg'),
   'assets/3.svg': require('../../assets/3.svg'),
@@ -37,52 +40,10 @@ const SVG_ICONS: Record<string, string | undefined> = {
   'assets/on the way icon.svg': require('../../assets/on the way icon.svg'),
   'assets/delivered icon.svg': require('../../assets/delivered icon.svg'),
   'assets/cancelled icon.svg': require('../../assets/cancelled icon.svg'),
-  'assets/scratch_won_icon.svg': require('../../assets/scratch_won_icon.svg'),
-  'assets/calendar.svg': require('../../assets/calendar.svg'),
-  'assets/currentloc.svg': require('../../assets/currentloc.svg'),
-  'assets/location pin.svg': require('../../assets/location pin.svg'),
-  'assets/forward.svg': require('../../assets/forward.svg'),
-  'assets/search.svg': require('../../assets/search.svg'),
-  'assets/list.svg': require('../../assets/list.svg'),
-  'assets/grid.svg': require('../../assets/grid.svg'),
   'assets/discount2.svg': require('../../assets/discount2.svg'),
   'assets/clock.svg': require('../../assets/clock.svg'),
   'assets/star.svg': require('../../assets/star.svg'),
   'assets/no merchant.svg': require('../../assets/no merchant.svg'),
-  'assets/box_circle.svg': require('../../assets/box_circle.svg'),
-  'assets/box_circle_red.svg': require('../../assets/box_circle_red.svg'),
-  'assets/no food.svg': require('../../assets/no food.svg'),
-  'assets/cod.svg': require('../../assets/cod.svg'),
-  'assets/onlinepayment.svg': require('../../assets/onlinepayment.svg'),
-  'assets/notloginicon.svg': require('../../assets/notloginicon.svg'),
-  'assets/driver_name_icon.svg': require('../../assets/driver_name_icon.svg'),
-  'assets/phone_driver_icon.svg': require('../../assets/phone_driver_icon.svg'),
-  'assets/copy icon.svg': require('../../assets/copy icon.svg'),
-  'assets/remove.svg': require('../../assets/remove.svg'),
-  'assets/additems.svg': require('../../assets/additems.svg'),
-  'assets/attachment.svg': require('../../assets/attachment.svg'),
-  'assets/distance.svg': require('../../assets/distance.svg'),
-  'assets/locationpick.svg': require('../../assets/locationpick.svg'),
-  'assets/in process icon.svg': require('../../assets/in process icon.svg'),
-  'assets/check.svg': require('../../assets/check.svg'),
-  'assets/print.svg': require('../../assets/print.svg'),
-  'assets/warnings.svg': require('../../assets/warnings.svg'),
-  'assets/add review icon.svg': require('../../assets/add review icon.svg'),
-  'assets/separator icon.svg': require('../../assets/separator icon.svg'),
-  'assets/delivery.svg': require('../../assets/delivery.svg'),
-  'assets/selfpickup.svg': require('../../assets/selfpickup.svg'),
-  'assets/home address.svg': require('../../assets/home address.svg'),
-  'assets/office address.svg': require('../../assets/office address.svg'),
-  'assets/others address.svg': require('../../assets/others address.svg'),
-  'assets/wallet.svg': require('../../assets/wallet.svg'),
-  'assets/no offers available icon.svg': require('../../assets/no offers available icon.svg'),
-  'assets/account.svg': require('../../assets/account.svg'),
-  'assets/mail.svg': require('../../assets/mail.svg'),
-  'assets/camera.svg': require('../../assets/camera.svg'),
-  'assets/gallery.svg': require('../../assets/gallery.svg'),
-  'assets/facebook.svg': require('../../assets/facebook.svg'),
-  'assets/gmail.svg': require('../../assets/gmail.svg'),
-  'assets/apple.svg': require('../../assets/apple.svg'),
 } satisfies Record<`${string}.svg`, string>;
 
 /** Raster files only: an SVG listed here would reach the image element as its text. */
@@ -100,6 +61,48 @@ const PICTURES: Record<string, number | undefined> = {
   'assets/apply_coupon_filled.png': require('../../assets/apply_coupon_filled.png'),
   'assets/delivered signature.png': require('../../assets/delivered signature.png'),
 } satisfies Record<`${string}.${'png' | 'jpg'}`, number>;
+
+type SvgIcons = Record<string, string | undefined>;
+
+const loadIconsAfterStart = onDemand(() => import('./svg_icons_after_start'));
+let iconsAfterStart: SvgIcons | undefined;
+let arrivingIconsAfterStart: Promise<SvgIcons | undefined> | undefined;
+
+/**
+ * Loads the icons only later screens name, once; settles without them when they cannot be loaded,
+ * and the next icon that needs them tries again. Every screen loaded on demand waits for them, so
+ * that its icons never pop in.
+ */
+export function iconsAfterStartLoaded(): Promise<SvgIcons | undefined> {
+  arrivingIconsAfterStart ??= loadIconsAfterStart().then(
+    (loaded) => (iconsAfterStart = loaded.SVG_ICONS_AFTER_START),
+    () => {
+      arrivingIconsAfterStart = undefined;
+      return undefined;
+    },
+  );
+  return arrivingIconsAfterStart;
+}
+
+if (Platform.OS !== 'web') {
+  // Native builds carry them in their one bundle, so they are there before a later screen opens.
+  void Promise.resolve().then(iconsAfterStartLoaded);
+}
+
+/**
+ * The icon's text, or `waiting` while the icons of later screens that it may be among are still
+ * loading; the component draws again when they arrive.
+ */
+function useSvgIcon(path: string): { svg?: string; waiting: boolean } {
+  const [loaded, setLoaded] = useState(iconsAfterStart);
+  const later = loaded ?? iconsAfterStart;
+  const svg = SVG_ICONS_AT_START[path] ?? later?.[path];
+  const waiting = svg === undefined && later === undefined && path.endsWith('.svg');
+  useEffect(() => {
+    if (waiting) void iconsAfterStartLoaded().then(setLoaded);
+  }, [waiting]);
+  return { svg, waiting };
+}
 
 /** A bundled raster picture by its path; the SVG icons are drawn by `AssetIcon`. */
 export function assetSource(path: string): number | undefined {
@@ -145,14 +148,21 @@ export function AssetIcon({
   /** 'high' for the picture the screen is first waiting on (raster pictures). */
   priority?: 'high';
 } & PictureMeaning) {
-  const svg = SVG_ICONS[path];
-  if (svg !== undefined) {
+  const { svg, waiting } = useSvgIcon(path);
+  if (svg !== undefined || waiting) {
+    // The icon's box is laid out while it waits, so nothing moves when it is drawn.
     return (
-      <View style={[{ width, height }, style]} {...svgAccessibility(meaning)}>
-        <SvgXmlView
-          xml={tintColor === undefined ? svg : tintedSvg(svg.trim(), tintColor)}
-          preserveAspectRatio={ASPECT_BY_FIT[contentFit]}
-        />
+      <View
+        style={[{ width, height }, style]}
+        testID={waiting ? 'icon-waiting' : undefined}
+        {...svgAccessibility(meaning)}
+      >
+        {svg !== undefined && (
+          <SvgXmlView
+            xml={tintColor === undefined ? svg : tintedSvg(svg.trim(), tintColor)}
+            preserveAspectRatio={ASPECT_BY_FIT[contentFit]}
+          />
+        )}
       </View>
     );
   }
