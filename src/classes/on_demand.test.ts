@@ -18,6 +18,12 @@ function mockLoading(model: string) {
 jest.mock('../model/food', () => mockLoading('../model/food'));
 jest.mock('../model/place_order', () => mockLoading('../model/place_order'));
 jest.mock('../model/voucher', () => mockLoading('../model/voucher'));
+jest.mock('../model/wallet', () => mockLoading('../model/wallet'));
+jest.mock('../model/notification', () => mockLoading('../model/notification'));
+
+const WALLET_DETAILS = `{"payment_list":[{"value":"rzr","label":"Razorpay"}],"currency_code":"INR",
+  "wallet_amount":"120.50","scratch_amount":0,"razorpay":{"razor_key":"rzp_key"}}`;
+const NOTIFICATION = '{"push_title":"Order","push_message":"On the way","date_created":"07 Mar"}';
 
 const server = new HttpTestServer();
 beforeAll(() => server.start());
@@ -33,13 +39,37 @@ afterEach(() => {
 const repository = () => new DataRepository(new DataProvider(server.baseUrl));
 
 describe('an operation whose record cannot be loaded', () => {
-  it('fails as a lost connection, and reads the reply once the record loads', async () => {
-    server.replyJson(ok(`{"item":[${foodJson('11')}]}`));
-    mockLoadFailures.set('../model/food', 1);
-    const read = () => repository().getFoods('5', null, null, null, 'Delhi');
-    await expect(read()).rejects.toThrow(CONNECTION_LOST);
-    expect(await read()).toEqual([expect.objectContaining({ itemId: '11' })]);
-  });
+  it.each([
+    [
+      'the menu',
+      '../model/food',
+      ok(`{"item":[${foodJson('11')}]}`),
+      (r: DataRepository) => r.getFoods('5', null, null, null, 'Delhi'),
+      [expect.objectContaining({ itemId: '11' })],
+    ],
+    [
+      'the wallet',
+      '../model/wallet',
+      ok(WALLET_DETAILS),
+      (r: DataRepository) => r.getWalletInfo('tok'),
+      expect.objectContaining({ walletAmount: 120.5, currencyCode: 'INR' }),
+    ],
+    [
+      'the notification list',
+      '../model/notification',
+      ok(`{"data":[${NOTIFICATION}]}`),
+      (r: DataRepository) => r.getNotificationList('tok', 1),
+      [expect.objectContaining({ title: 'Order', message: 'On the way' })],
+    ],
+  ])(
+    'fails as a lost connection, and reads the reply once the record loads: %s',
+    async (_, model, reply, read, result) => {
+      server.replyJson(reply);
+      mockLoadFailures.set(model, 1);
+      await expect(read(repository())).rejects.toThrow(CONNECTION_LOST);
+      expect(await read(repository())).toEqual(result);
+    },
+  );
 
   it.each([
     ['placing an order', '../model/place_order', (r: DataRepository) => r.placeOrder({} as never)],

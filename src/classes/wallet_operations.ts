@@ -1,10 +1,15 @@
 import type { JsonValue } from '../core/json';
 import { asObject, reqList, textOf } from '../core/json_readers';
 import { doubleText, intText } from '../core/number_text';
-import { NotificationItem } from '../model/notification';
+import type { NotificationItem } from '../model/notification';
 import { ScratchCard } from '../model/scratch_card';
-import { Wallet } from '../model/wallet';
+import type { Wallet } from '../model/wallet';
+import { onDemand } from './on_demand';
 import { operation } from './operation';
+
+// The records only the wallet and the notification list read.
+const wallets = onDemand(() => import('../model/wallet'));
+const notificationItems = onDemand(() => import('../model/notification'));
 
 /** The card history; a refusal carries only the back end's message and no "list". */
 export type ScratchCardHistory =
@@ -21,8 +26,9 @@ export const walletOperations = {
         ['is_updated_app', '1'],
         ['new_payment_text', '1'],
       ]),
-    read: (reply) => {
+    read: async (reply): Promise<Wallet> => {
       if (!reply.isSuccess) throw reply.generalException();
+      const { Wallet } = await wallets();
       return Wallet.fromJson(asObject(reply.details, 'details'));
     },
   }),
@@ -75,8 +81,9 @@ export const walletOperations = {
         ['client_token', token],
         ['page', intText(page)],
       ]),
-    read: (reply): NotificationItem[] => {
+    read: async (reply): Promise<NotificationItem[]> => {
       if (!reply.isSuccess) return [];
+      const { NotificationItem } = await notificationItems();
       return reqList(asObject(reply.details, 'details'), 'data').map((entry) =>
         NotificationItem.fromJson(entry),
       );
