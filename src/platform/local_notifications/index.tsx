@@ -1,10 +1,15 @@
 import React, { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appLogoBackground, colors, typeface } from '../../classes/style';
+import { lazyPage } from '../../core/lazy_page';
 import type { LocalNotification, LocalNotifications, NotificationCallbacks } from './types';
 
-// The browser stand-in shows the app's notification as a banner at the top of the page.
+// The browser stand-in shows the app's notification as a banner at the top of the page. Its view
+// loads with the first notification shown.
+const NotificationBanner = lazyPage(
+  () => import('./notification_banner').then((m) => m.NotificationBanner),
+  { placeholder: 'none' },
+);
+
 let callbacks: NotificationCallbacks | undefined;
 let shown: LocalNotification | null = null;
 const watchers = new Set<() => void>();
@@ -38,59 +43,6 @@ export function NotificationOutlet() {
     callbacks?.onSelect(notification.payload);
   };
   return (
-    // The dismiss cross lies beside the banner's button, not inside it: one control in another
-    // cannot be reached on its own.
-    <View style={styles.banner}>
-      <Pressable testID="local-notification" accessibilityRole="button" onPress={tap}>
-        <View style={styles.texts}>
-          {notification.title ? <Text style={styles.title}>{notification.title}</Text> : null}
-          {notification.body ? <Text style={styles.body}>{notification.body}</Text> : null}
-        </View>
-        {notification.bigPicture ? (
-          <Image
-            source={{ uri: notification.bigPicture.uri }}
-            style={styles.picture}
-            accessible={false}
-            accessibilityElementsHidden
-            importantForAccessibility="no"
-          />
-        ) : null}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Dismiss"
-        onPress={() => setShown(null)}
-        hitSlop={8}
-        style={styles.dismissBox}
-      >
-        <Text style={styles.dismiss}>×</Text>
-      </Pressable>
-    </View>
+    <NotificationBanner notification={notification} onTap={tap} onDismiss={() => setShown(null)} />
   );
 }
-
-const styles = StyleSheet.create({
-  banner: {
-    position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
-    padding: 12,
-    borderRadius: 12,
-    backgroundColor: colors.surface,
-    borderLeftWidth: 4,
-    borderLeftColor: appLogoBackground,
-    shadowColor: colors.shadowBase,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 6,
-    zIndex: 1000,
-  },
-  texts: { paddingRight: 28 },
-  dismissBox: { position: 'absolute', top: 8, right: 8 },
-  title: { ...typeface('700'), fontSize: 15, color: colors.textDark },
-  body: { marginTop: 2, fontSize: 13, ...typeface(), color: colors.textSubdued },
-  dismiss: { fontSize: 20, ...typeface(), color: colors.iconFaint, paddingHorizontal: 4 },
-  picture: { marginTop: 8, height: 140, borderRadius: 8, backgroundColor: colors.pictureSurface },
-});
