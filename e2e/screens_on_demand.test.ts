@@ -23,6 +23,8 @@ test('screens beyond the home load when first opened, and a failed load can be r
   await page.route(LIST_FILE, (route) => route.abort('internetdisconnected'));
 
   await skipToHome(page, session.app.url);
+  // With its cards: an icon of theirs that waited for the icons of later screens would load them.
+  await page.locator('[data-testid^="restaurant-card-"]').first().waitFor(WAIT);
   assert.deepEqual(screenFiles, [], 'the home loaded the code of other screens');
 
   await page.getByTestId('see-all-Top Restaurants').click();
