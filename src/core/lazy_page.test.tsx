@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { lazyPage } from './lazy_page';
 
@@ -86,6 +86,11 @@ describe('lazyPage on the web (loaded when first shown)', () => {
     render(<Sheet name="Asha" />);
     expect(screen.toJSON()).toBeNull();
     await act(async () => calls[0].reject(new Error('Loading module failed')));
+    // At the window's foot, over the screen beneath, never a place of its own beside it.
+    expect(StyleSheet.flatten(screen.getByTestId('screen-load-failed').props.style)).toMatchObject({
+      position: 'absolute',
+      bottom: 0,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'RETRY' }));
     expect(screen.toJSON()).toBeNull();
     await act(async () => calls[1].resolve());

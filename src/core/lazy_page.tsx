@@ -73,6 +73,7 @@ export function lazyPage<P extends object>(
     return (
       <LoadFailureBoundary
         key={tries.count}
+        overWindow={placeholder === 'none'}
         onRetry={() => setTries(({ count }) => ({ count: count + 1, Component: attempt() }))}
       >
         <Suspense fallback={placeholder === 'page' ? <LoadingState /> : null}>
@@ -94,9 +95,13 @@ function LoadingState() {
   );
 }
 
-/** Shows a load failure with its retry; any other error goes on to the route's own boundary. */
+/**
+ * Shows a load failure with its retry; any other error goes on to the route's own boundary. A view
+ * laid over the window shows its failure at the window's foot, over the screen it was opened from,
+ * which keeps its place and its controls.
+ */
 class LoadFailureBoundary extends React.Component<
-  { onRetry: () => void; children: React.ReactNode },
+  { overWindow: boolean; onRetry: () => void; children: React.ReactNode },
   { failure: unknown }
 > {
   override state: { failure: unknown } = { failure: undefined };
@@ -110,7 +115,10 @@ class LoadFailureBoundary extends React.Component<
     if (failure === undefined) return this.props.children;
     if (!(failure instanceof ScreenLoadError)) throw failure;
     return (
-      <View style={styles.page} testID="screen-load-failed">
+      <View
+        style={this.props.overWindow ? styles.footOfWindow : styles.page}
+        testID="screen-load-failed"
+      >
         <LoadStateView
           state={{ kind: 'error', message: failure.message }}
           onRetry={this.props.onRetry}
@@ -124,4 +132,19 @@ class LoadFailureBoundary extends React.Component<
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
+  footOfWindow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 180,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: colors.shadowBase,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 8,
+    zIndex: 1000,
+  },
 });
